@@ -1,0 +1,14 @@
+import { defineRoute } from '../routes';
+import { send } from '../server';
+
+// Controls for the end-to-end tests; the stand-in listens on loopback only.
+defineRoute('POST', /^\/__dev\/reset$/, (_req, res, backend) => {
+  backend.reset();
+  send(res, 200, { reset: true });
+});
+
+defineRoute('GET', /^\/__dev\/requests$/, (_req, res, backend, url) => {
+  const path = url.searchParams.get('path');
+  const list = backend.received.filter((r) => path === null || r.path === path);
+  send(res, 200, list.map((r) => ({ path: r.path, body: r.body, refused: r.refused ?? null, headers: r.headers })));
+});

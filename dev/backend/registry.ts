@@ -1,0 +1,59 @@
+import type { Json, JsonObject, RequestDef } from '../../src/models/rest/wire';
+import type { Member } from './seed/members';
+import type { Backend } from './server';
+
+/** What a handler gets besides the body. */
+export interface MethodContext {
+  readonly backend: Backend;
+  /** The member that the session token belongs to (methods with a token only). */
+  readonly member: Member | undefined;
+  readonly deviceId: string;
+  /** The per-server state of one area, created from its seed on first use. */
+  state<T>(slot: StateSlot<T>): T;
+}
+
+export type Handler = (body: JsonObject, ctx: MethodContext) => Json | Promise<Json>;
+
+export interface MethodSpec {
+  readonly path: string;
+  /** True when the real back-end wants the session token for this method. */
+  readonly token: boolean;
+  /** The request record the body must fit: every key present, each of its kind. */
+  readonly request: RequestDef<never>;
+  /** Whether the body names the member of the token in `v_idtessavoro`. */
+  readonly bindsMember?: boolean;
+  readonly handle: Handler;
+}
+
+const methods = new Map<string, MethodSpec>();
+
+/** Registers a method of the stand-in; one module per area of the app does this at import. */
+export function defineMethod(spec: Omit<MethodSpec, 'request'> & { request: RequestDef<any> }): void {
+  if (methods.has(spec.path)) throw new Error(`method ${spec.path} is defined twice`);
+  methods.set(spec.path, { bindsMember: true, ...spec } as MethodSpec);
+}
+
+export function findMethod(path: string): MethodSpec | undefined {
+  return methods.get(path);
+}
+
+export function methodPaths(): string[] {
+  return [...methods.keys()];
+}
+
+export interface StateSlot<T> {
+  readonly name: string;
+  readonly create: (backend: Backend) => T;
+}
+
+/** Declares a piece of per-server state; every new server starts it again from its seed. */
+export function defineState<T>(name: string, create: (backend: Backend) => T): StateSlot<T> {
+  return { name, create };
+}
+
+/** The error envelope of the club back-end. */
+export function envelope(code: string, description: string): JsonObject {
+  return { aesitocodice: code, aesitodescriz: description };
+}
+
+export const ok = (description = ''): JsonObject => envelope('0', description);

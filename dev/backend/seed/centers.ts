@@ -1,0 +1,76 @@
+/** A center of the demo club as the back-end knows it. */
+export interface Center {
+  code: string;
+  srvID: string;
+  name: string;
+  street: string;
+  number: string;
+  cap: string;
+  town: string;
+  province: string;
+  /** Base64 of the logo image. */
+  logo: string;
+  /** Server procedures: code → switched on. */
+  procedures: Record<string, { name: string; on: boolean; menu: boolean }>;
+}
+
+// A small blue-ring logo as PNG, Base64; drawn for the demo club.
+export const demoLogo =
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAYAAABzenr0AAAAdklEQVR4nO2WMQ7AIAwDTf//5zJ0qNhiLCohfCNDdBwJBE0Iuvvfo3QGIIQQwrEUZAE0nqyFP0l7xFuBSj0RrSRdJZQbNbJQKq60X5CyXoGsT+VcyHsJKuR6VgbYLGfcEJxQXWIFaBugWAp3e0f9NeHGkpfhhhdqNhe2AW+QO/ruAAAAAElFTkSuQmCC';
+
+const procedures = (on: string[], off: string[] = []): Center['procedures'] => {
+  const names: Record<string, string> = {
+    '2102': 'Prenota corso',
+    '2103': 'Lista di attesa',
+    '2104': 'Disdici prenotazione',
+    '208': 'Tessere',
+    '623': 'Pagamento con conto prepagato',
+    '601': 'Acquista prodotti',
+    '602': 'Rinnovo abbonamento',
+  };
+  const out: Center['procedures'] = {};
+  for (const code of on) out[code] = { name: names[code] ?? `Procedura ${code}`, on: true, menu: false };
+  for (const code of off) out[code] = { name: names[code] ?? `Procedura ${code}`, on: false, menu: false };
+  return out;
+};
+
+export function seedCenters(): Center[] {
+  return [
+    {
+      code: '1001',
+      srvID: '17',
+      name: 'Club Sportivo Aurora',
+      street: 'Via dei Giardini',
+      number: '12',
+      cap: '20121',
+      town: 'Milano',
+      province: 'MI',
+      logo: demoLogo,
+      procedures: procedures(['2102', '2103', '2104', '208', '623', '601', '602']),
+    },
+    {
+      code: '1002',
+      srvID: '18',
+      name: 'Aurora Padel Arena',
+      street: 'Viale Lombardia',
+      number: '48',
+      cap: '20131',
+      town: 'Milano',
+      province: 'MI',
+      logo: demoLogo,
+      procedures: procedures(['2102', '2104', '208'], ['623']),
+    },
+    {
+      code: '2001',
+      srvID: '31',
+      name: 'Vilnius Fitness Centras',
+      street: 'Gedimino pr.',
+      number: '9',
+      cap: '01103',
+      town: 'Vilnius',
+      province: 'VL',
+      logo: demoLogo,
+      procedures: procedures(['2102', '208']),
+    },
+  ];
+}

@@ -1,0 +1,97 @@
+/** A member of the demo club, as the back-end keeps him. */
+export interface Member {
+  aid: string;
+  /** Codes of the centers where he may log in. */
+  centers: string[];
+  username: string;
+  password: string;
+  /** The code that "Mobile/getLogin" answers instead of the login, when set ("-7": e-mail to set up). */
+  loginRefusal?: string;
+  nome: string;
+  cognome: string;
+  email: string;
+  codiceFiscale: string;
+  dataNascita: string;
+  sesso: string;
+  cellulare: string;
+  prefisso: string;
+  telefono: string;
+  indirizzo: string;
+  cap: string;
+  frazione: string;
+  localita: string;
+  provincia: string;
+  picture: string;
+  sendNotifiche: boolean;
+  allowCalendar: boolean;
+  tariffeAttive: boolean;
+  moneyCredit: boolean;
+  moneyCreditAccessi: boolean;
+  blocked: boolean;
+  /** Menu keys and whether each is shown. */
+  menu: Record<string, boolean>;
+  language: string;
+}
+
+// Every home-menu key the app knows; the demo member sees them all.
+export const allMenuKeys = ['PR00', 'EL00', 'CO00', 'AB00', 'CV00', 'SC00', 'ME00', 'MP00', 'VO00', 'NW00', 'MM00'];
+
+const base: Omit<Member, 'aid' | 'username' | 'password' | 'nome' | 'cognome' | 'email' | 'centers'> = {
+  codiceFiscale: 'RSSMRA85M01F205Z',
+  dataNascita: '1985-08-01T00:00:00',
+  sesso: 'M',
+  cellulare: '3331234567',
+  prefisso: '+39',
+  telefono: '',
+  indirizzo: 'Via Roma 1',
+  cap: '20121',
+  frazione: '',
+  localita: 'Milano',
+  provincia: 'MI',
+  picture: '',
+  sendNotifiche: true,
+  allowCalendar: true,
+  tariffeAttive: false,
+  moneyCredit: true,
+  moneyCreditAccessi: false,
+  blocked: false,
+  menu: Object.fromEntries(allMenuKeys.map((key) => [key, true])),
+  language: 'it',
+};
+
+export function seedMembers(): Member[] {
+  return [
+    {
+      ...base,
+      aid: '5001',
+      centers: ['1001', '1002'],
+      username: 'demo@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Marco',
+      cognome: 'Rossi',
+      email: 'demo@aurora.club',
+    },
+    {
+      ...base,
+      aid: '5002',
+      centers: ['1001'],
+      username: 'nuovo@aurora.club',
+      password: 'Aurora2026',
+      loginRefusal: '-7',
+      nome: 'Giulia',
+      cognome: 'Bianchi',
+      email: '',
+      sesso: 'F',
+    },
+    {
+      ...base,
+      aid: '5003',
+      centers: ['1001'],
+      username: 'cambiata@aurora.club',
+      password: 'NuovaPassword1',
+      nome: 'Luca',
+      cognome: 'Verdi',
+      email: 'cambiata@aurora.club',
+    },
+  ];
+}

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from './server';
+import { defineMethod } from './registry';
+import { request, rq } from '../../src/models/rest/wire';
+
+let backend: Backend;
+
+// A method with the token, used to see the checks that every such method gets.
+defineMethod({
+  path: 'Mobile/__probe',
+  token: true,
+  request: request('RequestProbe', { v_impianto: rq.text(), v_idtessavoro: rq.text(), b_flag: rq.flag() }),
+  handle: (_body, ctx) => ({ aesitocodice: '0', aesitodescriz: ctx.member?.aid ?? '' }),
+});
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => backend.reset());
+
+const demoLogin = {
+  v_username: 'demo@aurora.club',
+  v_password: 'Aurora2026',
+  v_impianto: '1001',
+  lang: 'it',
+  type: '601',
+  device: 'Test',
+  osname: 'Android',
+  osversion: '14',
+  deviceid: 'dev-1',
+  token: null,
+};
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(backend.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-APP-DEVICEID': 'dev-1', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+async function login(): Promise<{ jwt: string; aid: string }> {
+  const { json } = await post('Mobile/getLogin', demoLogin);
+  return { jwt: String(json.jwt), aid: String(json.aid) };
+}
+
+describe('the stand-in checks every request', () => {
+  it('logs the demo member in and accepts his token', async () => {
+    const { jwt, aid } = await login();
+    const { status, json } = await post(
+      'Mobile/__probe',
+      { v_impianto: '1001', v_idtessavoro: aid, b_flag: 'true' },
+      { authorization: `Bearer ${jwt}` },
+    );
+    expect(status).toBe(200);
+    expect(json).toEqual({ aesitocodice: '0', aesitodescriz: aid });
+  });
+
+  it.each([
+    ['no device header', { 'X-APP-DEVICEID': '' }, 'X-APP-DEVICEID'],
+    ['no token', {}, 'Sessione mancante'],
+    ['a forged token', { authorization: 'Bearer forged-token' }, 'Sessione non valida'],
+  ])('refuses %s with the error envelope', async (_name, headers, text) => {
+    const { status, json } = await post('Mobile/__probe', { v_impianto: '1001', v_idtessavoro: '5001', b_flag: 'true' }, headers);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(json.aesitocodice).not.toBe('0');
+    expect(String(json.aesitodescriz)).toContain(text);
+  });
+
+  it.each([
+    ['a missing key', { v_impianto: '1001', v_idtessavoro: '5001' }, 'b_flag: key is missing'],
+    ['a flag that is not "true"/"false"', { v_impianto: '1001', v_idtessavoro: '5001', b_flag: true }, 'b_flag'],
+    ['a number where a text is due', { v_impianto: 1001, v_idtessavoro: '5001', b_flag: 'false' }, 'v_impianto: expected text'],
+    ['another member than the token', { v_impianto: '1001', v_idtessavoro: '5003', b_flag: 'false' }, 'v_idtessavoro'],
+  ])('refuses %s', async (_name, body, text) => {
+    const { jwt } = await login();
+    const { json } = await post('Mobile/__probe', body, { authorization: `Bearer ${jwt}` });
+    expect(json.aesitocodice).not.toBe('0');
+    expect(String(json.aesitodescriz)).toContain(text);
+  });
+
+  it('refuses a body that is not JSON and one without the JSON content type', async () => {
+    const res = await fetch(backend.url + 'Mobile/getLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-APP-DEVICEID': 'd' },
+      body: '{not json',
+    });
+    expect(((await res.json()) as { aesitocodice: string }).aesitocodice).toBe('-1');
+    const plain = await post('Mobile/getLogin', demoLogin, { 'content-type': 'text/plain' });
+    expect(plain.json.aesitocodice).toBe('-1');
+  });
+
+  it('answers a wrong password with a refusal in the member\'s language and no token', async () => {
+    const { status, json } = await post('Mobile/getLogin', { ...demoLogin, v_password: 'wrong', lang: 'en' });
+    expect(status).toBe(200);
+    expect(json).toEqual({ aesitocodice: '-1', aesitodescriz: 'Wrong user name or password' });
+  });
+
+  it('answers the cross-origin preflight of a loopback app', async () => {
+    const res = await fetch(backend.url + 'Mobile/getLogin', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'content-type,authorization,x-app-deviceid' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(res.headers.get('access-control-allow-headers')).toContain('x-app-deviceid');
+  });
+
+  it('ends the sessions of a member when asked', async () => {
+    const { jwt, aid } = await login();
+    backend.revokeTokens(aid);
+    const { json } = await post('Mobile/__probe', { v_impianto: '1001', v_idtessavoro: aid, b_flag: 'true' }, { authorization: `Bearer ${jwt}` });
+    expect(String(json.aesitodescriz)).toContain('Sessione non valida');
+  });
+});

@@ -1,0 +1,209 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import type { Json, JsonObject } from '../../src/models/rest/wire';
+import { envelope, findMethod, type MethodContext, type StateSlot } from './registry';
+import { findRoute } from './routes';
+import { seedMembers, type Member } from './seed/members';
+import { seedCenters, type Center } from './seed/centers';
+import './methods/index';
+
+/** One request as the stand-in received it; tests read these to see what the app sent. */
+export interface ReceivedRequest {
+  path: string;
+  body: JsonObject | null;
+  headers: Record<string, string>;
+  /** The problem that made the stand-in refuse it, when it did. */
+  refused?: string;
+}
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The day the seed data is built around (courses of the coming weeks and the like). */
+  now?: Date;
+}
+
+interface Session {
+  aid: string;
+  center: string;
+}
+
+/** The stand-in of the club back-end: seeded state, sessions and the log of what it received. */
+export class Backend {
+  now: Date;
+  centers: Center[] = seedCenters();
+  members: Member[] = seedMembers();
+  received: ReceivedRequest[] = [];
+  readonly #sessions = new Map<string, Session>();
+  readonly #state = new Map<StateSlot<unknown>, unknown>();
+  readonly #fixedNow: Date | undefined;
+  #server: Server | undefined;
+  url = '';
+
+  constructor(options: BackendOptions = {}) {
+    this.#fixedNow = options.now;
+    this.now = options.now ?? new Date();
+  }
+
+  /** Back to the seed: every test of a run starts from the same club. */
+  reset(): void {
+    this.now = this.#fixedNow ?? new Date();
+    this.centers = seedCenters();
+    this.members = seedMembers();
+    this.received = [];
+    this.#sessions.clear();
+    this.#state.clear();
+  }
+
+  state<T>(slot: StateSlot<T>): T {
+    if (!this.#state.has(slot)) this.#state.set(slot, slot.create(this));
+    return this.#state.get(slot) as T;
+  }
+
+  center(code: string): Center | undefined {
+    return this.centers.find((c) => c.code === code);
+  }
+
+  /** Issues a session token for the member at the center. */
+  issueToken(member: Member, center: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.#sessions.set(token, { aid: member.aid, center });
+    return token;
+  }
+
+  /** Ends every session of the member (logout, deletion, password change). */
+  revokeTokens(aid: string): void {
+    for (const [token, session] of this.#sessions) if (session.aid === aid) this.#sessions.delete(token);
+  }
+
+  sessionOf(token: string): Session | undefined {
+    return this.#sessions.get(token);
+  }
+
+  async listen(port = 0): Promise<string> {
+    const server = createServer((req, res) => {
+      void this.#serve(req, res).catch((error: unknown) => {
+        console.error('stand-in failure', error);
+        if (!res.headersSent) send(res, 500, envelope('-99', 'Errore interno del server di prova'));
+      });
+    });
+    this.#server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      // Loopback only: the stand-in is for this machine.
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+    const address = server.address() as AddressInfo;
+    this.url = `http://127.0.0.1:${address.port}/`;
+    return this.url;
+  }
+
+  async close(): Promise<void> {
+    const server = this.#server;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  async #serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    allowCrossOrigin(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = decodeURIComponent(url.pathname.replace(/^\/+/, ''));
+    if (req.method === 'GET' || (req.method === 'POST' && !findMethod(path))) {
+      const route = findRoute(req.method, url.pathname);
+      if (route) {
+        await route(req, res, this, url);
+        return;
+      }
+    }
+    if (req.method !== 'POST') {
+      send(res, 404, envelope('-404', `Nessuna risorsa ${url.pathname}`));
+      return;
+    }
+    const raw = await readBody(req);
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
+    const record: ReceivedRequest = { path, body: null, headers };
+    this.received.push(record);
+    const refuse = (status: number, problem: string): void => {
+      record.refused = problem;
+      send(res, status, envelope('-1', problem));
+    };
+
+    const method = findMethod(path);
+    if (!method) return refuse(404, `Metodo sconosciuto: ${path}`);
+    if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+      return refuse(415, 'La richiesta deve essere JSON (content-type application/json)');
+    }
+    const declared = req.headers['content-length'];
+    if (declared !== undefined && Number(declared) !== raw.length) {
+      return refuse(400, 'content-length non corrisponde ai byte ricevuti');
+    }
+    let body: Json;
+    try {
+      body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw)) as Json;
+    } catch {
+      return refuse(400, 'Il corpo della richiesta non è JSON UTF-8');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse(400, 'Il corpo deve essere un oggetto JSON');
+    record.body = body;
+
+    const deviceId = req.headers['x-app-deviceid'];
+    if (typeof deviceId !== 'string' || deviceId.trim() === '') return refuse(400, 'Manca l\'intestazione X-APP-DEVICEID');
+
+    let member: Member | undefined;
+    if (method.token) {
+      const auth = req.headers.authorization ?? '';
+      const token = /^Bearer (.+)$/.exec(auth)?.[1];
+      if (!token) return refuse(401, 'Sessione mancante: accedi di nuovo');
+      const session = this.sessionOf(token);
+      if (!session) return refuse(401, 'Sessione non valida o scaduta: accedi di nuovo');
+      member = this.members.find((m) => m.aid === session.aid);
+      if (!member) return refuse(401, 'Utente della sessione non più presente');
+      if (method.bindsMember !== false && 'v_idtessavoro' in body && body.v_idtessavoro !== member.aid) {
+        return refuse(403, 'v_idtessavoro non corrisponde all\'utente della sessione');
+      }
+    }
+
+    const problems = method.request.check(body);
+    if (problems.length > 0) return refuse(400, `${method.request.name} non valida: ${problems.join('; ')}`);
+
+    const ctx: MethodContext = { backend: this, member, deviceId, state: (slot) => this.state(slot) };
+    send(res, 200, await method.handle(body, ctx));
+  }
+}
+
+function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  // The app is served from another loopback port during development and tests.
+  if (origin && /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'content-type, authorization, x-app-deviceid');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export function send(res: ServerResponse, status: number, body: Json): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+/** Starts a stand-in on a free loopback port (or the given one). */
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const backend = new Backend(options);
+  await backend.listen(options.port ?? 0);
+  return backend;
+}

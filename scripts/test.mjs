@@ -1,0 +1,38 @@
+// `npm test`: type check, unit tests, then the end-to-end tests in headless Chromium.
+// Ends with one line "N passed, N failed" over all runners.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies, root, run, runTool } from './lib.mjs';
+
+ensureDependencies();
+const results = join(root, 'test-results');
+mkdirSync(results, { recursive: true });
+const unitReport = join(results, 'unit-report.json');
+const e2eReport = join(results, 'e2e-report.json');
+for (const f of [unitReport, e2eReport]) rmSync(f, { force: true });
+
+let passed = 0;
+let failed = 0;
+
+console.log('\n== Type check');
+if (runTool('tsc', ['--noEmit', '-p', 'tsconfig.json']) === 0) passed++;
+else failed++;
+
+console.log('\n== Unit tests');
+runTool('vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+if (existsSync(unitReport)) {
+  const report = JSON.parse(readFileSync(unitReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numFailedTestSuites ?? 0);
+} else failed++;
+
+console.log('\n== End-to-end tests');
+run(process.execPath, [join(root, 'scripts/e2e.mjs')]);
+if (existsSync(e2eReport)) {
+  const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+  passed += stats.expected + (stats.flaky ?? 0);
+  failed += stats.unexpected;
+} else failed++;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

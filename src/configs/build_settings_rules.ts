@@ -1,0 +1,99 @@
+// Build settings are read from VITE_* variables at build time. This module has no
+// browser dependencies so the Vite config can run the same checks before building.
+
+export interface BuildSettings {
+  kBaseUrl: string;
+  kCenterCode: string;
+  kClubName: string;
+  kPushAppId: string;
+  kCardGatewayEnvironment: string;
+  kCardGatewayDomain: string;
+  kPaypalSandbox: boolean;
+  kPaypalRestBase: string;
+  kPaypalReturnUrl: string;
+  kPaypalCancelUrl: string;
+}
+
+/** The variable behind each setting, with the demo club's value. */
+export const buildSettingVariables: Record<keyof BuildSettings, { env: string; demo: (base: string) => string }> = {
+  kBaseUrl: { env: 'VITE_BASE_URL', demo: () => 'http://127.0.0.1:8787/' },
+  kCenterCode: { env: 'VITE_CENTER_CODE', demo: () => '1001' },
+  kClubName: { env: 'VITE_CLUB_NAME', demo: () => 'Club Sportivo Aurora' },
+  kPushAppId: { env: 'VITE_PUSH_APP_ID', demo: () => '6c7e0a44-2f5b-4d8e-9a1c-3b2d1e0f4a55' },
+  kCardGatewayEnvironment: { env: 'VITE_CARD_GATEWAY_ENVIRONMENT', demo: () => 'PROD' },
+  kCardGatewayDomain: { env: 'VITE_CARD_GATEWAY_DOMAIN', demo: (base) => `${base}card-gateway/` },
+  kPaypalSandbox: { env: 'VITE_PAYPAL_SANDBOX', demo: () => 'false' },
+  kPaypalRestBase: { env: 'VITE_PAYPAL_REST_BASE', demo: (base) => `${base}paypal/` },
+  kPaypalReturnUrl: { env: 'VITE_PAYPAL_RETURN_URL', demo: (base) => `${base}paypal/return` },
+  kPaypalCancelUrl: { env: 'VITE_PAYPAL_CANCEL_URL', demo: (base) => `${base}paypal/cancel` },
+};
+
+export class BuildSettingError extends Error {
+  constructor(
+    readonly setting: keyof BuildSettings,
+    readonly variable: string,
+    reason: string,
+  ) {
+    super(`Build setting ${setting} (${variable}): ${reason}`);
+    this.name = 'BuildSettingError';
+  }
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** https everywhere; plain http only towards this machine, for development. */
+export function isSecureOrLoopback(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+}
+
+function parseUrl(setting: keyof BuildSettings, variable: string, value: string, mustEndWithSlash: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BuildSettingError(setting, variable, `"${value}" is not an absolute URL`);
+  }
+  if (!isSecureOrLoopback(url)) {
+    throw new BuildSettingError(setting, variable, 'must use https (plain http is accepted only for a loopback address)');
+  }
+  if (mustEndWithSlash && !value.endsWith('/')) {
+    throw new BuildSettingError(setting, variable, 'must end with "/"');
+  }
+  return value;
+}
+
+function nonEmpty(setting: keyof BuildSettings, variable: string, value: string): string {
+  if (value.trim() === '') throw new BuildSettingError(setting, variable, 'must not be empty');
+  return value;
+}
+
+/** Reads and checks every setting; the first wrong one throws a BuildSettingError. */
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const raw = (key: keyof BuildSettings, base: string): string => {
+    const v = buildSettingVariables[key];
+    return env[v.env] ?? v.demo(base);
+  };
+  const vars = buildSettingVariables;
+  const kBaseUrl = parseUrl('kBaseUrl', vars.kBaseUrl.env, raw('kBaseUrl', ''), true);
+  const sandbox = raw('kPaypalSandbox', kBaseUrl);
+  if (sandbox !== 'true' && sandbox !== 'false') {
+    throw new BuildSettingError('kPaypalSandbox', vars.kPaypalSandbox.env, 'must be "true" or "false"');
+  }
+  const environment = raw('kCardGatewayEnvironment', kBaseUrl);
+  if (environment !== 'PROD' && environment !== 'TEST') {
+    throw new BuildSettingError('kCardGatewayEnvironment', vars.kCardGatewayEnvironment.env, 'must be "PROD" or "TEST"');
+  }
+  return {
+    kBaseUrl,
+    kCenterCode: nonEmpty('kCenterCode', vars.kCenterCode.env, raw('kCenterCode', kBaseUrl)),
+    kClubName: nonEmpty('kClubName', vars.kClubName.env, raw('kClubName', kBaseUrl)),
+    kPushAppId: nonEmpty('kPushAppId', vars.kPushAppId.env, raw('kPushAppId', kBaseUrl)),
+    kCardGatewayEnvironment: environment,
+    kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true),
+    kPaypalSandbox: sandbox === 'true',
+    kPaypalRestBase: parseUrl('kPaypalRestBase', vars.kPaypalRestBase.env, raw('kPaypalRestBase', kBaseUrl), true),
+    kPaypalReturnUrl: parseUrl('kPaypalReturnUrl', vars.kPaypalReturnUrl.env, raw('kPaypalReturnUrl', kBaseUrl), false),
+    kPaypalCancelUrl: parseUrl('kPaypalCancelUrl', vars.kPaypalCancelUrl.env, raw('kPaypalCancelUrl', kBaseUrl), false),
+  };
+}

@@ -1,0 +1,4 @@
+// Placeholder until the local database lands: a saved center.
+export interface AppMyCenters {
+  codice: string;
+}

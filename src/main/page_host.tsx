@@ -1,0 +1,47 @@
+import { Suspense, type ReactNode } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Navigate, useParams } from 'react-router-dom';
+import { findPageEntry, type PageDef } from '../utils/next_screen';
+
+function Loading() {
+  return (
+    <IonContent>
+      <div className="page-loading" role="progressbar" aria-label="…">
+        <IonSpinner name="crescent" />
+      </div>
+    </IonContent>
+  );
+}
+
+/** Every page sits in one IonPage that exists before its chunk has loaded. */
+function Frame({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <IonPage data-page={name}>
+      <Suspense fallback={<Loading />}>{children}</Suspense>
+    </IonPage>
+  );
+}
+
+/** A page without arguments at a fixed path (the first screen). */
+export function FixedPage({ def }: { def: PageDef<Record<string, never>> }) {
+  const Page = def.component;
+  return (
+    <Frame name={def.name}>
+      <Page />
+    </Frame>
+  );
+}
+
+/** A page opened by the navigation helpers: its arguments are found by the number in its path. */
+export function OpenedPage() {
+  const { id } = useParams();
+  const entry = findPageEntry(Number(id));
+  // A reload forgets the arguments; the app starts again from its first screen.
+  if (!entry) return <Navigate to="/" replace />;
+  const Page = entry.def.component;
+  return (
+    <Frame name={entry.def.name}>
+      <Page {...entry.props} />
+    </Frame>
+  );
+}

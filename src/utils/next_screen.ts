@@ -1,0 +1,77 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { settings } from '../repository/settings_repository';
+
+/**
+ * A screen that can be opened: its route name and its page component, loaded on first use
+ * so that every page sits in a chunk of its own.
+ */
+export interface PageDef<P extends object> {
+  readonly name: string;
+  readonly component: LazyExoticComponent<ComponentType<P>>;
+  readonly load: () => Promise<unknown>;
+}
+
+export function definePage<P extends object = Record<string, never>>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PageDef<P> {
+  return { name, component: lazy(load), load };
+}
+
+/** One page opened with its arguments. */
+export interface PageEntry {
+  readonly id: number;
+  readonly def: PageDef<object>;
+  readonly props: object;
+}
+
+export type NavigationAction = 'push' | 'replace' | 'root';
+
+/** What the root view gives the navigation helpers: the Ionic router of the one outlet. */
+export interface NavigatorHandle {
+  open(path: string, action: NavigationAction): void;
+  back(): void;
+}
+
+// Arguments live here, keyed by the number in the page's path: a page's props are objects
+// (records, callbacks) that a URL cannot carry.
+const entries = new Map<number, PageEntry>();
+let lastId = 0;
+
+export function pagePath(entry: PageEntry): string {
+  return `/${entry.def.name}/${entry.id}`;
+}
+
+export function findPageEntry(id: number): PageEntry | undefined {
+  return entries.get(id);
+}
+
+function open<P extends object>(def: PageDef<P>, props: P, action: NavigationAction): void {
+  const navigator = settings().navigatorKey.current;
+  if (!navigator) throw new Error(`No navigator to open ${def.name}`);
+  const entry: PageEntry = { id: ++lastId, def: def as PageDef<object>, props };
+  entries.set(entry.id, entry);
+  navigator.open(pagePath(entry), action);
+}
+
+type PropsArg<P extends object> = keyof P extends never ? [props?: P] : [props: P];
+
+/** Pushes the page on top of the stack. */
+export function nextScreen<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
+  open(def, (props[0] ?? {}) as P, 'push');
+}
+
+/** Replaces the current page with the new one. */
+export function nextScreenReplace<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
+  open(def, (props[0] ?? {}) as P, 'replace');
+}
+
+/** Opens the page and removes every other page from the stack. */
+export function nextScreenCloseOthers<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
+  open(def, (props[0] ?? {}) as P, 'root');
+}
+
+/** Closes the current page. */
+export function closeScreen(): void {
+  settings().navigatorKey.current?.back();
+}
