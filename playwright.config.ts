@@ -6,18 +6,19 @@ const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787/';
 const appPort = new URL(appUrl).port;
 const backendPort = new URL(backendUrl).port;
 const chromium = process.env.E2E_CHROMIUM;
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results/e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   // One stand-in serves the whole run and every test resets it, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e-report.json' }]],
   use: {
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
@@ -42,7 +43,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort --outDir ${dist}`,
       url: appUrl,
       reuseExistingServer: false,
       stdout: 'ignore',
