@@ -8,6 +8,8 @@ export interface MethodContext {
   /** The member that the session token belongs to (methods with a token only). */
   readonly member: Member | undefined;
   readonly deviceId: string;
+  /** The session token the call came with (methods with a token only). */
+  readonly token: string | undefined;
   /** The per-server state of one area, created from its seed on first use. */
   state<T>(slot: StateSlot<T>): T;
 }

@@ -72,9 +72,9 @@ export class Backend {
     return token;
   }
 
-  /** Ends every session of the member (logout, deletion, password change). */
-  revokeTokens(aid: string): void {
-    for (const [token, session] of this.#sessions) if (session.aid === aid) this.#sessions.delete(token);
+  /** Ends every session of the member (logout, deletion, password change), except `keep` when given. */
+  revokeTokens(aid: string, keep?: string): void {
+    for (const [token, session] of this.#sessions) if (session.aid === aid && token !== keep) this.#sessions.delete(token);
   }
 
   sessionOf(token: string): Session | undefined {
@@ -156,12 +156,14 @@ export class Backend {
     if (typeof deviceId !== 'string' || deviceId.trim() === '') return refuse(400, 'Manca l\'intestazione X-APP-DEVICEID');
 
     let member: Member | undefined;
+    let sessionToken: string | undefined;
     if (method.token) {
       const auth = req.headers.authorization ?? '';
       const token = /^Bearer (.+)$/.exec(auth)?.[1];
       if (!token) return refuse(401, 'Sessione mancante: accedi di nuovo');
       const session = this.sessionOf(token);
       if (!session) return refuse(401, 'Sessione non valida o scaduta: accedi di nuovo');
+      sessionToken = token;
       member = this.members.find((m) => m.aid === session.aid);
       if (!member) return refuse(401, 'Utente della sessione non più presente');
       if (method.bindsMember !== false && 'v_idtessavoro' in body && body.v_idtessavoro !== member.aid) {
@@ -172,7 +174,7 @@ export class Backend {
     const problems = method.request.check(body);
     if (problems.length > 0) return refuse(400, `${method.request.name} non valida: ${problems.join('; ')}`);
 
-    const ctx: MethodContext = { backend: this, member, deviceId, state: (slot) => this.state(slot) };
+    const ctx: MethodContext = { backend: this, member, deviceId, token: sessionToken, state: (slot) => this.state(slot) };
     send(res, 200, await method.handle(body, ctx));
   }
 }

@@ -1,6 +1,8 @@
-import type { AppDatabase } from '../db/app_database';
+import type { AppDatabase } from '../db/database';
 import type { AppMyCenters } from '../db/app_my_centers';
+import type { MainMenu } from './main_menu';
 import type { ResponseAccountLogin } from './rest/response/response_account_login';
+import type { ResponseMmPadelConfig } from './rest/response/match_maker';
 import type { ResponseProcedure } from './rest/response/response_procedure';
 import { EventBus } from '../utils/event_bus';
 import { ValueNotifier } from '../utils/notifier';
@@ -35,7 +37,7 @@ export class Setting {
   procedure?: ResponseProcedure[];
   myAccount?: ResponseAccountLogin;
   placeholerImageData?: Uint8Array;
-  mainMenu: unknown[] = [];
+  mainMenu: MainMenu[] = [];
   osDeviceState?: PushDeviceState;
   deviceID?: string;
   nexiEnvironment?: string;
@@ -46,7 +48,7 @@ export class Setting {
   readonly eventBus = new EventBus();
   firstStart = true;
   calendars?: DeviceCalendar[];
-  mmConfig?: unknown;
+  mmConfig?: ResponseMmPadelConfig;
   readonly navigatorKey: { current: NavigatorHandle | null } = { current: null };
   tagsLivelli: string[] = [];
   tagsFasciaOraria: string[] = [];

@@ -2,3 +2,12 @@
 import './dev_controls';
 import './centers';
 import './login';
+import './account';
+import './payments';
+import './catalogue';
+import './card_gateway';
+import './prepaid';
+import './match_maker';
+import './home_booking';
+import './shop_purchases';
+import './cart_order';

@@ -20,13 +20,21 @@ export const demoLogo =
 
 const procedures = (on: string[], off: string[] = []): Center['procedures'] => {
   const names: Record<string, string> = {
-    '2102': 'Prenota corso',
-    '2103': 'Lista di attesa',
-    '2104': 'Disdici prenotazione',
-    '208': 'Tessere',
+    '201': 'Registrazione da app',
+    '204': 'Modifica anagrafica',
+    '208': 'Tessere e tag',
+    '209': 'Caricamento documenti',
+    '601': 'Acquista abbonamenti',
+    '609': 'Rinnovo abbonamenti',
     '623': 'Pagamento con conto prepagato',
-    '601': 'Acquista prodotti',
-    '602': 'Rinnovo abbonamento',
+    '731': 'Ricarica conto prepagato',
+    '1302': 'Acquisto prodotti',
+    '2051': 'Disdetta lezioni',
+    '2102': 'Prenota corso',
+    '2201': 'Recupero lezioni',
+    '2212': 'Disdetta prenotazioni risorse',
+    '2303': 'Lista di attesa',
+    '2304': 'Disdetta lista di attesa',
   };
   const out: Center['procedures'] = {};
   for (const code of on) out[code] = { name: names[code] ?? `Procedura ${code}`, on: true, menu: false };
@@ -46,7 +54,7 @@ export function seedCenters(): Center[] {
       town: 'Milano',
       province: 'MI',
       logo: demoLogo,
-      procedures: procedures(['2102', '2103', '2104', '208', '623', '601', '602']),
+      procedures: procedures(['201', '204', '208', '209', '601', '609', '623', '731', '1302', '2051', '2102', '2201', '2212', '2303', '2304']),
     },
     {
       code: '1002',
@@ -58,7 +66,7 @@ export function seedCenters(): Center[] {
       town: 'Milano',
       province: 'MI',
       logo: demoLogo,
-      procedures: procedures(['2102', '2104', '208'], ['623']),
+      procedures: procedures(['201', '204', '208', '601', '1302', '2051', '2102', '2212'], ['209', '609', '623', '731', '2201', '2303', '2304']),
     },
     {
       code: '2001',
@@ -70,7 +78,7 @@ export function seedCenters(): Center[] {
       town: 'Vilnius',
       province: 'VL',
       logo: demoLogo,
-      procedures: procedures(['2102', '208']),
+      procedures: procedures(['201', '204', '2102', '2051'], ['208', '209', '601', '609', '623', '731', '1302', '2201', '2212', '2303', '2304']),
     },
   ];
 }

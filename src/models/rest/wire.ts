@@ -2,6 +2,8 @@
 // A record is declared as a table of keys with their kinds; its TypeScript type is derived
 // from that table, so there is no hand-written parsing and no cast from `any`.
 
+import { parseIsoDateTime, type DateTime } from './date_time';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -122,6 +124,15 @@ export const k = {
   /** A field of the app's own, not a JSON key (a row's `selected` mark). */
   local: <T>(initial: () => T): Field<T, true> => ({ kind: { read: () => initial() }, stored: true, local: { initial } }),
 
+  /** required date-time: an ISO 8601 text of the forms `parseIsoDateTime` reads; anything else fails. */
+  dateTime: (): Field<DateTime, true> =>
+    stored({
+      read: (v) =>
+        typeof v === 'string'
+          ? (parseIsoDateTime(v) ?? fail('expected an ISO date-time'))
+          : fail(absent(v) ? 'required date-time is missing' : `expected a date-time text, got ${typeName(v)}`),
+    }),
+
   /** Any other rule of reading, given as a kind of its own. */
   custom: <T>(kind: Kind<T>): Field<T, true> => stored(kind),
 };
@@ -162,6 +173,10 @@ export type RecordFromFields<F extends Fields> = { [K in StoredKeys<F>]: ValueOf
 
 export interface RecordDef<R> {
   readonly name: string;
+  /** The JSON keys the reader looks at, in reading order (kept or not). */
+  readonly keys: readonly string[];
+  /** The fields of a decoded record: stored keys and the app's own fields. */
+  readonly fieldNames: readonly string[];
   /** Decodes one JSON object; throws WireError on the first key that breaks its kind. */
   fromJson(json: JsonObject): R;
   /** The answer text of a one-object method. */
@@ -191,6 +206,8 @@ export function record(
   const entries = Object.entries(fields);
   const def: RecordDef<Record<string, unknown>> = {
     name,
+    keys: entries.filter(([, field]) => !field.local).map(([key]) => key),
+    fieldNames: entries.filter(([, field]) => field.stored).map(([key]) => key),
     fromJson(json) {
       const out: Record<string, unknown> = {};
       for (const [key, field] of entries) {
@@ -268,7 +285,7 @@ export const rq = {
     check: nullable((v) => typeof v === 'number' && Number.isInteger(v), 'an integer'),
   }),
   /** A key whose value is the same in every request. */
-  fixed: (value: string): RequestKind<never> => ({
+  fixed: (value: string): RequestKind<never> & { readonly wire: 'fixed' } => ({
     wire: 'fixed',
     write: () => value,
     check: (v) => (v === undefined ? 'key is missing' : v === value ? null : `expected "${value}"`),

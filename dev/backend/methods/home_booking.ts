@@ -1,0 +1,731 @@
+// The member's home features: timetable, lesson bookings and waiting lists, cancellations,
+// lesson recovery, news and messages, memberships and certificates, document upload.
+import {
+  RequestAltriDati,
+  RequestElencoCorsi,
+  RequestIscrizioni,
+  RequestNews,
+  RequestPrenotazioneCorso,
+  RequestPrenotazioni,
+  RequestPrenotazioniDaLista,
+  RequestPrenotazioniUtente,
+  RequestRecuperoCorsi,
+  RequestRevokeBooking,
+  RequestRevokeCorso,
+  RequestSetRecuperoCorsi,
+  RequestStatoMessaggio,
+  RequestUploadFile,
+} from '../../../src/models/rest/request/home_booking';
+import { RequestMyIscrizioni } from '../../../src/models/rest/request/cart_order';
+import type { Json, JsonObject, RequestDef } from '../../../src/models/rest/wire';
+import { parseServerDay, serverDateTime } from '../dates';
+import { defineMethod, defineState, envelope, ok, type MethodContext } from '../registry';
+import { euroText } from '../seed/amounts';
+import {
+  bookingStatusText,
+  confirmationText,
+  dateNotSet,
+  dayAt,
+  sameDay,
+  seedHome,
+  type Booking,
+  type Enrolment,
+  type HomeSeed,
+  type Lesson,
+} from '../seed/home_booking';
+import { findProduct, findSlotReservation, releaseSlotReservation, slotReservations, type SlotReservation } from './catalogue';
+
+/** The home area's state of one stand-in; other areas add bookings and subscriptions to it. */
+export const homeState = defineState<HomeSeed>('home-booking', (backend) =>
+  seedHome(backend.now, backend.centers.map((c) => c.code)),
+);
+
+// The seed is built around `now`; a long-running stand-in moves on from there with the clock.
+const homeClock = defineState('home-booking-clock', () => Date.now());
+export const clubNow = (ctx: MethodContext): Date => new Date(ctx.backend.now.getTime() + (Date.now() - ctx.state(homeClock)));
+
+/** A request day "yyyy-MM-dd" as local midnight; null when it is not one. */
+export const requestDay = (v: Json | undefined): Date | null => (typeof v === 'string' ? parseServerDay(v) : null);
+
+export interface Who {
+  aid: string;
+  center: string;
+  name: string;
+}
+
+/** The member of the token at the center of the body, or the refusal to answer. */
+export function memberAt(body: JsonObject, ctx: MethodContext, center: Json | undefined = body.v_impianto): Who | JsonObject {
+  const member = ctx.member;
+  if (!member) return envelope('-1', 'Sessione mancante: accedi di nuovo');
+  const code = typeof center === 'string' ? center : '';
+  if (!ctx.backend.center(code)) return envelope('-1', 'Centro non trovato');
+  if (!member.centers.includes(code)) return envelope('-2', 'Utente non abilitato per questo centro');
+  return { aid: member.aid, center: code, name: `${member.cognome} ${member.nome}` };
+}
+
+export const isRefusal = (who: Who | JsonObject): who is JsonObject => 'aesitocodice' in who;
+
+const text = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
+
+/** Adds a booking of the member under a new reservation id. */
+export function addBooking(home: HomeSeed, booking: Omit<Booking, 'id'>): Booking {
+  const full = { ...booking, id: String(home.nextId++) };
+  home.bookings.push(full);
+  return full;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Timetable
+
+const minutesBeforeCancel = { lesson: 120, resource: 12 * 60 };
+
+function takenBy(home: HomeSeed, lesson: Lesson): Booking[] {
+  // An offered waiting-list place is held for the member it was offered to.
+  return home.bookings.filter((b) => b.center === lesson.center && b.orarioId === lesson.orarioId && (b.status === '0' || b.status === '30'));
+}
+
+function freePlaces(home: HomeSeed, lesson: Lesson): number {
+  return Math.max(0, lesson.capacity - lesson.others - takenBy(home, lesson).length);
+}
+
+function memberBooking(home: HomeSeed, who: Who, lesson: Lesson): Booking | undefined {
+  return home.bookings.find((b) => b.aid === who.aid && b.center === who.center && b.orarioId === lesson.orarioId && b.status !== '51');
+}
+
+/** The booking state of a lesson for the member: "0" free places, "100" waiting list open. */
+function lessonStatus(home: HomeSeed, who: Who, lesson: Lesson, now: Date): [string, string] {
+  if (lesson.start <= now) return ['3', 'Prenotazioni chiuse'];
+  const own = memberBooking(home, who, lesson);
+  if (own?.status === '0') return ['1', 'Sei prenotato'];
+  if (own?.status === '10') return ['101', "Sei in lista d'attesa"];
+  if (own?.status === '30') return ['102', 'Posto offerto: prenotalo da Le mie prenotazioni'];
+  if (freePlaces(home, lesson) > 0) return ['0', 'Posti disponibili'];
+  // Cabin lessons have too few places for a waiting list.
+  return lesson.tipo === '2' ? ['2', 'Completo'] : ['100', "Completo - lista d'attesa"];
+}
+
+function lessonJson(home: HomeSeed, who: Who, lesson: Lesson, now: Date): JsonObject {
+  const [status, label] = lessonStatus(home, who, lesson, now);
+  const own = memberBooking(home, who, lesson);
+  return {
+    aorario_id: lesson.orarioId,
+    aitem_id: lesson.itemId,
+    aitem_descrizione: lesson.name,
+    aitemprenotstatus: status,
+    aitemprenotstatus_descrizione: label,
+    aposti: String(freePlaces(home, lesson)),
+    atipo: lesson.tipo,
+    adataorainizio: serverDateTime(lesson.start),
+    adataorafine: serverDateTime(lesson.end),
+    apersonale_descrizione: lesson.staff.name,
+    aspazio_descrizione: lesson.space.name,
+    // The app asks without images (b_immagine "false").
+    aimmagine: '',
+    alivello: lesson.livello,
+    apostioccupati: String(lesson.capacity - freePlaces(home, lesson)),
+    aanagrafica: '',
+    afila: '',
+    ahotelprenotazione: 'false',
+    aidiscrizione: '',
+    aidreservation: own?.id ?? '',
+    aingresiduiiscriz: '',
+    aisfruito: 'false',
+    amappa: '',
+    anota: '',
+    anotaprescrizione: '',
+    anotatrattamento: '',
+    anumpiaz: '',
+    apersonale_id: lesson.staff.id,
+    ariga: '',
+    aspazio_id: lesson.space.id,
+    astatus: own?.status ?? '',
+    atelefono: '',
+    atipoconferma: '0',
+    fk_codcategoria: lesson.categoryId,
+  };
+}
+
+defineMethod({
+  path: 'Mobile/getCorsi',
+  token: true,
+  request: RequestElencoCorsi,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const day = requestDay(body.d_data_inizio);
+    if (!day) return envelope('-1', 'Data non valida');
+    const home = ctx.state(homeState);
+    const now = clubNow(ctx);
+    const category = body.fk_codcategoria;
+    // "true" (the app's default) leaves out the lessons that have already begun.
+    const onlyToCome = body.b_allorari === 'true';
+    return home.lessons
+      .filter((l) => l.center === who.center && sameDay(l.start, day))
+      .filter((l) => category === null || l.categoryId === category)
+      .filter((l) => !onlyToCome || l.start > now)
+      .map((l) => lessonJson(home, who, l, now));
+  },
+});
+
+/** The lesson that a request names, checked against the start and end it sends back. */
+function namedLesson(home: HomeSeed, who: Who, orario: Json | undefined, item: Json | undefined, start: Json | undefined, end: Json | undefined) {
+  const lesson = home.lessons.find((l) => l.center === who.center && l.orarioId === orario && l.itemId === item);
+  if (!lesson || serverDateTime(lesson.start) !== start || serverDateTime(lesson.end) !== end) return undefined;
+  return lesson;
+}
+
+function bookingOf(who: Who, lesson: Lesson, status: Booking['status'], kind: Booking['kind'], extra: Partial<Booking> = {}): Omit<Booking, 'id'> {
+  return {
+    center: who.center,
+    aid: who.aid,
+    kind,
+    status,
+    tipoconferma: '0',
+    itemId: lesson.itemId,
+    name: lesson.name,
+    start: lesson.start,
+    end: lesson.end,
+    orarioId: lesson.orarioId,
+    space: lesson.space,
+    staff: lesson.staff,
+    note: '',
+    telefono: '',
+    enrolmentId: '',
+    ...extra,
+  };
+}
+
+function overlapping(home: HomeSeed, who: Who, lesson: Lesson): Booking | undefined {
+  return home.bookings.find(
+    (b) => b.aid === who.aid && b.center === who.center && b.status === '0' && b.start < lesson.end && lesson.start < b.end,
+  );
+}
+
+defineMethod({
+  path: 'Mobile/setPrenotazione_corso',
+  token: true,
+  request: RequestPrenotazioneCorso,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const lesson = namedLesson(home, who, body.v_idorario, body.v_iditem, body.d_dataorainizio, body.d_dataorafine);
+    if (!lesson) return envelope('-1', 'Lezione non trovata: aggiorna il calendario dei corsi');
+    if (lesson.start <= clubNow(ctx)) return envelope('-3', 'Le prenotazioni per questa lezione sono chiuse');
+    const own = memberBooking(home, who, lesson);
+    if (own?.status === '0') return envelope('-2', 'Sei già prenotato a questa lezione');
+    if (freePlaces(home, lesson) === 0) return envelope('-4', "Lezione al completo: puoi iscriverti alla lista d'attesa");
+    const clash = overlapping(home, who, lesson);
+    if (clash) return envelope('-5', `Hai già una prenotazione in questo orario (${clash.name})`);
+    // Booking a lesson takes the member off its waiting list.
+    if (own) home.bookings.splice(home.bookings.indexOf(own), 1);
+    addBooking(home, bookingOf(who, lesson, '0', '0', { note: text(body.v_nota), telefono: text(body.v_telefono) }));
+    return ok('Prenotazione effettuata: ti aspettiamo!');
+  },
+});
+
+defineMethod({
+  path: 'Mobile/setPrenotaAgendaListaAttesa',
+  token: true,
+  request: RequestPrenotazioneCorso,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const lesson = namedLesson(home, who, body.v_idorario, body.v_iditem, body.d_dataorainizio, body.d_dataorafine);
+    if (!lesson) return envelope('-1', 'Lezione non trovata: aggiorna il calendario dei corsi');
+    if (lesson.start <= clubNow(ctx)) return envelope('-3', 'Le prenotazioni per questa lezione sono chiuse');
+    const own = memberBooking(home, who, lesson);
+    if (own?.status === '0') return envelope('-2', 'Sei già prenotato a questa lezione');
+    if (own) return envelope('-6', "Sei già in lista d'attesa per questa lezione");
+    if (lesson.tipo === '2') return envelope('-8', "Per questa lezione non è prevista la lista d'attesa");
+    if (freePlaces(home, lesson) > 0) return envelope('-7', 'Ci sono ancora posti liberi: prenota direttamente la lezione');
+    addBooking(home, bookingOf(who, lesson, '10', '0', { note: text(body.v_nota), telefono: text(body.v_telefono) }));
+    const ahead = lesson.othersWaiting + home.bookings.filter((b) => b.orarioId === lesson.orarioId && b.center === who.center && b.status === '10').length - 1;
+    return ok(`Sei in lista d'attesa: ${ahead === 0 ? 'sei il primo' : `ci sono ${ahead} persone prima di te`}. Ti avviseremo se si libera un posto.`);
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// The member's bookings
+
+function bookingJson(home: HomeSeed, who: Who, b: Booking): JsonObject {
+  const lesson = home.lessons.find((l) => l.center === b.center && l.orarioId === b.orarioId);
+  return {
+    aorario_id: b.orarioId,
+    aitem_id: b.itemId,
+    aitem_descrizione: b.name,
+    atipo: b.kind,
+    astatus: b.status,
+    astatus_descrizione: bookingStatusText[b.status],
+    atipoconferma: b.tipoconferma,
+    atipoconferma_descrizione: confirmationText[b.tipoconferma] ?? '',
+    adataorainizio: serverDateTime(b.start),
+    adataorafine: serverDateTime(b.end),
+    aidreservation: b.id,
+    aspazio_id: b.space.id,
+    aspazio_descrizione: b.space.name,
+    aitemprenotstatus: '',
+    aposti: lesson ? String(freePlaces(home, lesson)) : '',
+    apostioccupati: '',
+    acliente_id: who.aid,
+    acliente_descrizione: who.name,
+    afile: '',
+    ahotelprenotazione: 'false',
+    aidiscrizione: b.enrolmentId,
+    aingresiduiiscriz: '',
+    aisfruito: b.status === '40' ? 'true' : 'false',
+    amappa: '',
+    anota: b.note,
+    anotaprescrizione: '',
+    anotatrattamento: '',
+    anumpiaz: '',
+    apersonale_id: b.staff.id,
+    apersonale_descrizione: b.staff.name,
+    ariga: '',
+    atelefono: b.telefono,
+    v_picture: '',
+  };
+}
+
+/** A slot of the shop booked without payment, from an order or from a purchase: a resource booking. */
+function slotBookingJson(ctx: MethodContext, who: Who, r: SlotReservation): JsonObject {
+  const product = findProduct(ctx.backend, r.center, r.productId);
+  const operator = r.resource.kind === '1';
+  return {
+    aorario_id: '',
+    aitem_id: r.productId,
+    aitem_descrizione: product?.name ?? '',
+    atipo: '2',
+    astatus: '0',
+    astatus_descrizione: bookingStatusText['0'],
+    atipoconferma: '0',
+    atipoconferma_descrizione: confirmationText['0'] ?? '',
+    adataorainizio: serverDateTime(r.start),
+    adataorafine: serverDateTime(r.end),
+    aidreservation: r.id,
+    aspazio_id: operator ? '' : r.resource.id,
+    aspazio_descrizione: operator ? (product?.schedule?.room ?? '') : r.resource.name,
+    aitemprenotstatus: '',
+    aposti: '',
+    apostioccupati: '',
+    acliente_id: who.aid,
+    acliente_descrizione: who.name,
+    afile: '',
+    ahotelprenotazione: 'false',
+    aidiscrizione: '',
+    aingresiduiiscriz: '',
+    aisfruito: 'false',
+    amappa: '',
+    anota: r.name,
+    anotaprescrizione: '',
+    anotatrattamento: '',
+    anumpiaz: '',
+    apersonale_id: operator ? r.resource.id : '',
+    apersonale_descrizione: operator ? r.resource.name : '',
+    ariga: '',
+    atelefono: r.phone,
+    v_picture: '',
+  };
+}
+
+defineMethod({
+  path: 'Mobile/getPrenotazioni',
+  token: true,
+  request: RequestPrenotazioni,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const from = requestDay(body.d_datainizio);
+    const to = requestDay(body.d_datafine);
+    if (!from || !to || to < from) return envelope('-1', 'Intervallo di date non valido');
+    const until = dayAt(to, 1);
+    const inRange = (start: Date) => start >= from && start < until;
+    const home = ctx.state(homeState);
+    const own = home.bookings
+      .filter((b) => b.aid === who.aid && b.center === who.center && inRange(b.start))
+      .map((b) => ({ start: b.start, json: bookingJson(home, who, b) }));
+    const slots = slotReservations(ctx.backend)
+      .filter((r) => r.status === 'booked' && r.aid === who.aid && r.center === who.center && inRange(r.start))
+      .map((r) => ({ start: r.start, json: slotBookingJson(ctx, who, r) }));
+    return [...own, ...slots].sort((a, b) => a.start.getTime() - b.start.getTime()).map((b) => b.json);
+  },
+});
+
+function ownBooking(home: HomeSeed, who: Who, id: Json | undefined): Booking | undefined {
+  return home.bookings.find((b) => b.id === id && b.aid === who.aid && b.center === who.center);
+}
+
+/** Cancels a booking; a place freed in a full lesson goes to the first one waiting. */
+function cancel(home: HomeSeed, booking: Booking, now: Date): JsonObject {
+  if (booking.status === '51') return envelope('-3', 'La lezione è già stata annullata dal centro');
+  if (booking.start <= now || booking.status === '40') return envelope('-4', 'Non puoi disdire una prenotazione già iniziata o conclusa');
+  const limit = booking.kind === '2' ? minutesBeforeCancel.resource : minutesBeforeCancel.lesson;
+  if (booking.start.getTime() - now.getTime() < limit * 60_000) {
+    return envelope('-6', `Non è più possibile disdire: la disdetta è ammessa fino a ${limit / 60} ore prima dell'inizio`);
+  }
+  home.bookings.splice(home.bookings.indexOf(booking), 1);
+  const lesson = home.lessons.find((l) => l.center === booking.center && l.orarioId === booking.orarioId);
+  if (lesson && booking.status !== '10' && lesson.othersWaiting > 0) {
+    lesson.othersWaiting--;
+    lesson.others++;
+  }
+  if (booking.kind === '1') {
+    const enrolment = home.enrolments.find((e) => e.id === booking.enrolmentId);
+    if (enrolment?.recovery) enrolment.recovery.left++;
+  }
+  return ok('Prenotazione disdetta correttamente');
+}
+
+/** Cancels a slot of the shop that the member booked (the match maker's court among them). */
+function cancelSlot(ctx: MethodContext, who: Who, id: Json | undefined): JsonObject {
+  const slot = typeof id === 'string' ? findSlotReservation(ctx.backend, id) : undefined;
+  if (!slot || slot.aid !== who.aid || slot.center !== who.center) return envelope('-1', 'Prenotazione non trovata');
+  if (slot.status !== 'booked') return envelope('-2', 'Questo orario non è ancora confermato: eliminalo dal carrello');
+  const now = clubNow(ctx);
+  if (slot.start <= now) return envelope('-4', 'Non puoi disdire una prenotazione già iniziata o conclusa');
+  if (slot.start.getTime() - now.getTime() < minutesBeforeCancel.lesson * 60_000) {
+    return envelope('-6', `Non è più possibile disdire: la disdetta è ammessa fino a ${minutesBeforeCancel.lesson / 60} ore prima dell'inizio`);
+  }
+  releaseSlotReservation(ctx.backend, slot.id);
+  return ok('Prenotazione disdetta correttamente');
+}
+
+defineMethod({
+  path: 'Mobile/disdiciPrenotazione',
+  token: true,
+  request: RequestRevokeCorso,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const booking = ownBooking(home, who, body.v_idreservation);
+    return booking ? cancel(home, booking, clubNow(ctx)) : cancelSlot(ctx, who, body.v_idreservation);
+  },
+});
+
+defineMethod({
+  path: 'Mobile/disdiciPrenotazione_booking',
+  token: true,
+  request: RequestRevokeBooking,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const booking = ownBooking(home, who, body.v_idreservation);
+    if (!booking) return cancelSlot(ctx, who, body.v_idreservation);
+    if (booking.kind !== '2') return envelope('-2', 'Questa prenotazione non riguarda una risorsa: disdici la lezione');
+    return cancel(home, booking, clubNow(ctx));
+  },
+});
+
+defineMethod({
+  path: 'Mobile/setPrenotaDaListaAttesa',
+  token: true,
+  request: RequestPrenotazioniDaLista,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const offer = ownBooking(home, who, body.v_idreservation);
+    if (!offer || offer.status !== '30') return envelope('-1', "L'offerta non è più disponibile");
+    const matches =
+      offer.orarioId === body.v_idorario &&
+      offer.itemId === body.v_iditem &&
+      offer.space.id === body.v_idspazio &&
+      serverDateTime(offer.start) === body.d_dataorainizio &&
+      serverDateTime(offer.end) === body.d_dataorafine;
+    if (!matches) return envelope('-2', "I dati dell'offerta non corrispondono: aggiorna le prenotazioni");
+    if (offer.start <= clubNow(ctx)) return envelope('-3', "L'offerta è scaduta: la lezione è già iniziata");
+    offer.status = '0';
+    return ok('Prenotazione confermata: il posto è tuo!');
+  },
+});
+
+defineMethod({
+  path: 'Mobile/getPrenotazioneUtente',
+  token: true,
+  request: RequestPrenotazioniUtente,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const b = ownBooking(home, who, body.v_idreservation);
+    if (!b) return envelope('-1', 'Prenotazione non trovata');
+    const lesson = home.lessons.find((l) => l.center === b.center && l.orarioId === b.orarioId);
+    return {
+      orario_id: b.orarioId,
+      item_id: b.itemId,
+      item_descrizione: b.name,
+      tipo: b.kind === '2' ? '2' : (lesson?.tipo ?? '1'),
+      dataora_inizio: serverDateTime(b.start),
+      dataora_fine: serverDateTime(b.end),
+      idreservation: b.id,
+      personale_descrizione: b.staff.name,
+      spazio_id: b.space.id,
+      spazio_descrizione: b.space.name,
+      status: b.status,
+      anagrafica_id: who.aid,
+      anagrafica_descrizione: who.name,
+      dataora_inizio_utente: serverDateTime(b.start),
+      dataora_fine_utente: serverDateTime(b.end),
+      isfruito: 'false',
+      personale_id: b.staff.id,
+      tipoconferma: b.tipoconferma,
+      aimage: '',
+    };
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// Enrolments and lesson recovery
+
+/** A body that fits either of two requests (one method, two uses in the app). */
+export function eitherRequest(name: string, first: RequestDef<never>, second: RequestDef<never>, isSecond: (body: JsonObject) => boolean): RequestDef<never> {
+  return {
+    name,
+    keys: first.keys,
+    toJson: first.toJson,
+    check: (body) => (isSecond(body) ? second.check(body) : first.check(body)),
+  };
+}
+
+const usesMySubscriptions = (body: JsonObject): boolean => 'b_loadall' in body || 'b_solorecuperabili' in body;
+
+function enrolmentJson(e: Enrolment, entriesLeftAsNumber: boolean): JsonObject {
+  const left = e.ingressiAcquistati === null ? null : Math.max(0, e.ingressiAcquistati - e.ingressiFruiti);
+  return {
+    id: e.id,
+    descrizione: e.descrizione,
+    datadal: serverDateTime(e.from),
+    dataal: serverDateTime(e.to),
+    recuperodatafine: e.recovery ? serverDateTime(e.recovery.until) : dateNotSet,
+    recuperidisponibili: String(e.recovery?.left ?? 0),
+    // The app asks without images (b_immagine "false").
+    v_picture: '',
+    id_esterno: '',
+    idlistino: e.listinoId,
+    idlistino_esterno: '',
+    idservizio: `S${e.listinoId}`,
+    idservizio_esterno: '',
+    ingressiacquistati: e.ingressiAcquistati === null ? '' : String(e.ingressiAcquistati),
+    ingressifruiti: String(e.ingressiFruiti),
+    // The full list gives the entries left as a number, as the back-end does for counted subscriptions.
+    ingressiresidui: left === null ? '' : entriesLeftAsNumber ? left : String(left),
+    isrinnovabile: String(e.renewable),
+    status: e.status,
+    tipogestione: e.tipogestione,
+    tipoiscrizione: e.recovery ? '2' : '1',
+    tutoremancante: 'false',
+  };
+}
+
+defineMethod({
+  path: 'Mobile/getIscrizioni',
+  token: true,
+  request: eitherRequest('RequestIscrizioni', RequestIscrizioni, RequestMyIscrizioni, usesMySubscriptions),
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const own = home.enrolments.filter((e) => e.aid === who.aid && e.center === who.center);
+    if (usesMySubscriptions(body)) return own.map((e) => enrolmentJson(e, true));
+    return own.filter((e) => e.recovery && e.status === '0').map((e) => enrolmentJson(e, false));
+  },
+});
+
+defineMethod({
+  path: 'Mobile/getRecuperocorsi',
+  token: true,
+  request: RequestRecuperoCorsi,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const enrolment = home.enrolments.find((e) => e.id === body.v_idiscrizione && e.aid === who.aid && e.center === who.center);
+    if (!enrolment?.recovery) return envelope('-1', 'Iscrizione non trovata o senza recuperi');
+    const day = requestDay(body.d_data_inizio);
+    if (!day) return envelope('-1', 'Data non valida');
+    const { items, until } = enrolment.recovery;
+    const now = clubNow(ctx);
+    return home.lessons
+      .filter((l) => l.center === who.center && sameDay(l.start, day) && l.start <= dayAt(until, 1))
+      .filter((l) => items.includes(l.itemId) && l.start > now && freePlaces(home, l) > 0 && !memberBooking(home, who, l))
+      .map((l) => ({
+        orario_id: l.orarioId,
+        item_id: l.itemId,
+        item_descrizione: l.name,
+        iscrizione_id: enrolment.id,
+        posti: String(freePlaces(home, l)),
+        dataora_inizio: serverDateTime(l.start),
+        dataora_fine: serverDateTime(l.end),
+        aimage: '',
+        orario_idesterno: '',
+        item_idesterno: '',
+        iscrizione_idesterno: '',
+        itemprenotstatus: '0',
+        livello: l.livello,
+        posti_occupati: String(l.capacity - freePlaces(home, l)),
+        tipo: l.tipo,
+        anagrafica: '',
+        fila: '',
+        hotel_prenotazione: 'false',
+        idreservation: '',
+        ingresiduiiscriz: '',
+        is_fruito: 'false',
+        mappa: '',
+        nota: '',
+        nota_prescrizione: '',
+        nota_trattamento: '',
+        numpiaz: '',
+        personale: l.staff.name,
+        riga: '',
+        spazio: l.space.name,
+        status: '',
+        telefono: '',
+        tipo_conferma: '0',
+      }));
+  },
+});
+
+defineMethod({
+  path: 'Mobile/setRecuperocorso',
+  token: true,
+  request: RequestSetRecuperoCorsi,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const home = ctx.state(homeState);
+    const now = clubNow(ctx);
+    const enrolment = home.enrolments.find((e) => e.id === body.iscrizione_id && e.aid === who.aid && e.center === who.center);
+    if (!enrolment?.recovery) return envelope('-1', 'Iscrizione non trovata o senza recuperi');
+    if (enrolment.recovery.left <= 0) return envelope('-2', 'Non hai più recuperi disponibili per questa iscrizione');
+    const lesson = namedLesson(home, who, body.orario_id, body.item_id, body.d_dataorainizio, body.d_dataorafine);
+    if (!lesson || !enrolment.recovery.items.includes(lesson.itemId)) return envelope('-1', 'Lezione non valida per il recupero');
+    if (lesson.start > dayAt(enrolment.recovery.until, 1)) return envelope('-3', 'La lezione è oltre il periodo di recupero');
+    if (lesson.start <= now) return envelope('-4', 'Le prenotazioni per questa lezione sono chiuse');
+    if (memberBooking(home, who, lesson)) return envelope('-5', 'Sei già prenotato a questa lezione');
+    if (freePlaces(home, lesson) === 0) return envelope('-7', 'Lezione al completo: scegli un altro orario');
+    enrolment.recovery.left--;
+    addBooking(home, bookingOf(who, lesson, '0', '1', { enrolmentId: enrolment.id }));
+    return ok('Recupero prenotato: ti aspettiamo!');
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// News and messages
+
+defineMethod({
+  path: 'Mobile/getNews',
+  token: true,
+  request: RequestNews,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const now = clubNow(ctx);
+    return ctx
+      .state(homeState)
+      .messages.filter((m) => m.aid === who.aid && m.center === who.center && !m.deleted && m.hiddenAfter > now)
+      .sort((a, b) => b.sent.getTime() - a.sent.getTime())
+      .map((m) => ({
+        messaggio_id: m.id,
+        titolo: m.titolo,
+        testo: m.testo,
+        tipomessaggio: m.tipo,
+        prenotazione_id: m.prenotazioneId,
+        datascadenza: serverDateTime(m.expires),
+        v_picture: m.picture,
+        datainvio: serverDateTime(m.sent),
+        datalettura: m.read ? serverDateTime(m.read) : dateNotSet,
+        datanonvisibilita: serverDateTime(m.hiddenAfter),
+        anagrafica_id: who.aid,
+        status: m.read ? '5' : '0',
+      }));
+  },
+});
+
+defineMethod({
+  path: 'Mobile/setStatusmessaggio',
+  token: true,
+  request: RequestStatoMessaggio,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const message = ctx.state(homeState).messages.find((m) => m.id === body.id_messaggio && m.aid === who.aid && m.center === who.center);
+    if (!message || message.deleted) return envelope('-1', 'Messaggio non trovato');
+    if (body.n_status === '10') message.deleted = true;
+    else message.read ??= clubNow(ctx);
+    return ok();
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// Memberships, certificates and documents
+
+defineMethod({
+  path: 'Mobile/getAltridati',
+  token: true,
+  request: RequestAltriDati,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    return ctx
+      .state(homeState)
+      .certificates.filter((c) => c.aid === who.aid && c.center === who.center)
+      .map((c) => ({
+        abarcodeformattype: c.codice ? '39' : '',
+        acodicevoucher: c.codice,
+        adata: serverDateTime(c.from),
+        aora: '00:00',
+        adatadal: serverDateTime(c.from),
+        adataal: c.to ? serverDateTime(c.to) : dateNotSet,
+        adatafruizione: dateNotSet,
+        adatascadenza: c.to ? serverDateTime(c.to) : dateNotSet,
+        adescrizione: c.descrizione,
+        aiditem: c.iditem,
+        aidlistino: c.idlistino,
+        aimporto: euroText(c.importoCents),
+        aqt: '1',
+        aimage: c.picture,
+        aispacchetto: 'false',
+        aisprenotabile: 'false',
+        anominativoregalo: '',
+        atipo: c.tipo,
+        atiporegalo: '',
+        idreservation: '',
+        adataorainizio: dateNotSet,
+        adataorafine: dateNotSet,
+      }));
+  },
+});
+
+const maxUploadBytes = 10 * 1024 * 1024;
+
+/** The kind of a document by its first bytes; the name alone proves nothing. */
+function documentKind(bytes: Buffer): 'jpg' | 'png' | 'pdf' | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
+  return undefined;
+}
+
+defineMethod({
+  path: 'Mobile/setUploadUserFile',
+  token: true,
+  request: RequestUploadFile,
+  handle(body, ctx) {
+    const who = memberAt(body, ctx);
+    if (isRefusal(who)) return who;
+    const name = text(body.v_nome).trim();
+    const base64 = text(body.v_file);
+    if (name === '') return envelope('-1', 'Manca il nome del file');
+    if (base64 === '') return envelope('-1', 'Il file è vuoto o non è stato possibile leggerlo');
+    if (base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return envelope('-1', 'Il contenuto del file non è valido');
+    if ((base64.length / 4) * 3 > maxUploadBytes + 2) return envelope('-2', 'Il file supera la dimensione massima di 10 MB');
+    const bytes = Buffer.from(base64, 'base64');
+    const kind = documentKind(bytes);
+    if (!kind) return envelope('-3', 'Sono ammessi solo immagini JPG o PNG e documenti PDF');
+    ctx.state(homeState).documents.push({ ...who, name, description: text(body.v_descrizione), bytes: bytes.length, when: clubNow(ctx) });
+    return ok('Documento caricato correttamente: la segreteria lo verificherà a breve');
+  },
+});

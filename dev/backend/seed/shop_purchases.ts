@@ -1,0 +1,116 @@
+// The demo member's purchases. Product codes are those of the shop's catalogue, so that a
+// purchase can be booked and bought again through the catalogue's slots and tariffs.
+import { dayAt } from './home_booking';
+
+/** One purchased item; a package holds its components in `items`. */
+export interface Purchase {
+  aid: string;
+  center: string;
+  /** Item identifier of this purchase (`aiditem`). */
+  itemId: string;
+  /** Product code (`aidlistino`), sent as `fk_codprodotto`. */
+  productId: string;
+  descrizione: string;
+  /** "1" voucher, "2" subscription, "3" treatment, "4" goods, "7" package, "8" court, "10" top-up. */
+  tipo: string;
+  voucherCode: string;
+  bought: Date;
+  expires: Date | null;
+  cents: number;
+  quantity: number;
+  bookable: boolean;
+  isPackage: boolean;
+  /** How many times it can be booked and how many are booked; 0 for what is not booked. */
+  maxBookings: number;
+  booked: number;
+  slot: { start: Date; end: Date } | null;
+  tariff: { id: string; descrizione: string } | null;
+  items: Purchase[];
+}
+
+export interface PurchasesSeed {
+  purchases: Purchase[];
+  nextItem: number;
+  nextBookingCode: number;
+}
+
+const base = {
+  aid: '5001',
+  center: '1001',
+  voucherCode: '',
+  expires: null,
+  quantity: 1,
+  bookable: false,
+  isPackage: false,
+  maxBookings: 0,
+  booked: 0,
+  slot: null,
+  tariff: null,
+  items: [],
+} satisfies Partial<Purchase>;
+
+export function seedPurchases(now: Date): PurchasesSeed {
+  const at = (days: number, hour: number, minute: number) => dayAt(now, days, hour, minute);
+  const purchases: Purchase[] = [
+    { ...base, itemId: '6001', productId: '1101', descrizione: 'Massaggio decontratturante 50 minuti', tipo: '3', bought: at(-3, 18, 42), cents: 5500, bookable: true, maxBookings: 1 },
+    {
+      ...base,
+      itemId: '6002',
+      productId: '1201',
+      descrizione: 'Personal training 60 minuti',
+      tipo: '3',
+      bought: at(-25, 11, 5),
+      expires: at(155, 0, 0),
+      cents: 25000,
+      quantity: 5,
+      bookable: true,
+      maxBookings: 5,
+      booked: 2,
+    },
+    { ...base, itemId: '6003', productId: '1604', descrizione: 'Gift card 50 €', tipo: '1', voucherCode: 'AUR-7F3K-22', bought: at(-40, 16, 20), expires: at(325, 0, 0), cents: 5000 },
+    { ...base, itemId: '6004', productId: '402', descrizione: 'OPEN TRIMESTRALE', tipo: '2', bought: at(-60, 9, 48), expires: at(30, 0, 0), cents: 15900 },
+    { ...base, itemId: '6005', productId: '4', descrizione: 'Ricarica 50 €', tipo: '10', bought: at(-40, 10, 0), cents: 5000 },
+    {
+      ...base,
+      itemId: '6006',
+      productId: '1401',
+      descrizione: 'Pacchetto Benessere Relax',
+      tipo: '7',
+      bought: at(-10, 19, 12),
+      expires: at(80, 0, 0),
+      cents: 9500,
+      isPackage: true,
+      items: [
+        { ...base, itemId: '6007', productId: '1102', descrizione: 'Massaggio rilassante 30 minuti', tipo: '3', bought: at(-10, 19, 12), cents: 0, bookable: true, maxBookings: 1 },
+        {
+          ...base,
+          itemId: '6008',
+          productId: '1103',
+          descrizione: 'Trattamento viso idratante',
+          tipo: '3',
+          bought: at(-10, 19, 12),
+          cents: 0,
+          maxBookings: 1,
+          booked: 1,
+          slot: { start: at(6, 11, 0), end: at(6, 12, 0) },
+        },
+        { ...base, itemId: '6009', productId: '1104', descrizione: 'Ingresso SPA 2 ore', tipo: '1', bought: at(-10, 19, 12), cents: 0 },
+      ],
+    },
+    {
+      ...base,
+      itemId: '6010',
+      productId: '1302',
+      descrizione: 'Campo tennis 60 minuti',
+      tipo: '8',
+      bought: at(-22, 12, 30),
+      cents: 2600,
+      maxBookings: 1,
+      booked: 1,
+      slot: { start: at(-20, 18, 0), end: at(-20, 19, 0) },
+      tariff: { id: '130201', descrizione: 'Tutti i giorni' },
+    },
+    { ...base, itemId: '6011', productId: '1601', descrizione: 'Borraccia termica Aurora 500 ml', tipo: '4', bought: at(-100, 18, 3), cents: 1800 },
+  ];
+  return { purchases, nextItem: 6100, nextBookingCode: 1 };
+}

@@ -1,0 +1,119 @@
+// The date-times of the match-maker answers. A text with a zone names an instant and is kept
+// as a UTC value (its fields read in UTC); a text without a zone is a wall-clock time on the
+// phone and is kept as a local value (its fields read in local time).
+
+/** A date-time read from an answer, with whether it was given in UTC. Immutable. */
+export class DateTime {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** A local date-time; month 1–12. */
+  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+    const d = new Date(2000, 0, 1, hour, minute, second, millisecond);
+    // setFullYear keeps years 0–99 as they are (the Date constructor would add 1900).
+    d.setFullYear(year, month - 1, day);
+    return new DateTime(d.getTime(), false);
+  }
+
+  /** A UTC date-time; month 1–12. */
+  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+    const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+    d.setUTCFullYear(year, month - 1, day);
+    return new DateTime(d.getTime(), true);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return new DateTime(date.getTime(), isUtc);
+  }
+
+  /** A copy of the instant as a platform Date (for formatting in local time). */
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.#d.getUTCFullYear() : this.#d.getFullYear();
+  }
+  /** 1–12. */
+  get month(): number {
+    return (this.isUtc ? this.#d.getUTCMonth() : this.#d.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.#d.getUTCDate() : this.#d.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.#d.getUTCHours() : this.#d.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.#d.getUTCMinutes() : this.#d.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.#d.getUTCSeconds() : this.#d.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.#d.getUTCMilliseconds() : this.#d.getMilliseconds();
+  }
+  /** Day of the week, Monday = 1 … Sunday = 7. */
+  get weekday(): number {
+    const js = this.isUtc ? this.#d.getUTCDay() : this.#d.getDay();
+    return js === 0 ? 7 : js;
+  }
+
+  /** Orders by instant, so lists sort with `a.valueOf() - b.valueOf()`. */
+  valueOf(): number {
+    return this.epochMs;
+  }
+
+  get #d(): Date {
+    return new Date(this.epochMs);
+  }
+}
+
+// Date: sign, 4–6 digit year, month and day, both dashes or none. Time after "T" or a blank:
+// hour, then optional minutes, then optional seconds with an optional fraction; ":" optional
+// before each. Zone only after a time, optionally after a blank: Z/z or ±hh[[:]mm].
+const isoPattern =
+  /^([+-]?\d{4,6})(-?)(\d\d)\2(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const isLeap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const daysInMonth = (year: number, month: number): number => (month === 2 && isLeap(year) ? 29 : monthDays[month - 1]!);
+
+/**
+ * Reads the ISO 8601 forms that the match-maker back-end sends (RFC 3339 among them);
+ * returns undefined for any other text, and for dates or times that do not exist.
+ */
+export function parseIsoDateTime(text: string): DateTime | undefined {
+  const m = isoPattern.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[3]);
+  const day = Number(m[4]);
+  const hour = m[5] === undefined ? 0 : Number(m[5]);
+  const minute = m[6] === undefined ? 0 : Number(m[6]);
+  const second = m[7] === undefined ? 0 : Number(m[7]);
+  // Milliseconds: further digits of the fraction are dropped.
+  const millisecond = m[8] === undefined ? 0 : Number(m[8].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+
+  let value: DateTime;
+  if (m[9] === undefined) {
+    value = DateTime.local(year, month, day, hour, minute, second, millisecond);
+  } else {
+    let offsetMinutes = 0;
+    if (m[10] !== undefined) {
+      const zoneHours = Number(m[11]);
+      const zoneMinutes = m[12] === undefined ? 0 : Number(m[12]);
+      if (zoneHours > 23 || zoneMinutes > 59) return undefined;
+      offsetMinutes = (m[10] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, millisecond);
+    value = DateTime.fromDate(new Date(utc.epochMs - offsetMinutes * 60_000), true);
+  }
+  // Years beyond the platform's range of dates.
+  return Number.isNaN(value.epochMs) ? undefined : value;
+}
