@@ -1,0 +1,153 @@
+import { appCartToValues, kCreateAppCart, kInsertAppCart, type AppCart } from './app_cart';
+import {
+  appCartPacchettiToValues,
+  kCreateAppCartPacchetti,
+  kInsertAppCartPacchetti,
+  type AppCartPacchetti,
+} from './app_cart_pacchetti';
+import { appMyCentersToValues, kCreateAppMyCenters, kInsertAppMyCenters, type AppMyCenters } from './app_my_centers';
+import { AppCartDao } from './dao/app_cart_dao';
+import { AppCartPacchettiDao } from './dao/app_cart_pacchetti_dao';
+import { AppMyCentersDao } from './dao/app_my_centers_dao';
+import { Inserter, QueryRunner } from './dao/query_runner';
+import { openPlatformConnection } from './platform_connection';
+import type { ConnectionOpener, SqlConnection, SqlStatement } from './sql_connection';
+
+export const kDatabaseName = 'corvin_app_20220707.db';
+export const kDatabaseVersion = 45;
+const kSetUserVersion = 'PRAGMA user_version = 45';
+
+/** Created with the others and never read or written. */
+export const kCreateAppValues =
+  'CREATE TABLE IF NOT EXISTS `AppValues` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `serverAddress` TEXT, `serverTcpPort` TEXT)';
+
+/** The create statements of a new file, in the order they run. */
+export const kCreateStatements = [kCreateAppCart, kCreateAppMyCenters, kCreateAppValues, kCreateAppCartPacchetti] as const;
+
+/** A step from one schema version to the next. */
+export interface Migration {
+  readonly startVersion: number;
+  readonly endVersion: number;
+  readonly statements: readonly string[];
+}
+
+export class DatabaseVersionError extends Error {
+  constructor(readonly found: number) {
+    super(`no migration leads the local database from version ${found} to ${kDatabaseVersion}`);
+    this.name = 'DatabaseVersionError';
+  }
+}
+
+/** A broadcast of table names; nothing in the app listens to it today. */
+export class TableChangeStream {
+  readonly #listeners = new Set<(table: string) => void>();
+
+  listen(listener: (table: string) => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  post(table: string): void {
+    for (const listener of [...this.#listeners]) listener(table);
+  }
+}
+
+/** The open local database and its data-access objects. */
+export class AppDatabase {
+  readonly changeListener = new TableChangeStream();
+  #database: SqlConnection | undefined;
+  #appCartDao: AppCartDao | undefined;
+  #appCartPacchettiDao: AppCartPacchettiDao | undefined;
+  #appMyCentersDao: AppMyCentersDao | undefined;
+
+  /** The connection; set once by the open step. */
+  get database(): SqlConnection {
+    if (!this.#database) throw new Error('the local database is not open');
+    return this.#database;
+  }
+
+  set database(connection: SqlConnection) {
+    if (this.#database) throw new Error('the local database is open already');
+    this.#database = connection;
+  }
+
+  get appCartDao(): AppCartDao {
+    return (this.#appCartDao ??= new AppCartDao(
+      new QueryRunner(this.database),
+      new Inserter<AppCart>(this.database, kInsertAppCart, appCartToValues),
+    ));
+  }
+
+  get appCartPacchettiDao(): AppCartPacchettiDao {
+    return (this.#appCartPacchettiDao ??= new AppCartPacchettiDao(
+      new QueryRunner(this.database),
+      new Inserter<AppCartPacchetti>(this.database, kInsertAppCartPacchetti, appCartPacchettiToValues),
+    ));
+  }
+
+  get appMyCentersDao(): AppMyCentersDao {
+    return (this.#appMyCentersDao ??= new AppMyCentersDao(
+      new QueryRunner(this.database),
+      new Inserter<AppMyCenters>(this.database, kInsertAppMyCenters, appMyCentersToValues, (rowId) => {
+        if (rowId !== 0) this.changeListener.post('AppMyCenters');
+      }),
+    ));
+  }
+}
+
+export class AppDatabaseBuilder {
+  readonly migrations: Migration[] = [];
+
+  constructor(readonly name: string) {}
+
+  /**
+   * Opens the file (creating it when missing) and brings it to the schema version. `open`
+   * picks the engine; by default native SQLite on phones and sql.js in the browser.
+   */
+  async build(open: ConnectionOpener = openPlatformConnection): Promise<AppDatabase> {
+    const appDatabase = new AppDatabase();
+    const connection = await open(this.name);
+    try {
+      await connection.configure('PRAGMA foreign_keys = ON');
+      const version = readUserVersion(await connection.query('PRAGMA user_version'));
+      if (version !== kDatabaseVersion) await connection.batch(versionStep(version, this.migrations));
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    appDatabase.database = connection;
+    return appDatabase;
+  }
+}
+
+/** Start-up calls this once with `kDatabaseName` and keeps the result in `Setting.database`. */
+export function databaseBuilder(name: string): AppDatabaseBuilder {
+  return new AppDatabaseBuilder(name);
+}
+
+function readUserVersion(rows: readonly Record<string, unknown>[]): number {
+  const value = rows[0]?.['user_version'];
+  if (typeof value !== 'number') throw new Error('PRAGMA user_version gave no number');
+  return value;
+}
+
+/** The one transaction that brings a file of another version to this one. */
+function versionStep(version: number, migrations: readonly Migration[]): SqlStatement[] {
+  const statements: string[] = [];
+  if (version === 0) {
+    statements.push(...kCreateStatements);
+  } else if (version < kDatabaseVersion) {
+    let at = version;
+    while (at < kDatabaseVersion) {
+      const step = migrations.find((m) => m.startVersion === at);
+      if (!step || step.endVersion <= at) throw new DatabaseVersionError(version);
+      statements.push(...step.statements);
+      at = step.endVersion;
+    }
+  }
+  // A newer file opens as it is and takes this version.
+  statements.push(kSetUserVersion);
+  return statements.map((sql) => ({ sql, args: [] }));
+}

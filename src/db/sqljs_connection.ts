@@ -1,0 +1,140 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlConnection, SqlStatement, SqlValue, SqlRow } from './sql_connection';
+
+/**
+ * Where the sql.js adapter keeps the database file between runs: the whole image under the
+ * file's name. `save` must replace the image atomically (all of it or nothing).
+ */
+export interface DatabaseImageStore {
+  load(name: string): Promise<Uint8Array | undefined>;
+  save(name: string, image: Uint8Array): Promise<void>;
+}
+
+/** An image store in memory, for tests and tools. */
+export function memoryImageStore(): DatabaseImageStore & { images: Map<string, Uint8Array> } {
+  const images = new Map<string, Uint8Array>();
+  return {
+    images,
+    load: async (name) => images.get(name)?.slice(),
+    save: async (name, image) => {
+      images.set(name, image.slice());
+    },
+  };
+}
+
+/**
+ * Opens the database image of that name in sql.js. The engine works in memory; after each
+ * completed write the whole image goes to the store, and the write's promise resolves only
+ * once the store has it. Operations run one at a time in the order issued.
+ */
+export async function openSqlJsConnection(sql: SqlJsStatic, name: string, store: DatabaseImageStore): Promise<SqlConnection> {
+  const image = await store.load(name);
+  return new SqlJsConnection(sql, name, store, image);
+}
+
+class SqlJsConnection implements SqlConnection {
+  readonly #sql: SqlJsStatic;
+  readonly #name: string;
+  readonly #store: DatabaseImageStore;
+  #db: Database;
+  /** The image the store holds now: what the engine goes back to when a save fails. */
+  #stored: Uint8Array | undefined;
+  readonly #settings: string[] = [];
+  #queue: Promise<unknown> = Promise.resolve();
+  #closed = false;
+
+  constructor(sql: SqlJsStatic, name: string, store: DatabaseImageStore, image: Uint8Array | undefined) {
+    this.#sql = sql;
+    this.#name = name;
+    this.#store = store;
+    this.#stored = image;
+    this.#db = new sql.Database(image ?? null);
+  }
+
+  configure(sql: string): Promise<void> {
+    return this.#enqueue(() => {
+      this.#db.run(sql);
+      this.#settings.push(sql);
+    });
+  }
+
+  query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.#enqueue(() => {
+      const statement = this.#db.prepare(sql);
+      try {
+        statement.bind([...args]);
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+        return rows;
+      } finally {
+        statement.free();
+      }
+    });
+  }
+
+  run(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return this.#enqueue(async () => {
+      this.#db.run(sql, [...args]);
+      const id = this.#lastInsertId();
+      await this.#persist();
+      return id;
+    });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.#enqueue(async () => {
+      this.#db.run('BEGIN');
+      try {
+        for (const s of statements) this.#db.run(s.sql, [...s.args]);
+        this.#db.run('COMMIT');
+      } catch (error) {
+        // SQLite may have rolled back already (a full disk does that); then there is nothing to undo.
+        try {
+          this.#db.run('ROLLBACK');
+        } catch {
+          /* no transaction left */
+        }
+        throw error;
+      }
+      await this.#persist();
+    });
+  }
+
+  close(): Promise<void> {
+    const done = this.#queue.then(() => {
+      if (this.#closed) return;
+      this.#closed = true;
+      this.#db.close();
+    });
+    this.#queue = done.catch(() => undefined);
+    return done;
+  }
+
+  #lastInsertId(): number {
+    const value = this.#db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    return typeof value === 'number' ? value : 0;
+  }
+
+  async #persist(): Promise<void> {
+    const image = this.#db.export();
+    try {
+      await this.#store.save(this.#name, image);
+      this.#stored = image;
+    } catch (error) {
+      // The write is not durable, so it must not stay visible either: back to the stored image.
+      this.#db.close();
+      this.#db = new this.#sql.Database(this.#stored ?? null);
+      for (const s of this.#settings) this.#db.run(s);
+      throw error;
+    }
+  }
+
+  #enqueue<T>(step: () => T | Promise<T>): Promise<T> {
+    const result = this.#queue.then(() => {
+      if (this.#closed) throw new Error(`database ${this.#name} is closed`);
+      return step();
+    });
+    this.#queue = result.catch(() => undefined);
+    return result;
+  }
+}

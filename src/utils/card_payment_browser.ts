@@ -1,0 +1,92 @@
+import type { CardPaymentRequest, CardPaymentSdk, CardPaymentSetup } from './card_payment';
+import { cardGatewayMac, isCardGatewayMessage, type CardGatewayRequest } from './card_gateway_mac';
+
+/** The answer when the gateway's page never came up (no network, wrong domain). */
+export const kGatewayUnreachableAnswer = 'KO';
+
+/**
+ * The browser's card payment: the gateway's own page in a full-screen frame over the app.
+ * The member approves or declines there; the page posts its answer back and the frame goes.
+ */
+export class BrowserCardGateway implements CardPaymentSdk {
+  #config: CardPaymentSetup | undefined;
+  #busy = false;
+
+  constructor(private readonly options: { readyTimeoutMs?: number } = {}) {}
+
+  async setup(config: CardPaymentSetup): Promise<void> {
+    const domain = new URL(config.domain);
+    if (!config.domain.endsWith('/')) throw new Error('the card gateway domain must end with "/"');
+    if (domain.protocol !== 'https:' && !['127.0.0.1', 'localhost', '[::1]'].includes(domain.hostname)) {
+      throw new Error('the card gateway domain must use https');
+    }
+    this.#config = { ...config };
+  }
+
+  async pay(request: CardPaymentRequest): Promise<string> {
+    const config = this.#config;
+    if (!config) throw new Error('the card payment is not set up');
+    if (!Number.isSafeInteger(request.amountCents) || request.amountCents < 0) throw new Error('the amount must be whole cents');
+    if (this.#busy) throw new Error('a card payment is already open');
+    this.#busy = true;
+    try {
+      const fields: CardGatewayRequest = {
+        alias: request.alias,
+        codTrans: request.codTrans,
+        divisa: request.currency,
+        importo: String(request.amountCents),
+        ambiente: config.environment,
+        origin: window.location.origin,
+      };
+      const url = new URL(config.domain);
+      for (const [name, value] of Object.entries(fields)) url.searchParams.set(name, value);
+      url.searchParams.set('mac', await cardGatewayMac(config.secretKey, fields));
+      return await this.#present(url, request.codTrans);
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  #present(url: URL, codTrans: string): Promise<string> {
+    return new Promise<string>((resolve) => {
+      const overlay = document.createElement('div');
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:#fff;';
+      const frame = document.createElement('iframe');
+      frame.name = 'card-gateway';
+      frame.style.cssText = 'border:0;width:100%;height:100%;display:block;';
+      frame.referrerPolicy = 'no-referrer';
+
+      let ready = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (answer: string): void => {
+        window.removeEventListener('message', onMessage);
+        if (timer !== undefined) clearTimeout(timer);
+        overlay.remove();
+        resolve(answer);
+      };
+      const onMessage = (event: MessageEvent): void => {
+        // Only the gateway's page in this frame may answer, and only for this payment.
+        if (event.source !== frame.contentWindow || event.origin !== url.origin) return;
+        if (!isCardGatewayMessage(event.data) || event.data.codTrans !== codTrans) return;
+        if (event.data.kind === 'ready') {
+          ready = true;
+          return;
+        }
+        finish(event.data.answer);
+      };
+      window.addEventListener('message', onMessage);
+      frame.addEventListener('load', () => {
+        if (ready || timer !== undefined) return;
+        // A page that loads but never says it is the gateway is an error page: give the app back.
+        timer = setTimeout(() => {
+          if (!ready) finish(kGatewayUnreachableAnswer);
+        }, this.options.readyTimeoutMs ?? 3000);
+      });
+      frame.src = url.href;
+      overlay.append(frame);
+      document.body.append(overlay);
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import { settings } from '../repository/settings_repository';
+import { cardPaymentSdk, type CardPaymentSdk } from './card_payment';
+import { roundCents } from './cents';
+
+/**
+ * One card payment with the card-gateway credentials of the login answer. `amount` is the
+ * euro total times 100; it is charged rounded to the nearest cent. Yields the SDK's answer
+ * text unchanged: "ok" in any letter case means paid.
+ */
+export async function nexiPayment(codiceTransazione: string, amount: number, sdk?: CardPaymentSdk): Promise<string> {
+  const s = settings();
+  const account = s.myAccount;
+  if (!account) throw new Error('nexiPayment: nobody is logged in');
+  if (s.nexiEnvironment === undefined || s.nexiDomain === undefined) throw new Error('nexiPayment: the card gateway is not configured');
+  const { aaliasnexi, asecretkeynexi } = account.payments.nexi;
+  const amountCents = roundCents(amount);
+  const gateway = sdk ?? (await cardPaymentSdk());
+  await gateway.setup({ secretKey: asecretkeynexi, environment: s.nexiEnvironment, domain: s.nexiDomain });
+  return gateway.pay({ alias: aaliasnexi, codTrans: codiceTransazione, amountCents, currency: 'EUR' });
+}
+
+/** A new transaction code: the milliseconds since 1 January 1970 UTC as decimal digits. */
+export function getCodiceTransazione(): string {
+  return String(Date.now());
+}
