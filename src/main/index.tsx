@@ -4,16 +4,39 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../theme/fonts.css';
 import '../theme/variables.css';
+import '../theme/app_theme.css';
+import { kPushAppId } from '../configs/build_settings';
+import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
+import { initSettings } from '../repository/settings_repository';
+import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';
 
 async function main(): Promise<void> {
+  // The toolkit first, so platform services can be used before the first screen.
   setupIonicReact({ mode: 'md' });
   // Pages keep their arguments in memory, so every start begins at the first screen.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
+  try {
+    await initSettings();
+  } catch (error) {
+    // The splash meets a record without the later fields and tells the member.
+    console.error('start-up: the settings record could not be filled', error);
+  }
+
+  new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
+
+  const push = platformPushService();
+  if (push) setupPush(push, kPushAppId);
+  else console.warn('push: no push service is bound on this platform');
+
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(<MyApp />);
+  // Errors of the screen tree go to the log; the app shows nothing of them and goes on.
+  const log = (error: unknown) => console.error(error);
+  createRoot(root, { onUncaughtError: log, onCaughtError: log, onRecoverableError: log }).render(<MyApp />);
 }
 
 void main();

@@ -1,5 +1,5 @@
-import { Suspense, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Suspense, useRef, type ReactNode } from 'react';
+import { IonContent, IonPage, IonSpinner, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
 
@@ -13,10 +13,24 @@ function Loading() {
   );
 }
 
+/**
+ * The router marks a page opened by nextScreenCloseOthers as one that can go back although
+ * nothing lies under it; the mark would show its back button.
+ */
+function BackMark() {
+  const router = useIonRouter();
+  const marker = useRef<HTMLSpanElement>(null);
+  useIonViewDidEnter(() => {
+    if (!router.canGoBack()) marker.current?.closest('.ion-page')?.classList.remove('can-go-back');
+  });
+  return <span ref={marker} hidden />;
+}
+
 /** Every page sits in one IonPage that exists before its chunk has loaded. */
 function Frame({ name, children }: { name: string; children: ReactNode }) {
   return (
     <IonPage data-page={name}>
+      <BackMark />
       <Suspense fallback={<Loading />}>{children}</Suspense>
     </IonPage>
   );

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { settings } from '../repository/settings_repository';
+import { OverlayStore } from './overlay_store';
 
 /**
  * A screen that can be opened: its route name and its page component, loaded on first use
@@ -31,6 +32,8 @@ export type NavigationAction = 'push' | 'replace' | 'root';
 export interface NavigatorHandle {
   open(path: string, action: NavigationAction): void;
   back(): void;
+  /** Whether a page lies under the current one in the router's own stack. */
+  canGoBack(): boolean;
 }
 
 // Arguments live here, keyed by the number in the page's path: a page's props are objects
@@ -54,7 +57,8 @@ function open<P extends object>(def: PageDef<P>, props: P, action: NavigationAct
   navigator.open(pagePath(entry), action);
 }
 
-type PropsArg<P extends object> = keyof P extends never ? [props?: P] : [props: P];
+// Pages without arguments (or with only optional ones) are opened without a props object.
+type PropsArg<P extends object> = {} extends P ? [props?: P] : [props: P];
 
 /** Pushes the page on top of the stack. */
 export function nextScreen<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
@@ -69,9 +73,28 @@ export function nextScreenReplace<P extends object>(def: PageDef<P>, ...props: P
 /** Opens the page and removes every other page from the stack. */
 export function nextScreenCloseOthers<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
   open(def, (props[0] ?? {}) as P, 'root');
+  popupPages.clear();
 }
 
-/** Closes the current page. */
+/** Pages shown as full-screen dialogs over the stack, newest last; the root view draws them. */
+export const popupPages = new OverlayStore<{ readonly def: PageDef<object>; readonly props: object }>();
+
+/** Opens the page as a full-screen dialog over the current one. */
+export function nextScreenPopup<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
+  popupPages.open({ def: def as PageDef<object>, props: props[0] ?? {} });
+}
+
+/** How each drawn full-screen dialog closes with its animation; its host registers it. */
+export const popupDismissers = new Map<number, () => void>();
+
+/** Closes the current page: the topmost full-screen dialog, else the top of the stack. */
 export function closeScreen(): void {
+  const popup = popupPages.top();
+  if (popup) {
+    const dismiss = popupDismissers.get(popup.id);
+    if (dismiss) dismiss();
+    else popupPages.close(popup.id);
+    return;
+  }
   settings().navigatorKey.current?.back();
 }

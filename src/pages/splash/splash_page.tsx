@@ -1,17 +1,33 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
+import { settings } from '../../repository/settings_repository';
+import { assetUrl } from '../../utils/assets';
 import { SplashPageController } from './controller/splash_page_controller';
 import './splash_page.css';
 
+// Shown when the device's storage cannot be opened; the message catalogue has no such text.
+const databaseMissingText: Record<string, string> = {
+  it: 'Non è stato possibile aprire i dati dell’app su questo dispositivo. Chiudi l’app e riaprila; se il problema continua, reinstallala.',
+  en: 'The app’s data on this device could not be opened. Close the app and open it again; if the problem continues, reinstall it.',
+  lt: 'Nepavyko atidaryti programėlės duomenų šiame įrenginyje. Uždarykite programėlę ir atidarykite ją iš naujo; jei problema kartojasi, įdiekite ją iš naujo.',
+};
+
 export default function SplashPage() {
-  useController(SplashPageController, (c) => c.start());
+  const c = useController(SplashPageController, (controller) => controller.start());
+  const language = settings().locale.value.languageCode;
   return (
     <IonContent className="splash-page" fullscreen>
       <div className="splash-page__body" role="status" aria-label={kClubName}>
-        <img className="splash-page__logo" src="/assets/images/logo.svg" alt="" width={120} height={120} />
+        <img className="splash-page__logo" src={assetUrl('assets/images/logo.svg')} alt="" width={120} height={120} />
         <h1 className="splash-page__title">{kClubName}</h1>
-        <IonSpinner name="crescent" aria-hidden="true" />
+        {c.databaseMissing ? (
+          <p className="splash-page__problem" role="alert">
+            {databaseMissingText[language] ?? databaseMissingText.it}
+          </p>
+        ) : (
+          <IonSpinner name="crescent" aria-hidden="true" />
+        )}
       </div>
     </IonContent>
   );

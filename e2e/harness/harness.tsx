@@ -1,0 +1,63 @@
+// Test-only entry: the app's real root view and start-up, plus handles that let the
+// end-to-end tests open pages and overlays directly. Never part of the app's build.
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/fonts.css';
+import '../../src/theme/variables.css';
+import '../../src/theme/app_theme.css';
+import { kPushAppId } from '../../src/configs/build_settings';
+import { Flavor, FlavorConfig } from '../../src/frameworks/flavorbanner/flavor_config';
+import { StatusAlert } from '../../src/frameworks/status_alert/status_alert';
+import { showCustomAlertDialog, showTransportFailure } from '../../src/elements/custom_alert_dialog';
+import { MyApp } from '../../src/main/my_app';
+import { HomePage, MatchMakerPage, NewsPage } from '../../src/pages/routes';
+import { initSettings, settings } from '../../src/repository/settings_repository';
+import { Helper } from '../../src/utils/helper';
+import { closeScreen, definePage, nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from '../../src/utils/next_screen';
+import { hideProgress, showProgress } from '../../src/utils/progress';
+import { platformPushService, setupPush } from '../../src/utils/push/setup_push';
+
+const TestPage = definePage<{ label: string }>('test', () => import('./harness_pages').then((m) => ({ default: m.TestPage })));
+const GuardedTestPage = definePage<{ label: string }>('guarded', () =>
+  import('./harness_pages').then((m) => ({ default: m.GuardedTestPage })),
+);
+const SheetTestPage = definePage('sheets', async () => ({ default: (await import('./harness_pages')).SheetTestPage }));
+
+const harness = {
+  pages: { TestPage, GuardedTestPage, SheetTestPage, HomePage, NewsPage, MatchMakerPage },
+  nextScreen,
+  nextScreenReplace,
+  nextScreenCloseOthers,
+  nextScreenPopup,
+  closeScreen,
+  showCustomAlertDialog,
+  showTransportFailure,
+  StatusAlert,
+  Helper,
+  showProgress,
+  hideProgress,
+  settings,
+};
+
+declare global {
+  interface Window {
+    __harness?: typeof harness;
+  }
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  window.history.replaceState(null, '', '/');
+  await initSettings();
+  new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
+  const push = platformPushService();
+  if (push) setupPush(push, kPushAppId);
+  window.__harness = harness;
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

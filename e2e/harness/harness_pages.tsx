@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Popover, screenHeight } from '../../src/elements/popover';
+import { PopoverFilters } from '../../src/elements/popover_filters';
+import { useBackGuard } from '../../src/utils/back_guard';
+import { Helper } from '../../src/utils/helper';
+
+/** A page that shows its label as title and body. */
+export function TestPage({ label }: { label: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{label}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p>Contenuto {label}</p>
+      </IonContent>
+    </>
+  );
+}
+
+/** A page that cannot be left with the system back. */
+export function GuardedTestPage({ label }: { label: string }) {
+  useBackGuard(Helper.noBackAllow);
+  return <TestPage label={label} />;
+}
+
+/** A page that opens one bottom sheet of each kind. */
+export function SheetTestPage() {
+  const [open, setOpen] = useState<'popover' | 'filters' | null>(null);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Fogli</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p>Contenuto Fogli</p>
+        <IonButton onClick={() => setOpen('popover')}>Apri popover</IonButton>
+        <IonButton onClick={() => setOpen('filters')}>Apri filtri</IonButton>
+        <Popover isOpen={open === 'popover'} onDidDismiss={() => setOpen(null)} height={screenHeight() - 140} color="#fafafa" label="Orari">
+          <p>Scegli un orario</p>
+        </Popover>
+        <PopoverFilters isOpen={open === 'filters'} onDidDismiss={() => setOpen(null)} height={screenHeight() / 2} label="Filtri">
+          <p>Livello</p>
+        </PopoverFilters>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../db/database';
+import { kCardGatewayDomain } from '../configs/build_settings';
+
+const build = vi.fn();
+vi.mock('../db/database', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../db/database')>()),
+  databaseBuilder: (name: string) => ({ name, build: () => build(name) }),
+}));
+
+const { initSettings, setting, settings } = await import('./settings_repository');
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+// The open step itself is the database's own business; here it only has to hand back something.
+const openDatabase = () => ({ name: 'open' }) as unknown as AppDatabase;
+
+beforeEach(() => {
+  localStorage.clear();
+  build.mockReset();
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(png, { status: 200 })));
+});
+
+describe('filling the settings record at start-up', () => {
+  it('puts a new record in place and fills payments, language, database and placeholder, telling the holder twice', async () => {
+    const before = settings();
+    const told = vi.fn();
+    const stop = setting.subscribe(told);
+    const database = openDatabase();
+    build.mockResolvedValue(database);
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
+
+    const record = await initSettings();
+    stop();
+
+    expect(record).toBe(settings());
+    expect(record).not.toBe(before);
+    expect(record.nexiEnvironment).toBe('PROD');
+    expect(record.paypalSandbox).toBe(false);
+    expect(record.nexiDomain).toBe(kCardGatewayDomain);
+    expect(record.locale.value).toEqual({ languageCode: 'en', countryCode: '' });
+    expect(build).toHaveBeenCalledWith('corvin_app_20220707.db');
+    expect(record.database).toBe(database);
+    expect(Array.from(record.placeholerImageData ?? [])).toEqual(Array.from(png));
+    expect(vi.mocked(fetch).mock.calls[0]?.[0]).toBe('/assets/images/placeholder.png');
+    // Once for the new record, once after the database is open.
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts in Italian when no language is stored', async () => {
+    build.mockResolvedValue(openDatabase());
+    expect((await initSettings()).locale.value.languageCode).toBe('it');
+  });
+
+  it('stops at a database that cannot be opened: the later fields stay unset and the error reaches start-up', async () => {
+    build.mockRejectedValue(new Error('no migration leads the local database from version 44 to 45'));
+    await expect(initSettings()).rejects.toThrow('version 44');
+    expect(settings().database).toBeUndefined();
+    expect(settings().placeholerImageData).toBeUndefined();
+    expect(settings().nexiEnvironment).toBe('PROD');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('fails when the placeholder asset cannot be loaded, with the database already in place', async () => {
+    build.mockResolvedValue(openDatabase());
+    vi.mocked(fetch).mockResolvedValue(new Response('', { status: 404 }));
+    await expect(initSettings()).rejects.toThrow('placeholder.png');
+    expect(settings().database).toBeDefined();
+    expect(settings().placeholerImageData).toBeUndefined();
+  });
+});

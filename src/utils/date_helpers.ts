@@ -1,0 +1,77 @@
+import { format } from 'date-fns';
+import { enUS, it, lt, type Locale } from 'date-fns/locale';
+import { currentLocaleName } from '../generated/l10n';
+
+// Server dates are local times written yyyy-MM-ddTHH:mm:ss; anything after the seconds (a zone
+// designator) is not interpreted. Parsed by hand: Date.parse would read such a text as UTC or
+// local depending on its form.
+const serverDatePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+const isoDatePattern = /^(\d{4})-(\d{2})-(\d{2})/;
+const typedDatePattern = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+export class DateFormatError extends Error {
+  constructor(text: string, pattern: string) {
+    super(`"${text}" is not a date of the form ${pattern}`);
+    this.name = 'DateFormatError';
+  }
+}
+
+function localDate(y: number, mo: number, d: number, h: number, mi: number, s: number, text: string, pattern: string): Date {
+  const date = new Date(y, mo - 1, d, h, mi, s, 0);
+  // Years below 100 would be moved into the 1900s by the constructor.
+  date.setFullYear(y);
+  const fits =
+    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
+  if (!fits) throw new DateFormatError(text, pattern);
+  return date;
+}
+
+/** Reads "yyyy-MM-dd'T'HH:mm:ss" (zone ignored) as a time of the phone's time zone. */
+export function parseServerDate(text: string): Date {
+  const m = serverDatePattern.exec(text);
+  if (!m) throw new DateFormatError(text, "yyyy-MM-dd'T'HH:mm:ssZ");
+  const [, y, mo, d, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number];
+  return localDate(y, mo, d, h, mi, s, text, "yyyy-MM-dd'T'HH:mm:ssZ");
+}
+
+/** Reads the date at the start of a "yyyy-MM-dd" text (midnight, local). */
+export function parseIsoDate(text: string): Date {
+  const m = isoDatePattern.exec(text);
+  if (!m) throw new DateFormatError(text, 'yyyy-MM-dd');
+  const [, y, mo, d] = m.map(Number) as [number, number, number, number];
+  return localDate(y, mo, d, 0, 0, 0, text, 'yyyy-MM-dd');
+}
+
+/** Reads a "dd/MM/yyyy" text as typed by the member (midnight, local). */
+export function parseTypedDate(text: string): Date {
+  const m = typedDatePattern.exec(text);
+  if (!m) throw new DateFormatError(text, 'dd/MM/yyyy');
+  const [, d, mo, y] = m.map(Number) as [number, number, number, number];
+  return localDate(y, mo, d, 0, 0, 0, text, 'dd/MM/yyyy');
+}
+
+type Language = 'it' | 'en' | 'lt';
+
+function currentLanguage(): Language {
+  const name = (currentLocaleName() ?? '').slice(0, 2).toLowerCase();
+  return name === 'it' || name === 'lt' ? name : 'en';
+}
+
+const locales: Record<Language, Locale> = { it, en: enUS, lt };
+
+// The long date of each language (day, full month name and year in the language's order).
+const longDatePatterns: Record<Language, string> = {
+  en: 'MMMM d, y',
+  it: 'd MMMM y',
+  lt: "y 'm'. MMMM d 'd'.",
+};
+
+/** Formats with month and weekday names of the app's current language. */
+export function formatLocal(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: locales[currentLanguage()] });
+}
+
+export function formatLongDate(date: Date): string {
+  const language = currentLanguage();
+  return format(date, longDatePatterns[language], { locale: locales[language] });
+}
