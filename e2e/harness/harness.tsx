@@ -17,6 +17,7 @@ import { MyApp } from '../../src/main/my_app';
 import { HomePage, MatchMakerPage, NewsPage } from '../../src/pages/routes';
 import { initSettings, settings } from '../../src/repository/settings_repository';
 import { Helper } from '../../src/utils/helper';
+import { cartHelpers } from '../../src/utils/helper_cart';
 import { closeScreen, definePage, nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from '../../src/utils/next_screen';
 import { hideProgress, showProgress } from '../../src/utils/progress';
 import { platformPushService, setupPush } from '../../src/utils/push/setup_push';
@@ -38,6 +39,7 @@ const harness = {
   showTransportFailure,
   StatusAlert,
   Helper,
+  cartHelpers,
   showProgress,
   hideProgress,
   settings,

@@ -13,6 +13,8 @@ import { formatLocal, formatLongDate, parseIsoDate, parseServerDate, parseTypedD
 import { HttpTools } from './http_tools';
 import { hideProgress, showProgress } from './progress';
 import { showErrorToast } from './toast';
+import { cartHelpers } from './helper_cart';
+import { getCodiceTransazione, nexiPayment } from './helper_payment';
 
 const kNoDate = '- - - ';
 const kDayMs = 86_400_000;
@@ -74,6 +76,14 @@ export class MainMenuList {
       if (shown()) this.menu.push({ title, subtitle, icon, route });
     }
   }
+}
+
+type CartHelpers = typeof cartHelpers;
+
+// The cart module imports the settings repository, which imports this module: its functions are
+// looked up at call time so that either module may load first.
+function cartOperation<K extends keyof CartHelpers>(name: K): CartHelpers[K] {
+  return ((...args: unknown[]) => (cartHelpers[name] as (...a: unknown[]) => unknown)(...args)) as CartHelpers[K];
 }
 
 /** Shared helpers of every screen. */
@@ -249,4 +259,28 @@ export const Helper = {
   customErrorToast(text: string): void {
     showErrorToast(text);
   },
+
+  // ---- cart: every change is stored, then "RefreshCart" fires -----------------------------
+
+  getCart: cartOperation('getCart'),
+  getCartPacchetto: cartOperation('getCartPacchetto'),
+  getPackageEmptyByID: cartOperation('getPackageEmptyByID'),
+  getCartItemsQuantity: cartOperation('getCartItemsQuantity'),
+  getCartCheckOut: cartOperation('getCartCheckOut'),
+  checkCartBeforePrenotazione: cartOperation('checkCartBeforePrenotazione'),
+  addToCart: cartOperation('addToCart'),
+  addReservationCart: cartOperation('addReservationCart'),
+  addToCartReBuy: cartOperation('addToCartReBuy'),
+  updateCart: cartOperation('updateCart'),
+  updateCartPackage: cartOperation('updateCartPackage'),
+  removeItem: cartOperation('removeItem'),
+  removeReservation: cartOperation('removeReservation'),
+  checkItemFromTestCart: cartOperation('checkItemFromTestCart'),
+  clerCart: cartOperation('clerCart'),
+  checkAcquistabile: cartOperation('checkAcquistabile'),
+
+  // ---- card payment ---------------------------------------------------------------------------
+
+  nexiPayment: (codiceTransazione: string, amount: number): Promise<string> => nexiPayment(codiceTransazione, amount),
+  getCodiceTransazione: (): string => getCodiceTransazione(),
 };

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { backendUrl, expect, received, test } from './fixtures';
+import { startHarness, type Harness } from './harness/serve_harness';
+import type { Disponibilita } from '../src/models/rest/response/response_disponibilita';
+import type { ResponseProdotti } from '../src/models/rest/response/response_prodotti';
+import type { ResponseReservation } from '../src/models/rest/response/response_reservation';
+
+const pair = { v_impianto: '1001', v_idtessavoro: '5001' };
+
+/** One call to the stand-in from the test itself, as the app makes it. */
+async function call(path: string, body: Record<string, unknown>, jwt?: string): Promise<unknown> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-cart' };
+  if (jwt) headers.authorization = `Bearer ${jwt}`;
+  const res = await fetch(new URL(path, backendUrl), { method: 'POST', headers, body: JSON.stringify(body) });
+  return res.json();
+}
+
+async function logIn(): Promise<{ aid: string; jwt: string }> {
+  const login = (await call('Mobile/getLogin', {
+    v_username: 'demo@aurora.club',
+    v_password: 'Aurora2026',
+    v_impianto: '1001',
+    lang: 'it',
+    type: '601',
+    device: 'Test',
+    osname: 'Android',
+    osversion: '14',
+    deviceid: 'e2e-cart',
+    token: null,
+  })) as { aid: string; jwt: string };
+  return { aid: login.aid, jwt: login.jwt };
+}
+
+// The answers are passed to the page as they came; the cart reads only their text keys.
+async function products(jwt: string): Promise<Map<string, ResponseProdotti>> {
+  const list = (await call('Mobile/getProdotti_light', { ...pair, fk_codcategoria: null, b_immagine: 'false' }, jwt)) as ResponseProdotti[];
+  return new Map(list.map((p) => [p.aid!, p]));
+}
+
+/** Holds the first free slot of the court tomorrow, as the booking dialog does. */
+async function holdCourt(jwt: string): Promise<{ slot: Disponibilita; hold: ResponseReservation }> {
+  const d = new Date(Date.now() + 86_400_000);
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const offer = (await call(
+    'Mobile/getDisponibilita',
+    { ...pair, fk_codprodotto: '1301', d_datainizio: day, d_datafine: day, idtariffalistino: '', v_sesso: null, codiceprenotazione: null, fk_codpacchetto: null },
+    jwt,
+  )) as { disponibilita: Disponibilita[] };
+  const slot = offer.disponibilita[0]!;
+  const [hold] = (await call(
+    'Mobile/setPrenotazione',
+    {
+      ...pair,
+      fk_codprodotto: '1301',
+      d_dataorainizio: slot.adataorainizio,
+      d_dataorafine: slot.adataorafine,
+      idtariffalistino: slot.idtariffalistino ?? '',
+      tipoconferma: '2',
+      v_risorsa: null,
+      v_tipo_risorsa: null,
+      v_sesso: null,
+      codiceprenotazione: null,
+      idcategoriacomponente: null,
+      fk_codpacchetto: null,
+      v_nominativo: 'Marco Rossi',
+      v_cellulare: '3331234567',
+    },
+    jwt,
+  )) as ResponseReservation[];
+  return { slot, hold: hold! };
+}
+
+test.describe('the local cart', () => {
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness(backendUrl);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  /** Opens the harness and gives the settings the center and the member the cart belongs to. */
+  async function start(page: Page, member: { aid: string; jwt: string }): Promise<void> {
+    await page.goto(harness.url);
+    await page.waitForFunction(() => window.__harness?.settings().deviceID !== undefined);
+    await page.evaluate((m) => {
+      const s = window.__harness!.settings();
+      s.defaultCenter = { codice: '1001' };
+      s.myAccount = { ...s.myAccount, aid: m.aid, jwt: m.jwt } as NonNullable<typeof s.myAccount>;
+    }, member);
+  }
+
+  const cartNow = (page: Page) =>
+    page.evaluate(async () => {
+      const cart = window.__harness!.cartHelpers;
+      return { lines: await cart.getCart(), units: await cart.getCartItemsQuantity(), total: await cart.getCartCheckOut() };
+    });
+
+  test('keeps its lines and their count across a reload, and empties with the release of its hold', async ({ page }) => {
+    const member = await logIn();
+    const catalogue = await products(member.jwt);
+    const { slot, hold } = await holdCourt(member.jwt);
+
+    await start(page, member);
+    await page.evaluate(
+      async ([bottle, towel, court, h, s]) => {
+        const cart = window.__harness!.cartHelpers;
+        await cart.addToCart(bottle, 2);
+        await cart.addToCart(towel, 1);
+        await cart.addToCart(bottle, 1);
+        await cart.addReservationCart(court, h, s);
+      },
+      [catalogue.get('1601')!, catalogue.get('1602')!, catalogue.get('1301')!, hold, slot] as const,
+    );
+    await expect(page.locator('.status-alert').getByText('Prodotto aggiunto al carrello')).toBeVisible();
+    const before = await cartNow(page);
+    expect(before.lines.map((l) => [l.aid, l.quantity])).toEqual([
+      ['1601', 3],
+      ['1602', 1],
+      ['1301', 1],
+    ]);
+    expect(before.units).toBe(5);
+
+    await page.reload();
+    await start(page, member);
+    const after = await cartNow(page);
+    expect(after).toEqual(before);
+    expect(after.lines[2]).toMatchObject({ aidreservation: hold.aidreservation, adataorainizioutente: slot.aDataOraInizioUtente });
+    expect(after.total).toBe(3 * 18 + 15 + Number(catalogue.get('1301')!.acosto));
+
+    await page.evaluate(() => window.__harness!.cartHelpers.clerCart(true));
+    expect((await received('Mobile/eliminaPrenotazione')).map((r) => r.body)).toEqual([{ ...pair, v_idreservation: hold.aidreservation }]);
+    await page.reload();
+    await start(page, member);
+    expect(await cartNow(page)).toEqual({ lines: [], units: 0, total: 0 });
+  });
+});
