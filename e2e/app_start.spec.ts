@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
-test('the app starts and shows its first screen', async ({ page }) => {
+test('the app starts and its first screen leads on to the login screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Club Sportivo Aurora' })).toBeVisible();
-  await expect(page.locator('[data-page="splash"]')).toBeVisible();
+  await expect(page.locator('[data-page="login"]')).toBeVisible();
+  await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
 });

@@ -8,17 +8,20 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test.describe('the app as built', () => {
   test('a first start is in Italian; with "en" stored the first screen is English', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: club })).toBeVisible();
+    // The start-up road leads a first start from the splash to the login screen.
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'it');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
     await page.reload();
-    await expect(page.getByRole('heading', { name: club })).toBeVisible();
+    // The start-up road leads a first start from the splash to the login screen.
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
   test('a foreground notification without data is shown and sets the news flag', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: club })).toBeVisible();
+    // The start-up road leads a first start from the splash to the login screen.
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
     await page.waitForFunction(() => window.__pushStandIn !== undefined);
     expect(await stored(page, 'showRimaniAggiornato')).toBeNull();
     await page.evaluate(() => window.__pushStandIn!.receive({ title: 'Novità', body: 'Nuovi corsi in palestra' }, 'foreground'));

@@ -90,6 +90,7 @@ function png(width, height, rgba) {
 }
 
 const blue = '#2196f3';
+const accentBlue = '#49bfe6';
 const cart = [
   line([[18, 40], [40, 40], [60, 126], [150, 126]], 12, blue),
   line([[46, 64], [166, 64], [152, 110], [57, 110]], 12, blue),
@@ -110,6 +111,71 @@ const images = {
       line([[80, 120], [106, 94], [122, 110], [136, 96], [160, 120]], 7, '#bdbdbd'),
     ],
     '#eeeeee',
+  ],
+  // Login, e-mail set-up and home screen.
+  'icona_logo.png': [
+    320,
+    320,
+    [fill(circle(160, 160, 150), blue), stroke(circle(160, 160, 106), 22, '#ffc107'), line([[100, 160], [220, 160]], 22, '#ffffff'), line([[160, 100], [160, 220]], 22, '#ffffff')],
+  ],
+  'icona_check_blue_form.png': [40, 40, [fill(circle(20, 20, 19), accentBlue), line([[11, 21], [17, 27], [29, 14]], 4, '#ffffff')]],
+  'icona_check_blue_small.png': [128, 128, [fill(circle(64, 64, 62), accentBlue), line([[36, 66], [55, 85], [93, 44]], 12, '#ffffff')]],
+  'ico_eye.png': [
+    48,
+    48,
+    [stroke((x, y) => Math.max(Math.hypot(x - 24, y - 40) - 26, Math.hypot(x - 24, y - 8) - 26), 3.5, '#757575'), fill(circle(24, 24, 6.5), '#757575')],
+  ],
+  'icona_carrello.png': [64, 64, [line([[6, 13], [13, 13], [20, 42], [50, 42]], 4.5, '#424242'), line([[15, 21], [56, 21], [51, 36], [18, 36]], 4.5, '#424242'), fill(circle(24, 51, 4), '#424242'), fill(circle(46, 51, 4), '#424242')]],
+  'icona_centri_small.png': [
+    38,
+    38,
+    [fill(roundRect(5, 14, 28, 20, 3), '#ffffff'), fill((x, y) => Math.max(y - 15, Math.abs(x - 19) + (y - 3) * 1.2 - 14), '#ffffff'), fill(roundRect(16, 24, 6, 10, 1), accentBlue)],
+  ],
+  // Splash and center set-up.
+  'icona_logo_splash.png': [
+    600,
+    600,
+    [fill(circle(300, 300, 282), blue), stroke(circle(300, 300, 200), 40, '#ffc107'), line([[188, 300], [412, 300]], 40, '#ffffff'), line([[300, 188], [300, 412]], 40, '#ffffff')],
+  ],
+  'logo_tessavoro_blue.png': [
+    240,
+    64,
+    [fill(circle(32, 32, 28), blue), stroke(circle(32, 32, 15), 7, '#ffffff'), line([[80, 22], [226, 22]], 12, blue), line([[80, 44], [182, 44]], 12, accentBlue)],
+  ],
+  'ico_back_circle.png': [72, 72, [fill(circle(36, 36, 34), '#e0e0e0'), fill(circle(36, 36, 32), '#ffffff'), line([[41, 22], [27, 36], [41, 50]], 5, '#424242')]],
+  'ico_scanner.png': [
+    500,
+    500,
+    [
+      line([[14, 110], [14, 14], [110, 14]], 16, accentBlue),
+      line([[390, 14], [486, 14], [486, 110]], 16, accentBlue),
+      line([[486, 390], [486, 486], [390, 486]], 16, accentBlue),
+      line([[110, 486], [14, 486], [14, 390]], 16, accentBlue),
+    ],
+  ],
+  // Language choice and profile.
+  'italy.png': [96, 96, [fill(roundRect(0, 0, 32, 96, 0.01), '#009246'), fill(roundRect(32, 0, 32, 96, 0.01), '#ffffff'), fill(roundRect(64, 0, 32, 96, 0.01), '#ce2b37')]],
+  'lithuania.png': [96, 96, [fill(roundRect(0, 0, 96, 32, 0.01), '#fdb913'), fill(roundRect(0, 32, 96, 32, 0.01), '#006a44'), fill(roundRect(0, 64, 96, 32, 0.01), '#c1272d')]],
+  'united-states-of-america.png': [
+    96,
+    96,
+    [
+      ...Array.from({ length: 7 }, (_, i) => fill(roundRect(0, i * 14.77, 96, 7.38, 0.01), '#b22234')),
+      fill(roundRect(0, 0, 44, 51.7, 0.01), '#3c3b6e'),
+      ...Array.from({ length: 12 }, (_, i) => fill(circle(7 + (i % 4) * 10, 8 + Math.floor(i / 4) * 16, 2.6), '#ffffff')),
+    ],
+    '#ffffff',
+  ],
+  'ico_upload.png': [64, 64, [line([[32, 42], [32, 12]], 5, '#424242'), line([[20, 24], [32, 12], [44, 24]], 5, '#424242'), line([[12, 40], [12, 52], [52, 52], [52, 40]], 5, '#424242')]],
+  'remove_account.png': [
+    64,
+    64,
+    [fill(circle(26, 20, 11), '#000000'), fill((x, y) => Math.max(roundRect(6, 34, 40, 26, 13)(x, y), y - 56), '#000000'), fill(circle(48, 44, 13), '#000000'), line([[42, 44], [54, 44]], 4, '#ffffff')],
+  ],
+  'ico_calendar.png': [
+    48,
+    48,
+    [stroke(roundRect(6, 10, 36, 32, 4), 3.5, '#757575'), fill(roundRect(6, 10, 36, 9, 3), '#757575'), line([[15, 5], [15, 14]], 3.5, '#757575'), line([[33, 5], [33, 14]], 3.5, '#757575'), fill(roundRect(13, 25, 7, 6, 1), '#757575'), fill(roundRect(28, 25, 7, 6, 1), '#757575'), fill(roundRect(13, 33, 7, 5, 1), '#757575')],
   ],
 };
 

@@ -97,7 +97,10 @@ describe('the stand-in checks every request', () => {
   it('answers a wrong password with a refusal in the member\'s language and no token', async () => {
     const { status, json } = await post('Mobile/getLogin', { ...demoLogin, v_password: 'wrong', lang: 'en' });
     expect(status).toBe(200);
-    expect(json).toEqual({ aesitocodice: '-1', aesitodescriz: 'Wrong user name or password' });
+    // A login answer without a member: the app keeps the stored login and shows the text.
+    expect(json).toMatchObject({ aesitocodice: '-1', aesitodescriz: 'Wrong user name or password', payments: {} });
+    expect(json).not.toHaveProperty('aid');
+    expect(json).not.toHaveProperty('jwt');
   });
 
   it('answers the cross-origin preflight of a loopback app', async () => {

@@ -14,6 +14,8 @@ import { Flavor, FlavorConfig } from '../../src/frameworks/flavorbanner/flavor_c
 import { StatusAlert } from '../../src/frameworks/status_alert/status_alert';
 import { showCustomAlertDialog, showTransportFailure } from '../../src/elements/custom_alert_dialog';
 import { MyApp } from '../../src/main/my_app';
+import { controllerOf } from '../../src/controllers/controller';
+import { SplashPageController } from '../../src/pages/splash/controller/splash_page_controller';
 import { HomePage, MatchMakerPage, NewsPage } from '../../src/pages/routes';
 import { initSettings, settings } from '../../src/repository/settings_repository';
 import { Helper } from '../../src/utils/helper';
@@ -59,6 +61,11 @@ async function main(): Promise<void> {
   const push = platformPushService();
   if (push) setupPush(push, kPushAppId);
   window.__harness = harness;
+  // The tests open the pages themselves: the splash stays on screen without its start-up road,
+  // whose first step (the device id that every back-end call sends) still runs.
+  const splash = controllerOf(SplashPageController);
+  splash.started = true;
+  void splash.storeDeviceId();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

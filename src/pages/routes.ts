@@ -1,7 +1,26 @@
 import { definePage } from '../utils/next_screen';
+import type { ErrorMessagePageProps } from './error/error_message_page';
+import type { LoginAuthPageProps } from './auth/login_auth_page';
+import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
+export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
+export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
+export const TanksSetupMailPage = definePage('setup_email_thanks', () => import('./auth/tanks_setup_mail_page'));
+export const RegisterAuthPage = definePage('register', () => import('./auth/register_auth_page'));
+export const TanksAuthPage = definePage('register_thanks', () => import('./auth/tanks_auth_page'));
+export const ForgotAuthPage = definePage('forgot_password', () => import('./auth/forgot_auth_page'));
+export const ErrorMessagePage = definePage<ErrorMessagePageProps>('message', () => import('./error/error_message_page'));
+export const ChangePasswordPage = definePage('change_password', () => import('./auth/change_password_page'));
+export const SetupPage = definePage('setup', () => import('./setup/setup_page'));
+export const AddCenterPage = definePage('add_center', () => import('./setup/add_center_page'));
+export const SetupCodePage = definePage('setup_code', () => import('./setup/setup_code_page'));
+export const SetupQRPage = definePage('setup_qr', () => import('./setup/setup_qr_page'));
+export const CentersPage = definePage('centers', () => import('./centers/centers_page'));
+export const ChangeLanguagePage = definePage('change_language', () => import('./auth/change_language_page'));
+export const ProfilePage = definePage('profile', () => import('./auth/profile_page'));
+export const ProfileEditPage = definePage('profile_edit', () => import('./auth/profile_edit_page'));

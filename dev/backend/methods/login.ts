@@ -76,6 +76,30 @@ export function loginAnswer(backend: Backend, member: Member, centerCode: string
   };
 }
 
+/**
+ * A refused user name or password: the login answer's shape without a member, so the app
+ * keeps the stored login and shows the text.
+ */
+export function refusedLoginAnswer(text: string): JsonObject {
+  return {
+    aesitocodice: '-1',
+    aesitodescriz: text,
+    payments: {
+      nexi: { aaliasnexi: '', acodecontract: '', asecretkeynexi: '', aabilitapagric: 'false' },
+      paypal: { clientid: '', secretkey: '', aabilitapagric: 'false' },
+      prepagato: {},
+    },
+    menu: [],
+    b_tariffeattive: 'false',
+    b_sendnotifiche: 'true',
+    b_multiimpianto: 'false',
+    b_moneycredit_accessi: 'false',
+    b_moneycredit: 'false',
+    b_allowcalendar: true,
+    b_blocked: 'false',
+  };
+}
+
 export function findMember(backend: Backend, username: string): Member | undefined {
   const wanted = username.trim().toLowerCase();
   return backend.members.find((m) => m.username.toLowerCase() === wanted);
@@ -87,7 +111,7 @@ defineMethod({
   request: RequestAccountLogin,
   handle(body, { backend }) {
     const member = findMember(backend, String(body.v_username ?? ''));
-    if (!member || member.password !== body.v_password) return envelope('-1', refusal('credentials', body.lang));
+    if (!member || member.password !== body.v_password) return refusedLoginAnswer(refusal('credentials', body.lang));
     const center = String(body.v_impianto ?? '');
     if (!member.centers.includes(center)) return envelope('-2', refusal('center', body.lang));
     if (member.loginRefusal) return envelope(member.loginRefusal, refusal('email', body.lang));

@@ -93,5 +93,22 @@ export function seedMembers(): Member[] {
       cognome: 'Verdi',
       email: 'cambiata@aurora.club',
     },
+    {
+      // A member with part of the menu: no shop, no prepaid credit, match maker blocked,
+      // and four switches the back-end does not send at all.
+      ...base,
+      aid: '5004',
+      centers: ['1001'],
+      username: 'ridotto@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Sara',
+      cognome: 'Neri',
+      email: 'ridotto@aurora.club',
+      sesso: 'F',
+      allowCalendar: false,
+      moneyCredit: false,
+      blocked: true,
+      menu: { PR00: true, EL00: false, AB00: true, CV00: false, SC00: true, NW00: true, MM00: true },
+    },
   ];
 }

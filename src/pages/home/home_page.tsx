@@ -1,43 +1,123 @@
-import { useEffect } from 'react';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
-import { kClubName } from '../../configs/build_settings';
+import { Fragment, useEffect, useMemo } from 'react';
+import { IonContent, IonFooter, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
+import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { MemoryImage } from '../../elements/memory_image';
+import { MenuItemWidget } from '../../elements/rows/menu_item_widget';
 import { S } from '../../generated/l10n';
+import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
 import { useCartCounterNotifier } from '../../utils/cart_counter_notifier';
 import { Helper } from '../../utils/helper';
+import { hideProgress } from '../../utils/progress';
+import { MemberPhoto } from '../auth/widgets/member_photo';
 import { HomePageController } from './controller/home_page_controller';
+import './home_page.css';
+
+function CenterImage() {
+  const picture = settings().myAccount?.v_immagine_centro ?? '';
+  const bytes = useMemo(() => {
+    if (picture === '') return null;
+    try {
+      return Helper.centerImage();
+    } catch {
+      return null;
+    }
+    // Helper reads the same picture text that keys the memo.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picture]);
+  return <MemoryImage className="home-page__center-image" bytes={bytes} width="100%" height="auto" fit="cover" />;
+}
 
 export default function HomePage() {
-  const c = useController(HomePageController, (controller) => void controller.start());
-  useEffect(() => () => c.stop(), [c]);
+  const c = useController(HomePageController);
+  // Each home page holds its own subscriptions, from its start until it leaves.
+  useEffect(() => {
+    const visit = c.initState();
+    return () => {
+      visit.deactivate();
+      hideProgress();
+    };
+  }, [c]);
+  useIonViewDidEnter(() => void c.returned());
+
   const s = S.of();
   const menu = c.buildMenu(s);
   const cart = useCartCounterNotifier();
-  // Every redraw of the menu recounts the cart badge.
+  // Every drawing recounts the cart badge; only the badge listens to the count.
   useEffect(() => {
     void cart.update();
   });
+
+  const account = settings().myAccount;
+  const multiCenter = account?.b_multiimpianto === 'true';
+  // Procedures are loaded before any login; without them the member cards stay hidden.
+  const showTags = settings().procedure !== undefined && Helper.visibilityByProcedure('208');
+
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{kClubName}</IonTitle>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="home-page__toolbar">
+          <div className="home-page__header">
+            <MemberPhoto size={66} radius={30} alt="" />
+            <div className="home-page__hello">
+              <div className="home-page__greeting">
+                {s.ciao}
+                <strong>{account?.anome ?? ''}</strong>
+              </div>
+              <button type="button" className="home-page__profile-link" onClick={() => c.openProfileFromHeader()}>
+                {s.my_profile}
+              </button>
+            </div>
+            <div className="home-page__cart">
+              <CartAppBarAction owner={c} />
+            </div>
+          </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <IonList>
-          {menu.map((entry) => (
-            <IonItem key={entry.route} lines="none">
-              <img slot="start" src={assetUrl(entry.icon)} alt="" width={40} height={40} />
-              <IonLabel>
-                <h2>{Helper.capitalizeString(entry.title)}</h2>
-                <p>{Helper.capitalizeString(entry.subtitle)}</p>
-              </IonLabel>
-            </IonItem>
+      <IonContent className="home-page">
+        <div className="home-page__center">
+          <CenterImage />
+          {multiCenter && (
+            <button type="button" className="home-page__centers" onClick={() => c.myCenters()}>
+              <img src={assetUrl('assets/images/icona_centri_small.png')} alt="" height={19} />
+              <span>{s.my_centers}</span>
+            </button>
+          )}
+        </div>
+        <ul className="home-page__menu">
+          {menu.map((entry, i) => (
+            <Fragment key={entry.route}>
+              {i > 0 && <li className="home-page__divider" role="presentation" />}
+              <li>
+                <MenuItemWidget entry={entry} onTap={() => c.pageRouter(entry.route)} />
+              </li>
+            </Fragment>
           ))}
-        </IonList>
+        </ul>
       </IonContent>
+      <IonFooter className="ion-no-border">
+        <nav className="home-page__bottom">
+          <button type="button" className="home-page__bottom-entry" onClick={() => c.openPersonalArea()}>
+            <img src={assetUrl('assets/images/icona_area_personale.svg')} alt="" width={24} height={24} />
+            <span>{s.area_personale}</span>
+          </button>
+          {(showTags || multiCenter) && <span className="home-page__rule" aria-hidden="true" />}
+          {showTags && (
+            <button type="button" className="home-page__bottom-entry" onClick={() => c.myTags()}>
+              <img src={assetUrl('assets/images/my_tags.svg')} alt="" width={24} height={24} />
+              <span>{s.area_personale_tags}</span>
+            </button>
+          )}
+          {showTags && multiCenter && <span className="home-page__rule" aria-hidden="true" />}
+          {multiCenter && (
+            <button type="button" className="home-page__bottom-entry" onClick={() => c.newCenter()}>
+              <img src={assetUrl('assets/images/icona_nuovo_centro.svg')} alt="" width={24} height={24} />
+              <span>{s.nuovo_centro}</span>
+            </button>
+          )}
+        </nav>
+      </IonFooter>
     </>
   );
 }

@@ -1,8 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
+import { hideProgress } from '../../utils/progress';
 import { SplashPageController } from './controller/splash_page_controller';
 import './splash_page.css';
 
@@ -15,20 +17,20 @@ const databaseMissingText: Record<string, string> = {
 
 export default function SplashPage() {
   const c = useController(SplashPageController, (controller) => controller.start());
+  useEffect(() => () => hideProgress(), []);
   const language = settings().locale.value.languageCode;
   return (
     <IonContent className="splash-page" fullscreen>
       <div className="splash-page__body" role="status" aria-label={kClubName}>
-        <img className="splash-page__logo" src={assetUrl('assets/images/logo.svg')} alt="" width={120} height={120} />
         <h1 className="splash-page__title">{kClubName}</h1>
-        {c.databaseMissing ? (
+        <img className="splash-page__logo" src={assetUrl('assets/images/icona_logo_splash.png')} alt="" width={300} />
+        {c.databaseMissing && (
           <p className="splash-page__problem" role="alert">
             {databaseMissingText[language] ?? databaseMissingText.it}
           </p>
-        ) : (
-          <IonSpinner name="crescent" aria-hidden="true" />
         )}
       </div>
+      <img className="splash-page__maker" src={assetUrl('assets/images/logo_tessavoro_blue.png')} alt="" width={120} />
     </IonContent>
   );
 }

@@ -1,32 +1,209 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { openNodeDatabase } from '../../../db/sqljs_node';
-import { Setting } from '../../../models/setting';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { kCenterCode } from '../../../configs/build_settings';
+import { ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { setting, settings } from '../../../repository/settings_repository';
-import { SplashPageController } from './splash_page_controller';
+import { Setting } from '../../../models/setting';
+import { LocalDatabaseService } from '../../../utils/local_db';
+import { memoryKeyStore } from '../../../utils/protected_store';
+import { progressVisible } from '../../../utils/progress';
+import { center, envelope, impianto, loginAnswer, procedures, startKit, type Kit } from '../../onboarding_test_kit';
+import { saveDefaultCenter, SplashPageController } from './splash_page_controller';
 
-beforeEach(() => {
+let kit: Kit;
+let splash: SplashPageController;
+
+beforeEach(async () => {
   localStorage.clear();
-  setting.value = new Setting();
+  kit = await startKit();
+  splash = new SplashPageController();
+  splash.local = new LocalDatabaseService({ keyStore: memoryKeyStore() });
 });
 
-describe('the splash road at start', () => {
-  it('stores the device id, then loads the saved centers and the four filter lists', async () => {
-    settings().database = await openNodeDatabase();
+afterEach(() => kit.dispose());
+
+/** Saves a default center with the given stored login (the password in protected form). */
+async function savedLogin(username: string, password: string, accountUserID: string) {
+  await kit.save(center('1001', true), center('1002', false));
+  await splash.local.updateAccountUsername(username);
+  await splash.local.updateAccountPassword(password);
+  await splash.local.updateUserID(accountUserID);
+}
+
+describe('the road at a first start (no saved center)', () => {
+  it('loads the procedures of the build center, confirms it, saves it as the only default and opens the login alone', async () => {
     localStorage.setItem('CapacitorStorage.tagsCampo', JSON.stringify(['1', '3']));
     localStorage.setItem('CapacitorStorage.tagsDay', JSON.stringify(['Lun']));
-    const splash = new SplashPageController();
-    await splash.road();
+    kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': impianto('17', 'Club Sportivo Aurora', { v_nrcivico: '' }) };
+    await splash.afterSplash();
+
     expect(settings().deviceID).toMatch(/\S+/);
-    expect(settings().myCenters).toEqual([]);
     expect([settings().tagsCampo, settings().tagsDays, settings().tagsLivelli]).toEqual([['1', '3'], ['Lun'], []]);
-    expect(splash.databaseMissing).toBe(false);
+    expect(kit.sent.map((r) => [r.path, r.body.v_impianto])).toEqual([
+      ['Mobile/getProcedure', kCenterCode],
+      ['Mobile/getImpianto', kCenterCode],
+    ]);
+    expect(kit.sent[1]!.body).toEqual({ v_impianto: kCenterCode, v_url: '', v_porta: '' });
+    const rows = await kit.rows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ codice: kCenterCode, srvID: '17', descrizione: 'Club Sportivo Aurora', civico: '', predefinito: true, username: '', password: '' });
+    expect(settings().defaultCenter).toEqual(rows[0]);
+    expect(settings().procedure?.map((p) => p.fk_codprocedura)).toEqual(['201']);
+    expect(kit.moves).toEqual([{ page: 'login', action: 'root' }]);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it.each([
+    ['the procedures request finds no server', { 'Mobile/getProcedure': 'unreachable' }],
+    ['the procedures answer is not a list', { 'Mobile/getProcedure': envelope('-1', 'Centro non trovato') }],
+    ['the confirmation finds no server', { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': 'unreachable' }],
+  ] as const)('when %s, the set-up replaces the splash and nothing is saved', async (_case, answers) => {
+    kit.answers = { ...answers };
+    await splash.afterSplash();
+    expect(kit.moves).toEqual([{ page: 'setup', action: 'root' }]);
+    expect(await kit.rows()).toEqual([]);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it.each([
+    ['refused', envelope('-1', 'Centro non trovato: controlla il codice'), 'Centro non trovato: controlla il codice'],
+    ['unreadable', '[1, 2]', 'Unable to reach the server'],
+  ])('a %s confirmation is told over the splash; nothing is saved and the road stops', async (_case, answer, told) => {
+    kit.answers = { 'Mobile/getProcedure': procedures(), 'Mobile/getImpianto': answer };
+    await splash.afterSplash();
+    expect(kit.dialogs).toEqual([told]);
+    expect(kit.moves).toEqual([]);
+    expect(await kit.rows()).toEqual([]);
+  });
+});
+
+describe('the road with saved centers', () => {
+  it('without a center marked as the default opens the set-up', async () => {
+    await kit.save(center('1001', false), center('1002', false));
+    await splash.afterSplash();
+    expect(kit.sent).toEqual([]);
+    expect(kit.moves).toEqual([{ page: 'setup', action: 'root' }]);
+  });
+
+  it.each([
+    ['no stored login', '', '', ''],
+    ['a password emptied by a logout', 'demo@aurora.club', '', '5001'],
+    ['no member id', 'demo@aurora.club', 'Aurora2026', ''],
+  ])('with %s, loads the default center procedures and opens the login without a login request', async (_case, user, password, id) => {
+    await savedLogin(user, password, id);
+    kit.answers = { 'Mobile/getProcedure': procedures('201') };
+    await splash.afterSplash();
+    expect(kit.sent.map((r) => [r.path, r.body.v_impianto])).toEqual([['Mobile/getProcedure', '1001']]);
+    expect(settings().defaultCenter?.codice).toBe('1001');
+    expect(kit.moves).toEqual([{ page: 'login', action: 'root' }]);
+  });
+
+  it('a member-id column that is null on the default row is a failure of the road', async () => {
+    await kit.save(center('1001', true, { accountUserID: undefined }));
+    await splash.afterSplash();
+    expect(kit.moves).toEqual([{ page: 'setup', action: 'root' }]);
+  });
+
+  it('an accepted stored login opens the home screen alone and keeps the answer; the stored login is untouched', async () => {
+    await savedLogin(' demo@aurora.club ', 'Aurora2026', '5001');
+    const before = await kit.rows();
+    settings().osDeviceState = { userId: 'push-42' };
+    settings().locale.value = { languageCode: 'en', countryCode: '' };
+    kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getLogin': loginAnswer('5001') };
+    await splash.afterSplash();
+
+    const login = kit.sent.find((r) => r.path === 'Mobile/getLogin')!.body;
+    expect(login).toMatchObject({ v_username: 'demo@aurora.club', v_password: 'Aurora2026', v_impianto: '1001', lang: 'en', token: 'push-42', type: '601', osname: 'Android' });
+    expect(Object.keys(login)).toEqual(['v_username', 'v_password', 'v_impianto', 'lang', 'type', 'device', 'osname', 'osversion', 'deviceid', 'token']);
+    expect(settings().myAccount?.aid).toBe('5001');
+    expect(kit.moves).toEqual([{ page: 'home', action: 'root' }]);
+    expect(await kit.rows()).toEqual(before);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it('sends no push token while the push service has not reported the device', async () => {
+    await savedLogin('demo@aurora.club', 'Aurora2026', '5001');
+    kit.answers = { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': loginAnswer('5001') };
+    await splash.afterSplash();
+    expect(kit.sent.find((r) => r.path === 'Mobile/getLogin')!.body.token).toBeNull();
+  });
+
+  // A refusal in the error envelope (the password changed elsewhere) leads to the login form,
+  // prefilled from the stored login, and not to the center set-up.
+  it.each([
+    ['a login answer without aid', loginAnswer(null, { aesitodescriz: 'Utente non trovato' }), 'login'],
+    ['a refusal envelope (wrong stored password)', envelope('-1', 'Nome utente o password non corretti'), 'login'],
+    ['the e-mail set-up envelope', envelope('-7', 'Imposta l\'indirizzo e-mail'), 'login'],
+    ['an answer that is not a JSON object', '[]', 'setup'],
+    ['an answer that is not JSON', 'Service Unavailable', 'setup'],
+    ['no connection', 'unreachable', 'setup'],
+  ] as const)('%s opens the %s screen and keeps the stored login', async (_case, answer, page) => {
+    await savedLogin('cambiata@aurora.club', 'VecchiaPassword1', '5003');
+    const before = await kit.rows();
+    kit.answers = { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': answer };
+    await splash.afterSplash();
+    expect(kit.moves).toEqual([{ page, action: 'root' }]);
+    expect(settings().myAccount).toBeUndefined();
+    expect(kit.dialogs).toEqual([]);
+    expect(await kit.rows()).toEqual(before);
+    expect(progressVisible.value).toBe(false);
+  });
+});
+
+describe('running the road', () => {
+  it('starts it once however often the splash is drawn', async () => {
+    kit.answers = { 'Mobile/getProcedure': procedures(), 'Mobile/getImpianto': impianto('17', 'Aurora') };
+    splash.start();
+    splash.start();
+    await expect.poll(() => kit.moves.length).toBe(1);
+    expect(kit.sent.filter((r) => r.path === 'Mobile/getImpianto')).toHaveLength(1);
   });
 
   it('without a database (start-up could not open it) stops and says so', async () => {
-    const splash = new SplashPageController();
-    await splash.road();
+    setting.value = new Setting();
+    await splash.afterSplash();
     expect(splash.databaseMissing).toBe(true);
     expect(settings().myCenters).toBeUndefined();
+    expect(kit.moves).toEqual([]);
+  });
+});
+
+describe('saveDefaultCenter', () => {
+  const answer = (json: Record<string, string>) => ResponseImpianto.decode(JSON.stringify(json));
+
+  it('a code saved before becomes the only default and keeps its row and stored login', async () => {
+    const [first, second] = await kit.save(center('1001', true, { username: 'demo@aurora.club', password: 'gcm1:x:y', accountUserID: '5001' }), center('1002', false, { username: 'demo@aurora.club', accountUserID: '5001', logo: 'old' }));
+    await saveDefaultCenter('1002', answer({ aesitocodice: '0', aid: '99', adescrizione: 'Nuovo nome', v_immagine: 'new' }));
+    const rows = await kit.rows();
+    expect(rows).toEqual([{ ...first, predefinito: false }, { ...second, predefinito: true }]);
+    expect(settings().defaultCenter).toEqual(rows[1]);
+  });
+
+  it('a new code gets a row from the answer, absent values stored as empty texts, with its id', async () => {
+    await kit.save(center('1001', true));
+    await saveDefaultCenter("C1002|bXkuY2x1Yi5pdDo4MDgw'; --", answer({ aesitocodice: '0', aid: '18', adescrizione: 'Aurora Padel' }));
+    const rows = await kit.rows();
+    expect(rows.map((r) => r.predefinito)).toEqual([false, true]);
+    expect(rows[1]).toEqual({
+      id: rows[1]!.id,
+      codice: "C1002|bXkuY2x1Yi5pdDo4MDgw'; --",
+      srvID: '18',
+      descrizione: 'Aurora Padel',
+      civico: '',
+      indirizzo: '',
+      cap: '',
+      citta: '',
+      provincia: '',
+      localita: '',
+      logo: '',
+      telefono: '',
+      email: '',
+      web: '',
+      predefinito: true,
+      username: '',
+      password: '',
+      accountUserID: '',
+    });
+    expect(settings().defaultCenter).toEqual(rows[1]);
   });
 });

@@ -1,34 +1,176 @@
 import { Device } from '@capacitor/device';
+import { kCenterCode } from '../../../configs/build_settings';
+import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import type { AppMyCenters } from '../../../db/app_my_centers';
+import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
+import { RequestImpianto } from '../../../models/rest/request/request_impianto';
+import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { settings } from '../../../repository/settings_repository';
+import { Helper } from '../../../utils/helper';
+import { HttpTools } from '../../../utils/http_tools';
 import { LocalDatabaseService } from '../../../utils/local_db';
+import { loginDeviceBlock } from '../../../utils/login_device';
+import { nextScreenCloseOthers } from '../../../utils/next_screen';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
+import { defaultCenterOf, hasStoredLogin, judgeAutoLogin } from './start_road';
 
+function openDatabase() {
+  const database = settings().database;
+  if (!database) throw new Error('the local database is not open');
+  return database;
+}
+
+/**
+ * Makes a confirmed center the only default one and the current center. A code saved before
+ * keeps its row (name, logo and stored login); a new code gets a row from the answer.
+ */
+export async function saveDefaultCenter(code: string, answer: ResponseImpianto): Promise<void> {
+  const dao = openDatabase().appMyCentersDao;
+  const saved = await dao.findAll();
+  for (const center of saved) await dao.insertData({ ...center, predefinito: false });
+  // The first row of the code wins, as everywhere the saved centers are read.
+  const existing = saved.find((c) => c.codice === code);
+  if (existing) {
+    const row: AppMyCenters = { ...existing, predefinito: true };
+    await dao.insertData(row);
+    settings().defaultCenter = row;
+    return;
+  }
+  const row: AppMyCenters = {
+    codice: code,
+    srvID: answer.aid ?? '',
+    descrizione: answer.adescrizione ?? '',
+    civico: answer.v_nrcivico ?? '',
+    indirizzo: answer.v_indirizzo ?? '',
+    cap: answer.n_cap ?? '',
+    citta: '',
+    provincia: answer.v_provincia ?? '',
+    localita: answer.v_localita ?? '',
+    logo: answer.v_immagine ?? '',
+    telefono: '',
+    email: '',
+    web: '',
+    predefinito: true,
+    username: '',
+    password: '',
+    accountUserID: '',
+  };
+  const id = await dao.insertData(row);
+  settings().defaultCenter = { ...row, id };
+}
+
+/**
+ * First start: confirms the build's own center with the back-end; once it is saved as the
+ * default center the login screen opens alone. A refusal shows its text over the splash.
+ * A failed connection reaches the caller.
+ */
+export async function confermaCentro(): Promise<void> {
+  showProgress();
+  const body = RequestImpianto.toJson({ v_impianto: kCenterCode, v_url: '', v_porta: '' });
+  const text = await new HttpTools().post(kBaseMethodGetImpianto, body, false);
+  let answer: ResponseImpianto;
+  try {
+    answer = responseImpiantoFromJson(text);
+    hideProgress();
+    if (answer.aesitocodice === '0') await saveDefaultCenter(kCenterCode, answer);
+  } catch {
+    hideProgress();
+    await showCustomAlertDialog(S.current.unable_to_connect);
+    return;
+  }
+  if (answer.aesitocodice === '0') nextScreenCloseOthers(LoginAuthPage);
+  else await showCustomAlertDialog(answer.aesitodescriz ?? '');
+}
+
+/**
+ * The start-up road. The splash is the first page and never comes back: every way out of it
+ * leaves the next page alone on the stack (a replace would keep the splash in the history).
+ */
 export class SplashPageController extends Controller {
   started = false;
   /** Start-up could not open the local database: the road cannot go on. */
   databaseMissing = false;
+  /** The stored login of the default center; tests hand in one with their own key store. */
+  local = new LocalDatabaseService();
 
-  /** The start-up road runs once per process, when the splash is first shown. */
+  /** The road runs once per process, when the splash is first shown after start-up. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.road();
+    void this.afterSplash();
   }
 
-  async road(): Promise<void> {
-    settings().deviceID = (await Device.getId()).identifier;
-    const database = settings().database;
-    if (!database) {
+  /** The whole road: the device id first, as every back-end call sends it. */
+  async afterSplash(): Promise<void> {
+    await this.storeDeviceId();
+    if (!settings().database) {
       this.databaseMissing = true;
       this.update();
       return;
     }
-    settings().myCenters = await database.appMyCentersDao.findAll();
-    const local = new LocalDatabaseService();
-    await local.getTagsCampo();
-    await local.getTagsFasciaOraria();
-    await local.getTagsLivelli();
-    await local.getTagsDays();
-    this.update();
+    await this.gotoHomePage();
+  }
+
+  async storeDeviceId(): Promise<void> {
+    settings().deviceID = (await Device.getId()).identifier;
+  }
+
+  /** The road after the device id; any failure on it leads to the center set-up. */
+  async gotoHomePage(): Promise<void> {
+    try {
+      const s = settings();
+      s.myCenters = await openDatabase().appMyCentersDao.findAll();
+      await this.local.getTagsCampo();
+      await this.local.getTagsFasciaOraria();
+      await this.local.getTagsLivelli();
+      await this.local.getTagsDays();
+
+      if (s.myCenters.length === 0) {
+        await Helper.getProcedure(true, kCenterCode);
+        await confermaCentro();
+        return;
+      }
+
+      const center = defaultCenterOf(s.myCenters);
+      s.defaultCenter = center;
+      const accountUserID = await this.local.getAccountUserID();
+      const username = await this.local.getUsername();
+      const password = await this.local.getPassword();
+      const code = center.codice ?? '';
+      if (!hasStoredLogin(accountUserID, username, password)) {
+        await Helper.getProcedure(false, code);
+        nextScreenCloseOthers(LoginAuthPage);
+        return;
+      }
+
+      showProgress();
+      await Helper.getProcedure(false, code);
+      const body = RequestAccountLogin.toJson({
+        v_username: username,
+        v_password: password,
+        v_impianto: code,
+        lang: s.locale.value.languageCode,
+        // Absent until the push service has reported this device.
+        token: s.osDeviceState?.userId ?? null,
+        ...(await loginDeviceBlock()),
+      });
+      const text = await new HttpTools().post(kBaseMethodGetLogin, body, false);
+      const outcome = judgeAutoLogin(text);
+      hideProgress();
+      // The automatic login writes nothing: a refused one leaves the stored login for the form.
+      if (outcome.kind === 'home') {
+        s.myAccount = outcome.account;
+        nextScreenCloseOthers(HomePage);
+      } else {
+        nextScreenCloseOthers(LoginAuthPage);
+      }
+    } catch {
+      hideProgress();
+      nextScreenCloseOthers(SetupPage);
+    }
   }
 }

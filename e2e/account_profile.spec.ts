@@ -1,0 +1,225 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect, received, test } from './fixtures';
+
+// The member's profile against the stand-in's club "1001" (demo@aurora.club / Aurora2026,
+// Marco Rossi, born 1985-08-01, male): language, profile editing with the photo, logout and
+// account deletion.
+
+const onPage = (page: Page, name: string) => page.locator(`ion-router-outlet > .ion-page[data-page="${name}"]:not(.ion-page-hidden)`);
+const stack = (page: Page) => page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const login = onPage(page, 'login');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: 'Email' }).fill('demo@aurora.club');
+  await login.getByRole('textbox', { name: 'Password' }).fill('Aurora2026');
+  await login.getByRole('button', { name: 'Accedi' }).click();
+  await expect(onPage(page, 'home')).toBeVisible();
+}
+
+async function openProfile(page: Page, title = 'Il mio profilo'): Promise<void> {
+  await onPage(page, 'home').getByRole('button', { name: title }).click();
+  await expect(onPage(page, 'profile')).toBeVisible();
+}
+
+/** The confirmation dialog's action (the toolkit keeps a dismissed dialog in the page, hidden). */
+const alertButton = (page: Page, name: string) => page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name, exact: true });
+
+/** A PNG of one colour, bigger than the app sends. */
+function solidPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([0x2e, 0x7d, 0x32], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** The size of the picture a Base64 text holds, as the browser decodes it. */
+function pictureSize(page: Page, base64: string): Promise<[number, number]> {
+  return page.evaluate(async (text) => {
+    const bytes = Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    return [bitmap.width, bitmap.height] as [number, number];
+  }, base64);
+}
+
+test('a new language shows at once on the open screen and at the next start', async ({ page }) => {
+  await logIn(page);
+  await openProfile(page);
+  await onPage(page, 'profile').getByText("Lingua dell'app", { exact: true }).click();
+  const languages = onPage(page, 'change_language');
+  await expect(languages.getByRole('radio', { name: 'Italian' })).toHaveAttribute('aria-checked', 'true');
+
+  // A tap moves the mark, but the screens keep their language until the member confirms.
+  await languages.getByRole('radio', { name: 'English' }).click();
+  await expect(languages.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+  await expect(languages.getByRole('radio', { name: 'Italian' })).toHaveAttribute('aria-checked', 'false');
+  await expect(languages.getByRole('button', { name: 'Cambia lingua' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBeNull();
+
+  await languages.getByRole('button', { name: 'Cambia lingua' }).click();
+  const profile = onPage(page, 'profile');
+  await expect(profile.getByText('My Profile')).toBeVisible();
+  await expect(profile.getByText('Application language', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await received('Mobile/updateLanguage')).map((r) => r.body?.lang)).toEqual(['en']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('"en"');
+
+  // The next start logs in by itself, in English.
+  await page.reload();
+  await expect(onPage(page, 'home').getByRole('button', { name: 'My Profile' })).toBeVisible();
+  expect((await received('Mobile/getLogin')).at(-1)?.body?.lang).toBe('en');
+});
+
+test('with English stored before the first start the first screen is in English', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.language') === null) localStorage.setItem('CapacitorStorage.language', '"en"');
+  });
+  await page.goto('/');
+  await expect(onPage(page, 'login').getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test('an edited profile and photo are sent and show again after a restart', async ({ page }) => {
+  await logIn(page);
+  await openProfile(page);
+  await onPage(page, 'profile').getByRole('button', { name: 'Modifica profilo' }).click();
+  const form = onPage(page, 'profile_edit');
+  await expect(form.getByRole('textbox', { name: 'Il tuo nome' })).toHaveValue('Marco');
+  await expect(form.getByRole('textbox', { name: 'Data di nascita' })).toHaveValue('01/08/1985');
+  await expect(form.getByRole('textbox', { name: 'Email' })).toHaveValue('demo@aurora.club');
+  // The stored password never reaches the form.
+  await expect(form.getByLabel('Password', { exact: true })).not.toHaveValue('Aurora2026');
+  await expect(form.getByRole('radio', { name: 'Maschio' })).toBeChecked();
+
+  // The photo goes to the back-end at once, scaled down to 1024 × 768.
+  await form.getByRole('button', { name: 'Modifica la tua foto' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Libreria foto e video' }).click();
+  await (await chooser).setFiles({ name: 'ritratto.png', mimeType: 'image/png', buffer: solidPng(2000, 1500) });
+  await expect.poll(async () => (await received('Mobile/changePicture')).length).toBe(1);
+  const picture = String((await received('Mobile/changePicture'))[0]!.body?.v_picture);
+  expect(await pictureSize(page, picture)).toEqual([1024, 768]);
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+
+  // Name, birth date from the picker (the 15th of this month) and sex.
+  await form.getByRole('textbox', { name: 'Il tuo nome' }).fill('Marcello');
+  await form.getByRole('textbox', { name: 'Data di nascita' }).click();
+  const today = new Date();
+  const [month, year] = [today.getMonth() + 1, today.getFullYear()];
+  const picker = page.locator('ion-modal.profile-date-picker ion-datetime');
+  await picker.locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`).click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  const typed = `15/${String(month).padStart(2, '0')}/${year}`;
+  await expect(form.getByRole('textbox', { name: 'Data di nascita' })).toHaveValue(typed);
+  await form.getByRole('radio', { name: 'Femmina' }).click();
+
+  await page.getByRole('button', { name: 'Aggiorna profilo' }).click();
+  const profile = onPage(page, 'profile');
+  await expect(profile.getByRole('heading', { name: 'Marcello Rossi' })).toBeVisible();
+  await expect(profile.getByText(typed)).toBeVisible();
+  const update = (await received('Mobile/updateAnagrafica')).at(-1)!.body!;
+  expect(update).toMatchObject({
+    v_nome: 'Marcello',
+    v_cognome: 'Rossi',
+    v_sesso: 'F',
+    d_datadinascita: `${year}-${String(month).padStart(2, '0')}-15`,
+    v_localita: 'Milano',
+    v_prefisso_internazionale: '+39',
+    b_allowcalendar: 'true',
+  });
+  // Bookings may go to the device calendar: the club's calendar now exists.
+  expect(await page.evaluate(() => window.__calendarStandIn?.snapshot().calendars.map((c) => c.name))).toEqual(['Club Sportivo Aurora']);
+
+  // After a restart the back-end's data show the changes.
+  await page.reload();
+  await openProfile(page);
+  await expect(profile.getByRole('heading', { name: 'Marcello Rossi' })).toBeVisible();
+  await expect(profile.getByText(typed)).toBeVisible();
+  await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['blob:', 1024]);
+  await profile.getByRole('button', { name: 'Modifica profilo' }).click();
+  await expect(form.getByRole('radio', { name: 'Femmina' })).toBeChecked();
+});
+
+test('logout keeps the user name for the login form and forgets the password', async ({ page }) => {
+  await logIn(page);
+  await openProfile(page);
+  const profile = onPage(page, 'profile');
+
+  // Cancel changes nothing.
+  await profile.getByText('Esci', { exact: true }).click();
+  await expect(page.getByText('Vuoi uscire dal tuo account?')).toBeVisible();
+  await alertButton(page, 'Annulla').click();
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await received('Mobile/getLogout')).toEqual([]);
+
+  await profile.getByText('Esci', { exact: true }).click();
+  await alertButton(page, 'Esci').click();
+  const login = onPage(page, 'login');
+  await expect(login).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  expect((await received('Mobile/getLogout')).map((r) => r.body)).toEqual([{ v_impianto: '1001', v_idtessavoro: '5001' }]);
+  await expect(login.getByRole('textbox', { name: 'Email' })).toHaveValue('demo@aurora.club');
+  await expect(login.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+
+  // The next start does not log in by itself; the user name is still there.
+  const loginsBefore = (await received('Mobile/getLogin')).length;
+  await page.reload();
+  await expect(onPage(page, 'login').getByRole('textbox', { name: 'Email' })).toHaveValue('demo@aurora.club');
+  await expect(onPage(page, 'login').getByRole('textbox', { name: 'Password' })).toHaveValue('');
+  expect((await received('Mobile/getLogin')).length).toBe(loginsBefore);
+});
+
+test('a deleted account is forgotten on the device and cannot log in again', async ({ page }) => {
+  await logIn(page);
+  await openProfile(page);
+  const profile = onPage(page, 'profile');
+
+  await profile.getByText('Cancella registrazione', { exact: true }).click();
+  await expect(page.getByText(/A seguito della cancellazione del tuo account/)).toBeVisible();
+  await alertButton(page, 'Annulla').click();
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await received('Mobile/deleteAnagrafica')).toEqual([]);
+
+  await profile.getByText('Cancella registrazione', { exact: true }).click();
+  await alertButton(page, 'Cancella registrazione').click();
+  await expect(onPage(page, 'login')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  expect((await received('Mobile/deleteAnagrafica')).map((r) => r.body)).toEqual([{ v_impianto: '1001', v_idtessavoro: '5001' }]);
+
+  // Nothing of the login is stored: the next start shows an empty form and logs in by nobody.
+  const loginsBefore = (await received('Mobile/getLogin')).length;
+  await page.reload();
+  const login = onPage(page, 'login');
+  await expect(login.getByRole('textbox', { name: 'Email' })).toHaveValue('');
+  await expect(login.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+  expect((await received('Mobile/getLogin')).length).toBe(loginsBefore);
+
+  await login.getByRole('textbox', { name: 'Email' }).fill('demo@aurora.club');
+  await login.getByRole('textbox', { name: 'Password' }).fill('Aurora2026');
+  await login.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page.locator('ion-modal.custom-alert-dialog').getByText('Nome utente o password non corretti')).toBeVisible();
+  await expect(onPage(page, 'login')).toBeVisible();
+});

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { backendUrl, expect, received, test } from './fixtures';
+
+// The app as built, from a fresh browser: the start-up road, the center set-up and the saved
+// centers, against the stand-in's club (centers "1001", "1002"; kCenterCode is "1001").
+
+const onPage = (page: Page, name: string) => page.locator(`ion-router-outlet > .ion-page[data-page="${name}"]:not(.ion-page-hidden)`);
+
+/** The pages on the stack, bottom first. */
+const stack = (page: Page) => page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+
+async function logIn(page: Page, username: string, password: string): Promise<void> {
+  const login = onPage(page, 'login');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: 'Email' }).fill(username);
+  await login.getByRole('textbox', { name: 'Password' }).fill(password);
+  await login.getByRole('button', { name: 'Accedi' }).click();
+  await expect(onPage(page, 'home')).toBeVisible();
+}
+
+/** A call to the stand-in made by the test itself, as another device of the member would. */
+async function call(path: string, body: Record<string, unknown>): Promise<{ aesitocodice?: string }> {
+  const res = await fetch(new URL(path, backendUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-other-phone' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { aesitocodice?: string };
+}
+
+test('a fresh browser confirms the build center and shows the login screen alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(onPage(page, 'login')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+
+  const proceduresAsked = await received('Mobile/getProcedure');
+  const confirmations = await received('Mobile/getImpianto');
+  expect(proceduresAsked.map((r) => r.body?.v_impianto)).toEqual(['1001']);
+  expect(confirmations.map((r) => r.body)).toEqual([{ v_impianto: '1001', v_url: '', v_porta: '' }]);
+  expect(confirmations[0]!.headers['x-app-deviceid']).toMatch(/\S+/);
+  expect(await received('Mobile/getLogin')).toEqual([]);
+
+  // Started again, the saved center is the default one: its procedures, then the login again.
+  await page.reload();
+  await expect(onPage(page, 'login')).toBeVisible();
+  expect((await received('Mobile/getImpianto')).length).toBe(1);
+  expect((await received('Mobile/getProcedure')).map((r) => r.body?.v_impianto)).toEqual(['1001', '1001']);
+});
+
+test('a center added by code and again by a scanned QR text is listed once; switching to another one ends on the login', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__qrScannerStandIn = {};
+  });
+  await page.goto('/');
+  await logIn(page, 'demo@aurora.club', 'Aurora2026');
+
+  // By code, from the home screen's "New Center".
+  await onPage(page, 'home').getByRole('button', { name: 'Nuovo centro' }).click();
+  await onPage(page, 'add_center').getByRole('button', { name: 'Inserisci il codice numerico' }).click();
+  const codePage = onPage(page, 'setup_code');
+  await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1002');
+  await codePage.getByRole('button', { name: 'Conferma centro' }).click();
+  await expect(onPage(page, 'login')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  expect((await received('Mobile/getImpianto')).at(-1)!.body).toEqual({ v_impianto: '1002', v_url: '', v_porta: '' });
+  expect((await received('Mobile/getProcedure')).at(-1)!.body?.v_impianto).toBe('1002');
+
+  // The same center again, by its QR code.
+  await logIn(page, 'demo@aurora.club', 'Aurora2026');
+  expect((await received('Mobile/getLogin')).at(-1)!.body?.v_impianto).toBe('1002');
+  await onPage(page, 'home').getByRole('button', { name: 'Nuovo centro' }).click();
+  await onPage(page, 'add_center').getByRole('button', { name: 'Inquadra il QR code' }).click();
+  await expect(onPage(page, 'setup_qr').getByText('Inquadra un QR code')).toBeVisible();
+  await page.waitForFunction(() => typeof window.__qrScannerStandIn?.scan === 'function');
+  await page.evaluate(() => window.__qrScannerStandIn!.scan!('1002'));
+  await expect(onPage(page, 'login')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  expect((await received('Mobile/getImpianto')).at(-1)!.body).toEqual({ v_impianto: '1002', v_url: '', v_porta: '' });
+
+  // The list: each center once.
+  await logIn(page, 'demo@aurora.club', 'Aurora2026');
+  await onPage(page, 'home').getByRole('button', { name: 'I miei centri' }).click();
+  const centers = onPage(page, 'centers');
+  await expect(centers.getByRole('button', { name: /^Aurora padel arena/ })).toHaveCount(1);
+  await expect(centers.getByRole('button', { name: /^Club sportivo aurora/ })).toHaveCount(1);
+  await expect(centers.locator('.center-item')).toHaveCount(2);
+
+  // Switching to the first center.
+  await centers.getByRole('button', { name: /^Club sportivo aurora/ }).click();
+  const dialog = page.locator('ion-alert').filter({ hasText: 'Gestione centri' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cambia centro' }).click();
+  const login = onPage(page, 'login');
+  await expect(login).toBeVisible();
+  expect((await received('Mobile/getProcedure')).at(-1)!.body?.v_impianto).toBe('1001');
+  // The login form shows the login stored for that center.
+  await expect(login.getByRole('textbox', { name: 'Email' })).toHaveValue('demo@aurora.club');
+  await login.getByRole('button', { name: 'Accedi' }).click();
+  await expect(onPage(page, 'home')).toBeVisible();
+  expect((await received('Mobile/getLogin')).at(-1)!.body?.v_impianto).toBe('1001');
+});
+
+test('a stored login that the back-end refuses opens the login screen prefilled, not the center set-up', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page, 'cambiata@aurora.club', 'NuovaPassword1');
+
+  // The member sets a new password from another phone.
+  expect((await call('Mobile/send_validationCode', { v_username: 'cambiata@aurora.club', v_impianto: '1001', lang: 'it' })).aesitocodice).toBe('0');
+  const { code } = (await (await fetch(new URL('__dev/recovery-code?username=cambiata@aurora.club', backendUrl))).json()) as { code: string };
+  const changed = await call('Mobile/forgotPassword_new', {
+    v_username: 'cambiata@aurora.club',
+    v_impianto: '1001',
+    v_codice: code,
+    v_newpassword: 'Diversa2027',
+    v_password_conferma: 'Diversa2027',
+    lang: 'it',
+  });
+  expect(changed.aesitocodice).toBe('0');
+
+  await page.reload();
+  const login = onPage(page, 'login');
+  await expect(login).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  const attempts = await received('Mobile/getLogin');
+  expect(attempts.at(-1)!.body).toMatchObject({ v_username: 'cambiata@aurora.club', v_password: 'NuovaPassword1', v_impianto: '1001' });
+  await expect(login.getByRole('textbox', { name: 'Email' })).toHaveValue('cambiata@aurora.club');
+  await expect(login.getByRole('textbox', { name: 'Password' })).toHaveValue('NuovaPassword1');
+  await expect(onPage(page, 'setup')).toHaveCount(0);
+});
+
+test('when the build center cannot be confirmed at first start, the set-up opens and a typed code takes its place', async ({ page }) => {
+  // The procedures answer is unreadable once: the road cannot go on.
+  let broken = true;
+  await page.route('**/Mobile/getProcedure', async (route) => {
+    if (!broken) return route.continue();
+    broken = false;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{"aesitocodice":"-1","aesitodescriz":"Manutenzione"}' });
+  });
+  await page.goto('/');
+  const setup = onPage(page, 'setup');
+  await expect(setup.getByRole('heading', { name: 'Inizia qui' })).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['setup']);
+  expect(await received('Mobile/getImpianto')).toEqual([]);
+
+  await setup.getByRole('button', { name: 'Inserisci il codice numerico' }).click();
+  const codePage = onPage(page, 'setup_code');
+  await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('9999');
+  await codePage.getByRole('button', { name: 'Impostazioni avanzate' }).click();
+  await codePage.getByRole('textbox', { name: 'Indirizzo del server' }).fill(' Srv.Aurora.IT ');
+  await codePage.getByRole('textbox', { name: 'Porta TCP' }).fill('8443');
+  await codePage.getByRole('button', { name: 'Conferma centro' }).click();
+  // Unknown code: the refusal is told and the page stays.
+  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
+  const dialog = page.locator('ion-modal.custom-alert-dialog');
+  await expect(dialog.getByText('Centro non trovato: controlla il codice')).toBeVisible();
+  expect((await received('Mobile/getImpianto')).at(-1)!.body).toEqual({ v_impianto: 'C9999|c3J2LmF1cm9yYS5pdDo4NDQz', v_url: ' Srv.Aurora.IT ', v_porta: '8443' });
+  await dialog.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
+
+  await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1002');
+  await codePage.getByRole('button', { name: 'Conferma centro' }).click();
+  await expect(onPage(page, 'login')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['login']);
+  expect((await received('Mobile/getImpianto')).at(-1)!.body?.v_impianto).toMatch(/^C1002\|/);
+});
