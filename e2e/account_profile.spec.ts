@@ -1,22 +1,16 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, received, test } from './fixtures';
+import { encodePng } from '../dev/backend/seed/png';
+import { expect, logInAs, onPage, pageStack, received, test } from './fixtures';
 
 // The member's profile against the stand-in's club "1001" (demo@aurora.club / Aurora2026,
 // Marco Rossi, born 1985-08-01, male): language, profile editing with the photo, logout and
 // account deletion.
 
-const onPage = (page: Page, name: string) => page.locator(`ion-router-outlet > .ion-page[data-page="${name}"]:not(.ion-page-hidden)`);
-const stack = (page: Page) => page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+const stack = pageStack;
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/');
-  const login = onPage(page, 'login');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@aurora.club');
-  await login.getByRole('textbox', { name: 'Password' }).fill('Aurora2026');
-  await login.getByRole('button', { name: 'Accedi' }).click();
-  await expect(onPage(page, 'home')).toBeVisible();
+  await logInAs(page);
 }
 
 async function openProfile(page: Page, title = 'Il mio profilo'): Promise<void> {
@@ -28,34 +22,7 @@ async function openProfile(page: Page, title = 'Il mio profilo'): Promise<void> 
 const alertButton = (page: Page, name: string) => page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name, exact: true });
 
 /** A PNG of one colour, bigger than the app sends. */
-function solidPng(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([0x2e, 0x7d, 0x32], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
+const solidPng = (width: number, height: number): Buffer => encodePng(width, height, () => [0x2e, 0x7d, 0x32]);
 
 /** The size of the picture a Base64 text holds, as the browser decodes it. */
 function pictureSize(page: Page, base64: string): Promise<[number, number]> {
@@ -208,6 +175,9 @@ test('a deleted account is forgotten on the device and cannot log in again', asy
   await expect(onPage(page, 'login')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['login']);
   expect((await received('Mobile/deleteAnagrafica')).map((r) => r.body)).toEqual([{ v_impianto: '1001', v_idtessavoro: '5001' }]);
+  // The form held the typed login in memory; it goes with the account.
+  await expect(onPage(page, 'login').getByRole('textbox', { name: 'Email' })).toHaveValue('');
+  await expect(onPage(page, 'login').getByRole('textbox', { name: 'Password' })).toHaveValue('');
 
   // Nothing of the login is stored: the next start shows an empty form and logs in by nobody.
   const loginsBefore = (await received('Mobile/getLogin')).length;

@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, received, test } from './fixtures';
+import { backendUrl, expect, logInAs, onPage, received, test } from './fixtures';
 
 // The app in Italian against the stand-in's club "1001".
 
-const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`);
+const shown = onPage;
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(shown(page, 'login')).toBeVisible();
 }
 
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  const login = shown(page, 'login');
-  await login.getByLabel('Email').fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Accedi' }).click();
-  await expect(shown(page, 'home')).toBeVisible();
-}
+const logIn = logInAs;
 
 /** The one message dialog: its text, then closed with its button. */
 async function closeDialog(page: Page, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, received, test } from './fixtures';
+import { backendUrl, callStandIn, expect, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
 import type { Disponibilita } from '../src/models/rest/response/response_disponibilita';
 import type { ResponseProdotti } from '../src/models/rest/response/response_prodotti';
@@ -8,27 +8,11 @@ import type { ResponseReservation } from '../src/models/rest/response/response_r
 const pair = { v_impianto: '1001', v_idtessavoro: '5001' };
 
 /** One call to the stand-in from the test itself, as the app makes it. */
-async function call(path: string, body: Record<string, unknown>, jwt?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-cart' };
-  if (jwt) headers.authorization = `Bearer ${jwt}`;
-  const res = await fetch(new URL(path, backendUrl), { method: 'POST', headers, body: JSON.stringify(body) });
-  return res.json();
-}
+const call = callStandIn<unknown>;
 
 async function logIn(): Promise<{ aid: string; jwt: string }> {
-  const login = (await call('Mobile/getLogin', {
-    v_username: 'demo@aurora.club',
-    v_password: 'Aurora2026',
-    v_impianto: '1001',
-    lang: 'it',
-    type: '601',
-    device: 'Test',
-    osname: 'Android',
-    osversion: '14',
-    deviceid: 'e2e-cart',
-    token: null,
-  })) as { aid: string; jwt: string };
-  return { aid: login.aid, jwt: login.jwt };
+  const login = await standInLogin();
+  return { aid: String(login.aid), jwt: String(login.jwt) };
 }
 
 // The answers are passed to the page as they came; the cart reads only their text keys.

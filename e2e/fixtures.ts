@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787/';
 
@@ -15,6 +15,48 @@ export async function received(path?: string): Promise<ReceivedRequest[]> {
   if (path) url.searchParams.set('path', path);
   const res = await fetch(url);
   return (await res.json()) as ReceivedRequest[];
+}
+
+/** A call to the stand-in made by the test itself, as another device of the member would. */
+export async function callStandIn<T = Record<string, unknown>>(path: string, body: Record<string, unknown>, jwt?: string): Promise<T> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-other-device' };
+  if (jwt) headers.authorization = `Bearer ${jwt}`;
+  const res = await fetch(new URL(path, backendUrl), { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as T;
+}
+
+/** The login answer of a member at a center, asked by the test itself. */
+export async function standInLogin(username = 'demo@aurora.club', password = 'Aurora2026', center = '1001'): Promise<Record<string, unknown>> {
+  return callStandIn('Mobile/getLogin', {
+    v_username: username,
+    v_password: password,
+    v_impianto: center,
+    lang: 'it',
+    type: '601',
+    device: 'Test',
+    osname: 'Android',
+    osversion: '14',
+    deviceid: 'e2e-other-device',
+    token: null,
+  });
+}
+
+/** The page of that route name when it is the one on screen. */
+export const onPage = (page: Page, name: string): Locator =>
+  page.locator(`ion-router-outlet > .ion-page[data-page="${name}"]:not(.ion-page-hidden)`);
+
+/** The route names of the pages on the stack, bottom first. */
+export const pageStack = (page: Page): Promise<(string | null)[]> =>
+  page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+
+/** Logs in through the login screen on show and waits for the home screen. */
+export async function logInAs(page: Page, username = 'demo@aurora.club', password = 'Aurora2026'): Promise<void> {
+  const login = onPage(page, 'login');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: 'Email' }).fill(username);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Accedi' }).click();
+  await expect(onPage(page, 'home')).toBeVisible();
 }
 
 const loopback = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;

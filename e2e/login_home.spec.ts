@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, expect, received, test } from './fixtures';
+import { backendUrl, callStandIn, expect, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
 
 const club = 'Club Sportivo Aurora';
 
 /** One call to the stand-in from the test itself, as the app makes it. */
-async function call(path: string, body: Record<string, unknown>, jwt?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-login' };
-  if (jwt) headers.authorization = `Bearer ${jwt}`;
-  const res = await fetch(new URL(path, backendUrl), { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const call = callStandIn;
 
 const emailField = (page: Page | Locator) => page.getByRole('textbox', { name: 'Email' });
 const passwordField = (page: Page | Locator) => page.getByLabel('Password', { exact: true });
@@ -211,18 +206,7 @@ test.describe('the cart badge', () => {
 
   test('counts the units of the cart of the current center and member only, and follows the cart', async ({ page }) => {
     // The harness has no start-up road: the member's login answer is put in place as the login does.
-    const login = await call('Mobile/getLogin', {
-      v_username: 'demo@aurora.club',
-      v_password: 'Aurora2026',
-      v_impianto: '1001',
-      lang: 'it',
-      type: '601',
-      device: 'Test',
-      osname: 'Android',
-      osversion: '14',
-      deviceid: 'e2e-login',
-      token: null,
-    });
+    const login = await standInLogin();
     await page.goto(harness.url);
     await page.waitForFunction(() => window.__harness !== undefined);
     await page.evaluate(async (answer) => {

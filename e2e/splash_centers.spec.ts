@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, received, test } from './fixtures';
+import { backendUrl, callStandIn, expect, logInAs, onPage, pageStack, received, test } from './fixtures';
 
 // The app as built, from a fresh browser: the start-up road, the center set-up and the saved
 // centers, against the stand-in's club (centers "1001", "1002"; kCenterCode is "1001").
 
-const onPage = (page: Page, name: string) => page.locator(`ion-router-outlet > .ion-page[data-page="${name}"]:not(.ion-page-hidden)`);
-
-/** The pages on the stack, bottom first. */
-const stack = (page: Page) => page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
-
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  const login = onPage(page, 'login');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: 'Email' }).fill(username);
-  await login.getByRole('textbox', { name: 'Password' }).fill(password);
-  await login.getByRole('button', { name: 'Accedi' }).click();
-  await expect(onPage(page, 'home')).toBeVisible();
-}
-
-/** A call to the stand-in made by the test itself, as another device of the member would. */
-async function call(path: string, body: Record<string, unknown>): Promise<{ aesitocodice?: string }> {
-  const res = await fetch(new URL(path, backendUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-other-phone' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { aesitocodice?: string };
-}
+const stack = pageStack;
+const logIn = logInAs;
+const call = callStandIn;
 
 test('a fresh browser confirms the build center and shows the login screen alone', async ({ page }) => {
   await page.goto('/');

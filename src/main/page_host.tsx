@@ -1,7 +1,8 @@
-import { Suspense, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
+import { hideProgress } from '../utils/progress';
 
 function Loading() {
   return (
@@ -26,8 +27,12 @@ function BackMark() {
   return <span ref={marker} hidden />;
 }
 
-/** Every page sits in one IonPage that exists before its chunk has loaded. */
+/**
+ * Every page sits in one IonPage that exists before its chunk has loaded. A page that goes
+ * takes a progress indicator left up by its calls with it.
+ */
 function Frame({ name, children }: { name: string; children: ReactNode }) {
+  useEffect(() => () => hideProgress(), []);
   return (
     <IonPage data-page={name}>
       <BackMark />

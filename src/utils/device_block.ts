@@ -4,24 +4,23 @@ import { settings } from '../repository/settings_repository';
 
 /** The device part of the login and registration bodies. */
 export interface DeviceBlock {
-  type: '601' | '602';
-  osname: 'Android' | 'iOS';
-  device: string;
-  osversion: string;
-  deviceid: string | null;
+  readonly type: '601' | '602';
+  readonly osname: 'Android' | 'iOS';
+  readonly device: string;
+  readonly osversion: string;
+  readonly deviceid: string | null;
 }
 
-/** This device as the back-end wants it told; every platform but iOS counts as Android. */
+/** iOS sends its own codes; every other platform (the browser build too) speaks as Android. */
+export function deviceBlockOf(platform: string, model: string, osVersion: string, deviceId: string | null): DeviceBlock {
+  const ios = platform === 'ios';
+  return { type: ios ? '602' : '601', osname: ios ? 'iOS' : 'Android', device: model, osversion: osVersion, deviceid: deviceId };
+}
+
+/** This device as the back-end wants it told. */
 export async function deviceBlock(): Promise<DeviceBlock> {
   const info = await Device.getInfo();
-  // On iOS the identifier is the one for the vendor, on Android the platform's id: both are what Device.getId() gives.
+  // On iOS the identifier for the vendor, on Android the platform's id: both are what Device.getId() gives.
   const deviceid = settings().deviceID ?? (await Device.getId()).identifier ?? null;
-  const ios = Capacitor.getPlatform() === 'ios';
-  return {
-    type: ios ? '602' : '601',
-    osname: ios ? 'iOS' : 'Android',
-    device: info.model,
-    osversion: info.osVersion,
-    deviceid,
-  };
+  return deviceBlockOf(Capacitor.getPlatform(), info.model, info.osVersion, deviceid);
 }

@@ -74,7 +74,7 @@ const texts = {
   },
   picture: { it: 'Immagine non valida', en: 'Invalid picture', lt: 'Netinkamas paveikslėlis' },
   pictureSet: { it: 'Foto del profilo aggiornata', en: 'Profile picture updated', lt: 'Profilio nuotrauka atnaujinta' },
-  sex: { it: 'Indica il sesso (M o F)', en: 'Choose the sex (M or F)', lt: 'Nurodykite lytį (M arba F)' },
+  sex: { it: 'Sesso non valido (M o F)', en: 'Invalid sex (M or F)', lt: 'Neteisinga lytis (M arba F)' },
   birthday: { it: 'Data di nascita non valida', en: 'Invalid date of birth', lt: 'Neteisinga gimimo data' },
   profileSet: { it: 'Dati anagrafici aggiornati', en: 'Profile updated', lt: 'Profilis atnaujintas' },
   language: { it: 'Lingua non supportata', en: 'Language not supported', lt: 'Kalba nepalaikoma' },
@@ -350,7 +350,8 @@ defineMethod({
     const cognome = str(body.v_cognome).trim();
     if (nome === '' || cognome === '') return envelope('-1', inLang(lang, texts.names));
     const sesso = str(body.v_sesso);
-    if (sesso !== 'M' && sesso !== 'F') return envelope('-2', inLang(lang, texts.sex));
+    // No recorded sex stays none: the app sends the empty text unless the member picks one.
+    if (sesso !== '' && sesso !== 'M' && sesso !== 'F') return envelope('-2', inLang(lang, texts.sex));
     const birthday = body.d_datadinascita;
     if (birthday !== null && !parseServerDay(str(birthday))) return envelope('-3', inLang(lang, texts.birthday));
     Object.assign(member, {

@@ -1,6 +1,6 @@
 // The demo club's timetable, the members' bookings and waiting lists, news, enrolments and
 // memberships. Every date is counted from the stand-in's `now`, in the machine's time zone.
-import { deflateSync } from 'node:zlib';
+import { encodePng, type Rgb } from './png';
 import { serverDay } from '../dates';
 import { catalogueIds } from './catalogue';
 
@@ -19,54 +19,11 @@ export const dateNotSet = '1900-01-01T00:00:00';
 // ---------------------------------------------------------------------------------------------
 // Pictures: small flat PNGs in the club's colours, Base64, as the answers carry images.
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
 /** A 16×16 PNG in one colour with a lighter band, as Base64. */
 export function picture(hex: string): string {
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
-  const size = 16;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    const light = y >= 10 && y < 13;
-    for (let x = 0; x < size; x++) {
-      row[1 + x * 3] = light ? Math.min(255, r + 70) : r;
-      row[2 + x * 3] = light ? Math.min(255, g + 70) : g;
-      row[3 + x * 3] = light ? Math.min(255, b + 70) : b;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return png.toString('base64');
+  const band: Rgb = [Math.min(255, r + 70), Math.min(255, g + 70), Math.min(255, b + 70)];
+  return encodePng(16, 16, (_x, y) => (y >= 10 && y < 13 ? band : [r, g, b])).toString('base64');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,27 +1,18 @@
-import { useEffect } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { checkmark } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';
-import { hideProgress } from '../../utils/progress';
 import { ChangeLanguagePageController } from './controller/change_language_page_controller';
 import './change_language_page.css';
 
 export default function ChangeLanguagePage() {
   const c = useController(ChangeLanguagePageController, (controller) => controller.start());
-  useEffect(() => () => hideProgress(), []);
   const s = S.of();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{s.edit_language}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={s.edit_language} />
       <IonContent>
         <div className="language-rows" role="radiogroup" aria-label={s.edit_language}>
           {c.languagesList.languages.map((language) => (

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
-import { hideProgress } from '../../utils/progress';
 import { kPasswordMaxLength } from './account_form_rules';
 import { ChangePasswordPageController } from './controller/change_password_page_controller';
 import { AccountField } from './widgets/account_field';
@@ -10,7 +10,6 @@ import './account_pages.css';
 
 export default function ChangePasswordPage() {
   const c = useController(ChangePasswordPageController, (controller) => controller.initState());
-  useEffect(() => () => hideProgress(), []);
   // One switch shows or hides all three fields.
   const [shown, setShown] = useState(false);
   const toggle = () => setShown((v) => !v);
@@ -18,14 +17,7 @@ export default function ChangePasswordPage() {
   const message = (key: (typeof c.errors)[keyof typeof c.errors]) => (key === null ? null : s[key]);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{s.edit_password}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={s.edit_password} flat toolbarClassName="account-toolbar" />
       <IonContent className="account-page">
         <form
           className="account-form"

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { closeScreen } from '../../utils/next_screen';
-import { hideProgress } from '../../utils/progress';
 import { looksLikeEmail } from './account_form_rules';
 import { ForgotAuthPageController } from './controller/forgot_auth_page_controller';
 import { AccountField } from './widgets/account_field';
@@ -13,7 +13,6 @@ import './account_pages.css';
 /** Password recovery in two steps: the code by e-mail, then the code with the new password. */
 export default function ForgotAuthPage() {
   const c = useController(ForgotAuthPageController, (controller) => controller.initState());
-  useEffect(() => () => hideProgress(), []);
   // One switch shows or hides both password fields.
   const [shown, setShown] = useState(false);
   const s = S.of();
@@ -21,13 +20,7 @@ export default function ForgotAuthPage() {
   const buttonClass = `account-button${c.buttonsBright ? '' : ' account-button--pale'}`;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar flat toolbarClassName="account-toolbar" />
       <IonContent className="account-page">
         <div className="account-form">
           <h1 className="account-form__title">{s.request_password_title}</h1>

@@ -1,11 +1,10 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
 import { Helper } from '../../utils/helper';
-import { hideProgress } from '../../utils/progress';
 import { EmailField, PasswordField } from './auth_fields';
 import { LoginAuthPageController, type LoginPrefill } from './controller/login_auth_page_controller';
 import './auth_pages.css';
@@ -19,7 +18,6 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
   const c = useController(LoginAuthPageController, (controller) => void controller.initState(prefill));
   const [passwordVisible, setPasswordVisible] = useState(false);
   const s = S.of();
-  useEffect(() => () => hideProgress(), []);
 
   const enabled = c.enabled;
   // Procedures are loaded before the login screen opens; without them there is no registration.

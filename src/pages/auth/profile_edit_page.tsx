@@ -1,21 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import {
-  IonActionSheet,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonModal,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { type ReactNode } from 'react';
+import { IonActionSheet, IonButton, IonContent, IonDatetime, IonFooter, IonInput, IonModal, IonRadio, IonRadioGroup, IonToggle, IonToolbar } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { camera, close, images } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
@@ -24,7 +9,6 @@ import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
 import { Helper } from '../../utils/helper';
 import { nextScreen } from '../../utils/next_screen';
-import { hideProgress } from '../../utils/progress';
 import { ChangePasswordPage } from '../routes';
 import { ProfileEditPageController } from './controller/profile_edit_page_controller';
 import { kPrefixMaxLength, messagesAllowed, pickerDay, showsCheckMark, type ProfileField } from './controller/profile_form';
@@ -45,7 +29,6 @@ export default function ProfileEditPage() {
     void controller.initState();
     void controller.getMyProfile();
   });
-  useEffect(() => () => hideProgress(), []);
   const s = S.of();
   const account = settings().myAccount;
   const t = c.texts;
@@ -70,17 +53,7 @@ export default function ProfileEditPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{s.edit_profile}</IonTitle>
-          <IonButtons slot="end">
-            <CartAppBarAction owner={c} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={s.edit_profile} end={<CartAppBarAction owner={c} />} />
       <IonContent className="profile-edit">
         <div className="profile-edit__photo">
           <MemberPhoto size={150} radius={25} alt={s.edit_photo} />

@@ -1,19 +1,6 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonAlert,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { type CSSProperties, type ReactNode } from 'react';
+import { IonAlert, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, useIonViewWillEnter } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
@@ -23,7 +10,6 @@ import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
 import { Helper } from '../../utils/helper';
 import { nextScreen } from '../../utils/next_screen';
-import { hideProgress } from '../../utils/progress';
 import { ChangeLanguagePage, ProfileEditPage } from '../routes';
 import { ProfilePageController, versionLine } from './controller/profile_page_controller';
 import { procedureOn } from './controller/procedures';
@@ -45,7 +31,6 @@ function Entry({ title, subtitle, icon, danger, onClick }: { title: string; subt
 
 export default function ProfilePage() {
   const c = useController(ProfilePageController);
-  useEffect(() => () => hideProgress(), []);
   // Back from the profile editor (or the cart): show what changed there.
   useIonViewWillEnter(() => c.update());
   const s = S.of();
@@ -55,17 +40,7 @@ export default function ProfilePage() {
   const documents = procedureOn('209');
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{s.my_profile}</IonTitle>
-          <IonButtons slot="end">
-            <CartAppBarAction owner={c} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={s.my_profile} end={<CartAppBarAction owner={c} />} flat toolbarClassName="profile-toolbar" />
       <IonContent className="profile-page">
         <section className="profile-card" aria-label={s.my_profile}>
           <MemberPhoto size={150} radius={50} alt={s.my_profile} />

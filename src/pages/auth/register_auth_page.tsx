@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToggle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonToggle } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { closeScreen } from '../../utils/next_screen';
-import { hideProgress } from '../../utils/progress';
 import { kPasswordMaxLength, looksLikeEmail } from './account_form_rules';
 import { RegisterAuthPageController } from './controller/register_auth_page_controller';
 import { AccountField, type FieldMark } from './widgets/account_field';
@@ -14,20 +14,13 @@ const filledMark = (text: string, failed: boolean): FieldMark => (text !== '' ? 
 
 export default function RegisterAuthPage() {
   const c = useController(RegisterAuthPageController, (controller) => controller.initState());
-  useEffect(() => () => hideProgress(), []);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const s = S.of();
   const e = c.errors;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar flat toolbarClassName="account-toolbar" />
       <IonContent className="account-page">
         <form
           className="account-form"

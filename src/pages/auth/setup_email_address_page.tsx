@@ -1,11 +1,11 @@
-import { useEffect, type FormEvent } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { type FormEvent } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import type { RequestAccountLogin } from '../../models/rest/request/request_account_login';
 import type { ResponseError } from '../../models/rest/response/response_error';
 import { assetUrl } from '../../utils/assets';
-import { hideProgress } from '../../utils/progress';
 import { EmailField } from './auth_fields';
 import { SetupEmailAddressPageController } from './controller/setup_email_address_page_controller';
 import './auth_pages.css';
@@ -20,7 +20,6 @@ export interface SetupEmailAddressPageProps {
 export default function SetupEmailAddressPage({ accountLogin, errorMessage }: SetupEmailAddressPageProps) {
   const c = useController(SetupEmailAddressPageController, (controller) => controller.initState(accountLogin));
   const s = S.of();
-  useEffect(() => () => hideProgress(), []);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void c.goRequestCode();
@@ -28,13 +27,7 @@ export default function SetupEmailAddressPage({ accountLogin, errorMessage }: Se
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-page__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar flat toolbarClassName="auth-page__toolbar" />
       <IonContent className="auth-page">
         <div className="auth-page__body">
           <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt="" width={160} />

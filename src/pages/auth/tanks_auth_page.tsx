@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { useBackGuard } from '../../utils/back_guard';
 import { Helper } from '../../utils/helper';
-import { hideProgress } from '../../utils/progress';
 import { ThanksAuthPageController } from './controller/tanks_auth_page_controller';
 import { MessageCard } from './widgets/message_card';
 
@@ -11,7 +9,6 @@ import { MessageCard } from './widgets/message_card';
 export default function TanksAuthPage() {
   const c = useController(ThanksAuthPageController);
   useBackGuard(Helper.noBackAllow);
-  useEffect(() => () => hideProgress(), []);
   const s = S.of();
   return <MessageCard logoTop={120} title={s.register_success} text={s.register_check_mail} buttonText={s.register_go_to_login} onButton={() => c.goLogin()} />;
 }

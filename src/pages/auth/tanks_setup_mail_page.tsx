@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';
 import { useBackGuard } from '../../utils/back_guard';
 import { Helper } from '../../utils/helper';
-import { hideProgress } from '../../utils/progress';
 import { ThanksSetupEmailPageController } from './controller/tanks_setup_mail_page_controller';
 import './auth_pages.css';
 
@@ -14,7 +12,6 @@ export default function TanksSetupMailPage() {
   const s = S.of();
   // The member leaves only through the button, for the login screen.
   useBackGuard(Helper.noBackAllow);
-  useEffect(() => () => hideProgress(), []);
 
   return (
     <IonContent className="thanks-page" fullscreen>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonAlert, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
@@ -7,14 +6,12 @@ import { CenterItemWidget } from '../../elements/rows/center_item_widget';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
-import { hideProgress } from '../../utils/progress';
 import { MemberPhoto } from '../auth/widgets/member_photo';
 import { CenterPageController } from './controller/centers_page_controller';
 import './centers_page.css';
 
 export default function CentersPage() {
   const c = useController(CenterPageController, (controller) => controller.start());
-  useEffect(() => () => hideProgress(), []);
   const s = S.of();
   const account = settings().myAccount;
   return (

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { useController } from '../../controllers/use_controller';
 import { useBackGuard } from '../../utils/back_guard';
 import { Helper } from '../../utils/helper';
-import { hideProgress } from '../../utils/progress';
 import { MessageCard } from '../auth/widgets/message_card';
 import { ErrorMessagePageController } from './controller/error_message_page_controller';
 
@@ -15,6 +13,5 @@ export interface ErrorMessagePageProps {
 export default function ErrorMessagePage({ message, buttonText }: ErrorMessagePageProps) {
   const c = useController(ErrorMessagePageController);
   useBackGuard(Helper.noBackAllow);
-  useEffect(() => () => hideProgress(), []);
   return <MessageCard logoTop={100} text={message} buttonText={buttonText} onButton={() => c.goLogin()} />;
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { MatchMakerPageController } from './controller/match_maker_page_controller';
@@ -11,14 +12,7 @@ export default function MatchMakerPage() {
   const s = S.of();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{s.match_maker_game_manager}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={s.match_maker_game_manager} />
       <IonContent />
     </>
   );

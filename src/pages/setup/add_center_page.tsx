@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
-import { hideProgress } from '../../utils/progress';
 import { AddCenterPageController } from './controller/add_center_page_controller';
 import { SetupChoice } from './setup_choice';
 import './setup.css';
 
 export default function AddCenterPage() {
   const c = useController(AddCenterPageController);
-  useEffect(() => () => hideProgress(), []);
   return (
     <>
       <IonHeader className="setup-header ion-no-border">

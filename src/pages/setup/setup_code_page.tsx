@@ -1,10 +1,9 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { closeScreen } from '../../utils/next_screen';
-import { hideProgress } from '../../utils/progress';
 import { SetupPageCodeController } from './controller/setup_code_page_controller';
 import { SetupBackButton } from './setup_choice';
 import './setup.css';
@@ -36,7 +35,6 @@ function CodeField({ value, labelledBy, onChange }: { value: string; labelledBy:
 
 export default function SetupCodePage() {
   const c = useController(SetupPageCodeController, (controller) => controller.start());
-  useEffect(() => () => hideProgress(), []);
   const s = S.of();
   const titleId = useId();
   const panelId = useId();

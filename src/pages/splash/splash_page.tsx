@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
-import { hideProgress } from '../../utils/progress';
 import { SplashPageController } from './controller/splash_page_controller';
 import './splash_page.css';
 
@@ -17,7 +15,6 @@ const databaseMissingText: Record<string, string> = {
 
 export default function SplashPage() {
   const c = useController(SplashPageController, (controller) => controller.start());
-  useEffect(() => () => hideProgress(), []);
   const language = settings().locale.value.languageCode;
   return (
     <IonContent className="splash-page" fullscreen>

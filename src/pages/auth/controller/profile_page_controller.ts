@@ -13,6 +13,7 @@ import { hideProgress, showProgress } from '../../../utils/progress';
 import { forgetSession } from '../../../utils/session';
 import { registeredPage } from '../../page_lookup';
 import { LoginAuthPage } from '../../routes';
+import type { LoginPrefill } from './login_auth_page_controller';
 
 /** The app's own version, shown before the versions of the back-end components. */
 export const kAppVersionText = '2.3.6';
@@ -94,7 +95,8 @@ export class ProfilePageController extends Controller {
       await this.local.deleteUsername();
       await this.local.deletePassword();
       await this.local.deleteAccountUserID();
-      this.#leave();
+      // The login form forgets what it held in memory too: nothing of the account is left.
+      this.#leave({ username: '', password: '' });
     } catch {
       this.#stay(answer.aesitodescriz ?? '');
     }
@@ -125,10 +127,10 @@ export class ProfilePageController extends Controller {
   }
 
   /** The session is over: the login screen alone on the stack, the dialog with the rest. */
-  #leave(): void {
+  #leave(prefill?: LoginPrefill): void {
     forgetSession();
     this.confirmation = null;
-    nextScreenCloseOthers(LoginAuthPage);
+    nextScreenCloseOthers(LoginAuthPage, prefill ? { prefill } : {});
   }
 
   #stay(message: string): void {

@@ -12,7 +12,7 @@ import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { LocalDatabaseService } from '../../../utils/local_db';
-import { loginDeviceBlock } from '../../../utils/login_device';
+import { deviceBlock } from '../../../utils/device_block';
 import { nextScreenCloseOthers } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
@@ -156,7 +156,7 @@ export class SplashPageController extends Controller {
         lang: s.locale.value.languageCode,
         // Absent until the push service has reported this device.
         token: s.osDeviceState?.userId ?? null,
-        ...(await loginDeviceBlock()),
+        ...(await deviceBlock()),
       });
       const text = await new HttpTools().post(kBaseMethodGetLogin, body, false);
       const outcome = judgeAutoLogin(text);

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+
+/** The app bar of a pushed screen: a back arrow, an optional title and optional end actions. */
+export function AppBar({
+  title,
+  end,
+  flat = false,
+  toolbarClassName,
+}: {
+  title?: ReactNode;
+  /** Actions at the end of the bar, such as the cart icon. */
+  end?: ReactNode;
+  /** No shadow under the bar. */
+  flat?: boolean;
+  toolbarClassName?: string;
+}) {
+  return (
+    <IonHeader className={flat ? 'ion-no-border' : undefined}>
+      <IonToolbar className={toolbarClassName}>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" />
+        </IonButtons>
+        {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
