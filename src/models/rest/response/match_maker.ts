@@ -137,10 +137,8 @@ export const ResponseMmListaPartiteToAcceptRisultato = record('Risultato', {
   v_set: notStored(k.text()),
 });
 
-/** A match of the member with players waiting for acceptance, or one he is invited to. */
-export const ResponseMmListaPartiteToAccept = record('ResponseMmListaPartiteToAccept', {
-  pk_cod: k.text(),
-  idcliente: k.text(),
+// The keys that the two lists of the member's own matches read alike, in their order.
+const ownMatchKeys = {
   idcentro: notStored(k.text()),
   idreservation: notStored(k.text()),
   idtipopartita: notStored(k.text()),
@@ -165,6 +163,13 @@ export const ResponseMmListaPartiteToAccept = record('ResponseMmListaPartiteToAc
   telefono: notStored(k.text()),
   idtipoconferma: notStored(k.text()),
   v_risultato: notStored(k.text()),
+};
+
+/** A match of the member with players waiting for acceptance, or one he is invited to. */
+export const ResponseMmListaPartiteToAccept = record('ResponseMmListaPartiteToAccept', {
+  pk_cod: k.text(),
+  idcliente: k.text(),
+  ...ownMatchKeys,
   n_numero_giocatori: k.optText(),
   giocatori: k.list(ResponseMmListaPartiteGiocatori),
   risultato: notStored(k.list(ResponseMmListaPartiteToAcceptRisultato)),
@@ -183,30 +188,7 @@ export type ResponseMmListaPartiteGiocateRisultato = RecordOf<typeof ResponseMmL
 export const ResponseMmListaPartiteGiocate = record('ResponseMmListaPartiteGiocate', {
   pk_cod: k.text(),
   idcliente: notStored(k.text()),
-  idcentro: notStored(k.text()),
-  idreservation: notStored(k.text()),
-  idtipopartita: notStored(k.text()),
-  idlivellopartita: k.int(),
-  iditem: notStored(k.text()),
-  nome_item: notStored(k.text()),
-  n_prezzo: notStored(k.text()),
-  n_posti: notStored(k.text()),
-  n_posti_listaattesa: notStored(k.text()),
-  n_posti_occupati: notStored(k.text()),
-  idtipo: notStored(k.text()),
-  nome_cliente: notStored(k.text()),
-  d_dataora_inizio: k.dateTime(),
-  d_dataora_fine: notStored(k.dateTime()),
-  d_dataora_inizio_utente: notStored(k.dateTime()),
-  d_dataora_fine_utente: notStored(k.dateTime()),
-  isfruito: notStored(k.text()),
-  nota: notStored(k.text()),
-  nota_prescrizione: notStored(k.text()),
-  nota_trattamento: notStored(k.text()),
-  idstatus: notStored(k.text()),
-  telefono: notStored(k.text()),
-  idtipoconferma: notStored(k.text()),
-  v_risultato: notStored(k.text()),
+  ...ownMatchKeys,
   n_numero_giocatori: k.text(),
   giocatori: k.list(ResponseMmListaPartiteGiocatori),
   risultato: k.list(ResponseMmListaPartiteGiocateRisultato),
