@@ -38,6 +38,7 @@ export class Backend {
   readonly #sessions = new Map<string, Session>();
   readonly #state = new Map<StateSlot<unknown>, unknown>();
   readonly #fixedNow: Date | undefined;
+  #startedAt = Date.now();
   #server: Server | undefined;
   url = '';
 
@@ -49,11 +50,17 @@ export class Backend {
   /** Back to the seed: every test of a run starts from the same club. */
   reset(): void {
     this.now = this.#fixedNow ?? new Date();
+    this.#startedAt = Date.now();
     this.centers = seedCenters();
     this.members = seedMembers();
     this.received = [];
     this.#sessions.clear();
     this.#state.clear();
+  }
+
+  /** The club's clock: the seed's day, moving on with real time since the seed was made. */
+  currentTime(): Date {
+    return new Date(this.now.getTime() + (Date.now() - this.#startedAt));
   }
 
   state<T>(slot: StateSlot<T>): T {

@@ -22,9 +22,8 @@ import { allMenuKeys, type Member } from '../seed/members';
 import { send, type Backend } from '../server';
 import { findCenterByCode } from './centers';
 import { findMember } from './login';
+import { inLang, type Texts } from '../texts';
 
-type Texts = { it: string; en: string; lt: string };
-const inLang = (lang: string | undefined, t: Texts): string => (lang === 'en' || lang === 'lt' ? t[lang] : t.it);
 
 const str = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 

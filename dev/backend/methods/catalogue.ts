@@ -17,6 +17,7 @@ import {
 } from '../seed/catalogue';
 import type { Member } from '../seed/members';
 import type { Backend } from '../server';
+import { say, type Texts } from '../texts';
 
 /** A held ("2") or booked ("0") slot of a product. */
 export interface SlotReservation {
@@ -52,8 +53,7 @@ export const catalogueState = defineState<CatalogueState>('catalogue', () => ({
 const str = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 
 // The seed is built around `now`; a long-running stand-in moves on from there with the clock.
-const startedAt = defineState('catalogue-clock', () => Date.now());
-const currentTime = (backend: Backend): Date => new Date(backend.now.getTime() + (Date.now() - backend.state(startedAt)));
+const currentTime = (backend: Backend): Date => backend.currentTime();
 
 export function catalogueOf(backend: Backend, center: string): SeedCatalogue | undefined {
   return backend.state(catalogueState).catalogues[center];
@@ -81,9 +81,6 @@ export function releaseSlotReservation(backend: Backend, id: string): boolean {
   return true;
 }
 
-type Texts = { it: string; en: string; lt: string };
-const say = (member: Member | undefined, t: Texts): string =>
-  member?.language === 'en' || member?.language === 'lt' ? t[member.language] : t.it;
 
 const texts = {
   notEnabled: { it: 'Utente non abilitato per questo centro', en: 'This user is not enabled for this center', lt: 'Vartotojas neturi prieigos prie šio centro' },

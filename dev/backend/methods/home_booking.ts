@@ -35,14 +35,14 @@ import {
 } from '../seed/home_booking';
 import { findProduct, findSlotReservation, releaseSlotReservation, slotReservations, type SlotReservation } from './catalogue';
 
+
 /** The home area's state of one stand-in; other areas add bookings and subscriptions to it. */
 export const homeState = defineState<HomeSeed>('home-booking', (backend) =>
   seedHome(backend.now, backend.centers.map((c) => c.code)),
 );
 
 // The seed is built around `now`; a long-running stand-in moves on from there with the clock.
-const homeClock = defineState('home-booking-clock', () => Date.now());
-export const clubNow = (ctx: MethodContext): Date => new Date(ctx.backend.now.getTime() + (Date.now() - ctx.state(homeClock)));
+export const clubNow = (ctx: MethodContext): Date => ctx.backend.currentTime();
 
 /** A request day "yyyy-MM-dd" as local midnight; null when it is not one. */
 export const requestDay = (v: Json | undefined): Date | null => (typeof v === 'string' ? parseServerDay(v) : null);

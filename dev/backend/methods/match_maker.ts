@@ -23,14 +23,13 @@ import { seedMatchMaker, type MmMatch, type MmMatchPlayer, type MmPlayer, type M
 import { notSet } from '../seed/prepaid';
 import type { Backend } from '../server';
 import { findProduct, findSlotReservation } from './catalogue';
-import { enabledCenter, say } from './prepaid';
+import { enabledCenter } from './prepaid';
+import { say, type Texts } from '../texts';
 
 export const matchMakerState = defineState('match-maker', (backend) => seedMatchMaker(backend.now));
 
-const startedAt = defineState('match-maker-clock', () => Date.now());
-const currentTime = (backend: Backend): Date => new Date(backend.now.getTime() + (Date.now() - backend.state(startedAt)));
+const currentTime = (backend: Backend): Date => backend.currentTime();
 
-type Texts = { it: string; en: string; lt: string };
 const texts = {
   inactive: { it: 'Gestione partite non attiva per questo centro', en: 'The match maker is not active at this center', lt: 'Šiame centre varžybų organizavimas neįjungtas' },
   noMatch: { it: 'Partita non trovata', en: 'Match not found', lt: 'Varžybos nerastos' },
@@ -226,6 +225,14 @@ defineMethod({
   },
 });
 
+/** The matches of the center still to be played, soonest first, as the lists answer them. */
+function upcomingMatches(s: Scope, ctx: MethodContext, keep: (m: MmMatch) => boolean = () => true) {
+  return s.seed.matches
+    .filter((m) => m.center === s.center && m.start > s.now && keep(m))
+    .sort((a, b) => a.start.getTime() - b.start.getTime())
+    .map((m) => matchJson(m, s.seed, ctx.backend, s.now));
+}
+
 defineMethod({
   path: 'GestionePartite/getListaPartite',
   token: true,
@@ -233,10 +240,7 @@ defineMethod({
   handle(body, ctx) {
     const s = scope(body, ctx);
     if (!isScope(s)) return s;
-    return s.seed.matches
-      .filter((m) => m.center === s.center && m.start > s.now)
-      .sort((a, b) => a.start.getTime() - b.start.getTime())
-      .map((m) => matchJson(m, s.seed, ctx.backend, s.now));
+    return upcomingMatches(s, ctx);
   },
 });
 
@@ -249,10 +253,7 @@ defineMethod({
     if (!isScope(s)) return s;
     const mine = (m: MmMatch): boolean =>
       m.players.some((p) => !p.accepted && ((p.awaiting === 'creator' && m.creator === s.me.aid) || (p.awaiting === 'player' && p.aid === s.me.aid)));
-    return s.seed.matches
-      .filter((m) => m.center === s.center && m.start > s.now && mine(m))
-      .sort((a, b) => a.start.getTime() - b.start.getTime())
-      .map((m) => matchJson(m, s.seed, ctx.backend, s.now));
+    return upcomingMatches(s, ctx, mine);
   },
 });
 

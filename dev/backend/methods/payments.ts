@@ -4,14 +4,11 @@ import { RequestPaymentMethods } from '../../../src/models/rest/request/request_
 import type { Json, JsonObject } from '../../../src/models/rest/wire';
 import { defineMethod, defineState, envelope, ok } from '../registry';
 import { balanceCents, euro, serverDate } from '../seed/prepaid';
-import type { Member } from '../seed/members';
 import { prepaidState } from './prepaid';
+import { say, type Texts } from '../texts';
 
 const str = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 
-type Texts = { it: string; en: string; lt: string };
-const say = (member: Member | undefined, t: Texts): string =>
-  member?.language === 'en' || member?.language === 'lt' ? t[member.language] : t.it;
 
 const notEnabled: Texts = {
   it: 'Utente non abilitato per questo centro',

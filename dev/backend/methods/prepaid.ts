@@ -21,21 +21,13 @@ import {
   type PrepaidAccount,
   type TopUpOffer,
 } from '../seed/prepaid';
+import { say, type Texts } from '../texts';
 
 export const prepaidState = defineState('prepaid', (backend) => seedPrepaid(backend.now));
 
-// Writes are stamped with the stand-in's `now` moved on by the time since its first use, so a
-// run with a fixed `now` keeps its seed and its writes in one frame.
-const startedAt = defineState('prepaid-clock', () => Date.now());
-export const currentTime = (ctx: MethodContext): Date => new Date(ctx.backend.now.getTime() + (Date.now() - ctx.state(startedAt)));
-
-type Texts = { it: string; en: string; lt: string };
-
-/** The back-end answers in the member's language. */
-export function say(member: Member | undefined, texts: Texts): string {
-  const lang = member?.language;
-  return lang === 'en' || lang === 'lt' ? texts[lang] : texts.it;
-}
+// Writes are stamped with the club's clock, so a run with a fixed `now` keeps its seed and its
+// writes in one frame.
+export const currentTime = (ctx: MethodContext): Date => ctx.backend.currentTime();
 
 const noAccount: Texts = {
   it: 'Nessun conto prepagato attivo per questo centro',
