@@ -16,7 +16,7 @@ import { showCustomAlertDialog, showTransportFailure } from '../../src/elements/
 import { MyApp } from '../../src/main/my_app';
 import { controllerOf } from '../../src/controllers/controller';
 import { SplashPageController } from '../../src/pages/splash/controller/splash_page_controller';
-import { HomePage, MatchMakerPage, NewsPage } from '../../src/pages/routes';
+import { HomePage, MatchMakerPage, NewsPage, ShopProdottiPage } from '../../src/pages/routes';
 import { initSettings, settings } from '../../src/repository/settings_repository';
 import { Helper } from '../../src/utils/helper';
 import { cartHelpers } from '../../src/utils/helper_cart';
@@ -31,7 +31,7 @@ const GuardedTestPage = definePage<{ label: string }>('guarded', () =>
 const SheetTestPage = definePage('sheets', async () => ({ default: (await import('./harness_pages')).SheetTestPage }));
 
 const harness = {
-  pages: { TestPage, GuardedTestPage, SheetTestPage, HomePage, NewsPage, MatchMakerPage },
+  pages: { TestPage, GuardedTestPage, SheetTestPage, HomePage, NewsPage, MatchMakerPage, ShopProdottiPage },
   nextScreen,
   nextScreenReplace,
   nextScreenCloseOthers,

@@ -28,3 +28,14 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
   const def: unknown = (routes as Record<string, unknown>)[name];
   return isPageDef(def) ? def : undefined;
 }
+
+/**
+ * Screens opened with arguments that join the app with another feature: until routes.ts lists
+ * one, the tap that would open it does nothing. Each opener states the props it passes.
+ */
+export type LaterPageWithProps = 'ShopPacchettoPage';
+
+export function registeredPageWithProps<P extends object>(name: LaterPageWithProps): PageDef<P> | undefined {
+  const def: unknown = (routes as Record<string, unknown>)[name];
+  return isPageDef(def) ? (def as unknown as PageDef<P>) : undefined;
+}

@@ -2,6 +2,9 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { ShopPrenotazionePageProps } from './shop/shop_prenotazione_page';
+import type { ShopProdottiPageProps } from './shop/shop_prodotti_page';
+import type { ShopProdottoPageProps } from './shop/shop_prodotto_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -24,3 +27,7 @@ export const CentersPage = definePage('centers', () => import('./centers/centers
 export const ChangeLanguagePage = definePage('change_language', () => import('./auth/change_language_page'));
 export const ProfilePage = definePage('profile', () => import('./auth/profile_page'));
 export const ProfileEditPage = definePage('profile_edit', () => import('./auth/profile_edit_page'));
+export const ShopProdottiPage = definePage<ShopProdottiPageProps>('shop_products', () => import('./shop/shop_prodotti_page'));
+export const ShopProdottoPage = definePage<ShopProdottoPageProps>('shop_product', () => import('./shop/shop_prodotto_page'));
+export const ShopPrenotazionePage = definePage<ShopPrenotazionePageProps>('shop_booking', () => import('./shop/shop_prenotazione_page'));
+export const ReservationConfirmNoPayPage = definePage('shop_booking_done', () => import('./shop/reservation_confirm_no_pay_page'));
