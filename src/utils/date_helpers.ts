@@ -87,6 +87,12 @@ export function dateLocaleReady(code: string): boolean {
 // Until its names have arrived, a language formats with the English ones.
 const localeOf = (language: Language): Locale => locales[language] ?? enUS;
 
+/** The month and weekday names of a language code that have arrived; English otherwise. */
+export function dateLocaleOf(code: string): Locale {
+  const language = languageOf(code);
+  return language === undefined ? enUS : localeOf(language);
+}
+
 // The long date of each language (day, full month name and year in the language's order).
 const longDatePatterns: Record<Language, string> = {
   en: 'MMMM d, y',

@@ -1,5 +1,6 @@
-// The rule behind late_ionic.ts, checked over the sources: the heavy Ionic components come from
-// there, so that they load with the pages that use them and never with the first screen.
+// The import rules that keep the first screen small, checked over the sources: the heavy Ionic
+// components come from src/elements/late_ionic, so that they load with the pages that use them;
+// the month names and the message tables of the languages load one language at a time.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -62,5 +63,29 @@ describe('the heavy Ionic components', () => {
     ["import { IonModal } from '@ionic/react-router';", []],
   ])('the import reader finds the names of %j', (text, names) => {
     expect(importedNames(text, '@ionic/react')).toEqual(names);
+  });
+});
+
+describe('the languages', () => {
+  const allowed: Record<string, { pattern: RegExp; from: string; why: string }> = {
+    'date-fns locales': {
+      pattern: /from\s*['"]date-fns\/locale(\/[^'"]*)?['"]|import\(\s*['"]date-fns\/locale/,
+      from: join('src', 'utils', 'date_helpers.ts'),
+      why: 'take the names of the language in force with dateLocaleOf from src/utils/date_helpers',
+    },
+    'message tables': {
+      pattern: /from\s*['"][^'"]*messages_(it|en|lt)['"]|import\(\s*['"][^'"]*messages_(it|en|lt)['"]/,
+      from: join('src', 'generated', 'intl', 'messages_all.ts'),
+      why: 'read texts through S; the tables load with their language',
+    },
+  };
+
+  it.each(Object.keys(allowed))('load their %s only through the one module that fetches them', (kind) => {
+    const rule = allowed[kind]!;
+    const faults = sourceDirs
+      .flatMap(sources)
+      .filter((file) => file !== rule.from && rule.pattern.test(readFileSync(join(root, file), 'utf8')))
+      .map((file) => `${file}: ${rule.why}`);
+    expect(faults).toEqual([]);
   });
 });
