@@ -1,10 +1,10 @@
 import { Suspense, useSyncExternalStore } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { popupPages } from '../utils/next_screen';
 import { progressVisible } from '../utils/progress';
 import { currentToast } from '../utils/toast';
 import { StatusAlertHost } from '../frameworks/status_alert/status_alert_view';
 import { CustomAlertDialogHost } from './custom_alert_dialog';
+import { LoadingSpinner } from './loading_spinner';
 import { OverlayViews } from './overlay_views_lazy';
 import './app_overlays.css';
 
@@ -23,8 +23,8 @@ function ProgressHost() {
   const visible = useSyncExternalStore(progressVisible.subscribe, () => progressVisible.value);
   if (!visible) return null;
   return (
-    <div className="app-progress" role="progressbar" aria-busy="true" aria-label="…">
-      <IonSpinner name="crescent" />
+    <div className="app-progress" aria-busy="true">
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore, type Ref } from 'react';
 import { IonButton } from '@ionic/react';
 import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';
@@ -33,14 +33,14 @@ export function showTransportFailure(): Promise<void> {
 }
 
 /** The dialog's content: the club's name, the message and one close button. */
-export function CustomAlertDialog({ text, onClose }: { text: string; onClose: () => void }) {
+export function CustomAlertDialog({ text, onClose, textRef }: { text: string; onClose: () => void; textRef?: Ref<HTMLDivElement> }) {
   const s = S.of();
   return (
     <div className="custom-alert-dialog__box">
       <h2 className="custom-alert-dialog__title">
         {kClubName}
       </h2>
-      <div className="custom-alert-dialog__text">
+      <div className="custom-alert-dialog__text" ref={textRef}>
         <p>{text}</p>
       </div>
       <IonButton className="custom-alert-dialog__button" expand="block" style={ionButtonBorder(RedSelectedBorderSide)} onClick={onClose}>
