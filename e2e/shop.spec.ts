@@ -88,8 +88,9 @@ test.describe('the shop', () => {
       await dialog.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true }).first().click();
     }
     const name = `${weekdays[day.getDay()]} ${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
-    await dialog.getByRole('button', { name, exact: true }).click();
-    await expect(dialog.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    const button = dialog.getByRole('button', { name: new RegExp(`${name}$`) });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
   }
 
   async function openSlots(page: Page, product: Locator): Promise<Locator> {
