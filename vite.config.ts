@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
       restoreMocks: true,
+      // The unit tests speak to stand-ins on this machine, as a stand-in build does.
+      env: { VITE_STAND_IN_BUILD: 'true' },
     },
   };
 });
