@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '../../../db/sqljs_node';
+import { memoryImageStore } from '../../../db/sqljs_connection';
 import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { Setting } from '../../../models/setting';
@@ -167,6 +168,27 @@ describe('the login', () => {
     expect(settings().myAccount?.aid).toBe('5001');
     expect(opened.map((o) => [o.page, o.action])).toEqual([['home', 'root']]);
     expect(progressVisible.value).toBe(false);
+  });
+
+  it('stores the granted login in one write, so a write that fails after it leaves no half login', async () => {
+    const store = memoryImageStore();
+    let savesLeft = Infinity;
+    const s = settings();
+    s.database = await openNodeDatabase({ ...store, save: async (name, image) => {
+      if (savesLeft-- <= 0) throw new Error('storage full');
+      await store.save(name, image);
+    } });
+    await s.database.appMyCentersDao.insertData({ codice: '1001', srvID: '17', descrizione: 'Club Sportivo Aurora', predefinito: true, username: '', password: '', accountUserID: '' });
+    // Room for one more write only.
+    savesLeft = 1;
+    answers['Mobile/getLogin'] = loginAnswer();
+    const c = loginController();
+    c.setEmail('demo@aurora.club');
+    c.setPassword('Aurora2026');
+    await c.goLogin();
+    const row = await defaultRow();
+    expect([row.username, row.accountUserID]).toEqual(['demo@aurora.club', '5001']);
+    expect(await new LocalDatabaseService({ keyStore: keys }).getPassword()).toBe('Aurora2026');
   });
 
   it('sends a null push token before the push service has told its state', async () => {
