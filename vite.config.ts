@@ -2,10 +2,11 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  // A wrong setting stops the build (and the dev server) with a message that names it.
-  if (mode !== 'test') readBuildSettings(env);
+  // A wrong setting stops the build (and the dev server) with a message that names it; the
+  // preview only serves a build made before.
+  if (mode !== 'test' && !isPreview) readBuildSettings(env);
   return {
     plugins: [react()],
     build: {
