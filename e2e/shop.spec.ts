@@ -65,7 +65,7 @@ test.describe('the shop', () => {
       { categories, initialTab },
     );
     const shop = onPage(page, 'shop_products');
-    await expect(shop.locator('ion-title')).toHaveText('Categorie di vendita');
+    await expect(shop.getByRole('heading', { name: 'Categorie di vendita', level: 1 })).toBeVisible();
     return shop;
   }
 
@@ -135,7 +135,7 @@ test.describe('the shop', () => {
     const shop = await openShop(page, 6);
     await shop.getByRole('button', { name: /Borraccia termica Aurora 500 ml/ }).click();
     const product = onPage(page, 'shop_product');
-    await expect(product.getByRole('heading', { name: 'Borraccia termica Aurora 500 ml' })).toBeVisible();
+    await expect(product.getByRole('heading', { name: 'Borraccia termica Aurora 500 ml', level: 2 })).toBeVisible();
     await expect(product.getByText('€ 18,00')).toBeVisible();
     await product.getByRole('button', { name: '-' }).click();
     await product.getByRole('button', { name: '+' }).click();

@@ -11,9 +11,9 @@ export function ProductHeader({ product }: { product: ResponseProdotti }) {
     <>
       <div className="product-page__image" style={image ? { backgroundImage: `url("${image}")` } : undefined} />
       <div className="product-page__body">
-        <h1 className="product-page__name">{product.adescrizione}</h1>
+        <h2 className="product-page__name">{product.adescrizione}</h2>
         {showsListPrice(product.numerotariffe) && <p className="product-page__price">{priceText(product.acosto)}</p>}
-        <h2 className="product-page__details-title">{s.dettagli}</h2>
+        <h3 className="product-page__details-title">{s.dettagli}</h3>
         <p>{product.atestoaggiuntivo}</p>
       </div>
     </>
