@@ -173,8 +173,8 @@ export class Backend {
       sessionToken = token;
       member = this.members.find((m) => m.aid === session.aid);
       if (!member) return refuse(401, 'Utente della sessione non più presente');
-      if (method.bindsMember !== false && 'v_idtessavoro' in body && body.v_idtessavoro !== member.aid) {
-        return refuse(403, 'v_idtessavoro non corrisponde all\'utente della sessione');
+      if (method.bindsMember && body.v_idtessavoro !== member.aid) {
+        return refuse(403, 'v_idtessavoro manca o non corrisponde all\'utente della sessione');
       }
     }
 
