@@ -1,7 +1,8 @@
-import { IonContent, IonToggle } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { IonToggle } from '../../elements/late_ionic';
 import { CorsiItemWidget } from '../../elements/rows/corsi_item_widget';
 import { NoAvailabilityRow } from '../../elements/rows/no_availability_row';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
