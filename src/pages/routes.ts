@@ -5,6 +5,10 @@ import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page
 import type { ShopPrenotazionePageProps } from './shop/shop_prenotazione_page';
 import type { ShopProdottiPageProps } from './shop/shop_prodotti_page';
 import type { ShopProdottoPageProps } from './shop/shop_prodotto_page';
+import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
+import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
+import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
+import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -31,3 +35,8 @@ export const ShopProdottiPage = definePage<ShopProdottiPageProps>('shop_products
 export const ShopProdottoPage = definePage<ShopProdottoPageProps>('shop_product', () => import('./shop/shop_prodotto_page'));
 export const ShopPrenotazionePage = definePage<ShopPrenotazionePageProps>('shop_booking', () => import('./shop/shop_prenotazione_page'));
 export const ReservationConfirmNoPayPage = definePage('shop_booking_done', () => import('./shop/reservation_confirm_no_pay_page'));
+export const PrenotazionePage = definePage<PrenotazionePageProps>('prenotazione', () => import('./prenotazione/prenotazione_page'));
+export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>('prenotazione_confirm', () => import('./prenotazione/prenotazione_confirm_page'));
+export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
+export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
+export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));
