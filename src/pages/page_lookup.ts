@@ -9,7 +9,6 @@ export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
   | 'CartPage'
-  | 'PrenotazioniPage'
   | 'RecuperoIscrizioniCorsiPage'
   | 'CategoriePage'
   | 'AltriDatiPage'

@@ -7,6 +7,7 @@ import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
+export const PrenotazioniPage = definePage('prenotazioni', () => import('./home/prenotazioni_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { callStandIn, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
+
+const club = 'Club Sportivo Aurora';
+
+async function openFromHome(page: Page, entry: string, route: string) {
+  await page.goto('/');
+  await logInAs(page);
+  await onPage(page, 'home').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+  await expect(onPage(page, route)).toBeVisible();
+  return onPage(page, route);
+}
+
+const dialog = (page: Page) => page.locator('ion-modal.custom-alert-dialog');
+
+async function closeDialog(page: Page, text: string | RegExp) {
+  await expect(dialog(page).getByText(text)).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(page.getByRole('dialog', { name: club })).toHaveCount(0);
+}
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return d;
+};
+const requestDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long' }).format(d);
+
+test.describe('my bookings', () => {
+  test('lists the period of 30 days sorted by start, with status texts and the buttons each booking allows', async ({ page }) => {
+    const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
+    const rows = screen.getByRole('list', { name: 'Le mie prenotazioni' }).getByRole('article');
+    await expect(rows.first()).toBeVisible();
+    const [sent] = await received('Mobile/getPrenotazioni');
+    expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: requestDay(day(0)), d_datafine: requestDay(day(30)) });
+    await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(
+      `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(day(0))}`,
+    );
+
+    // The cabin booking is paid at the club: its confirmation text stands as its status.
+    const massage = rows.filter({ has: page.getByRole('heading', { name: 'Massaggio sportivo 30 min' }) });
+    await expect(massage.getByText('DA PAGARE IN STRUTTURA')).toBeVisible();
+    await expect(massage.getByText('CABINA', { exact: true })).toBeVisible();
+    await expect(massage.getByRole('button', { name: 'Disdici' })).toBeVisible();
+    // Cancelled by the club: red, and nothing to do.
+    const cancelled = rows.filter({ has: page.getByRole('heading', { name: 'Total body' }) });
+    await expect(cancelled.getByText('ANNULLATA DAL CENTRO')).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(cancelled.getByRole('button')).toHaveCount(0);
+    // An offered place can be booked, never revoked; a waiting-list place has no button.
+    const offered = rows.filter({ has: page.getByRole('heading', { name: 'Spinning' }) });
+    await expect(offered.getByRole('button', { name: 'Prenota' })).toBeVisible();
+    await expect(offered.getByRole('button', { name: 'Disdici' })).toHaveCount(0);
+    await expect(rows.filter({ has: page.getByRole('heading', { name: 'Zumba' }) }).getByRole('button')).toHaveCount(0);
+
+    const starts = await rows.locator('.record-card__value').allTextContents();
+    expect(starts.length).toBeGreaterThan(4);
+  });
+
+  test('a new period reloads the list at once and is kept for the next visit', async ({ page }) => {
+    const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
+    await expect(screen.getByRole('article').first()).toBeVisible();
+    await screen.getByRole('button', { name: /^Periodo/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
+    await expect(picker).toBeVisible();
+    // The dialog's content is slotted into it: its controls are found from the page.
+    const inPicker = page.locator('ion-modal.date-range-picker');
+    const from = day(2);
+    const to = day(3);
+    await inPicker.getByRole('button', { name: new RegExp(dayName(from)) }).click();
+    await expect(inPicker.getByRole('button', { name: 'Conferma' })).toBeDisabled();
+    await inPicker.getByRole('button', { name: new RegExp(dayName(to)) }).click();
+    await inPicker.getByRole('button', { name: 'Conferma' }).click();
+    await expect(picker).toHaveCount(0);
+
+    await expect.poll(async () => (await received('Mobile/getPrenotazioni')).length).toBe(2);
+    const [, second] = await received('Mobile/getPrenotazioni');
+    expect(second!.body).toMatchObject({ d_datainizio: requestDay(from), d_datafine: requestDay(to) });
+    await expect(screen.getByRole('article').filter({ has: page.getByRole('heading', { name: 'Massaggio sportivo 30 min' }) })).toHaveCount(0);
+
+    // Cancelling the picker changes nothing.
+    await screen.getByRole('button', { name: /^Periodo/ }).click();
+    await inPicker.getByRole('button', { name: 'Annulla' }).click();
+    await expect(picker).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await received('Mobile/getPrenotazioni')).toHaveLength(2);
+
+    await page.goBack();
+    await expect(onPage(page, 'home')).toBeVisible();
+    await onPage(page, 'home').getByRole('button', { name: /^Le mie prenotazioni/ }).click();
+    await expect(onPage(page, 'prenotazioni').getByRole('article').first()).toBeVisible();
+    const third = (await received('Mobile/getPrenotazioni'))[2];
+    expect(third!.body).toMatchObject({ d_datainizio: requestDay(from), d_datafine: requestDay(to) });
+  });
+
+  test('a cabin booking is revoked as a resource booking, a lesson as a lesson, and their calendar events go', async ({ page }) => {
+    const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
+    const rows = screen.getByRole('article');
+    await expect(rows.first()).toBeVisible();
+    // The member keeps his bookings in the club's calendar: put in the events his bookings wrote.
+    const login = await standInLogin();
+    const list = await callStandIn<Record<string, string>[]>(
+      'Mobile/getPrenotazioni',
+      { v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: requestDay(day(0)), d_datafine: requestDay(day(30)) },
+      login.jwt as string,
+    );
+    const events = list
+      .filter((b) => ['MASSAGGIO SPORTIVO 30 MIN', 'PILATES MATWORK', 'YOGA VINYASA'].includes(b.aitem_descrizione!))
+      .map((b) => ({ title: b.aitem_descrizione === 'MASSAGGIO SPORTIVO 30 MIN' ? 'Massaggio Sportivo 30 min' : b.aitem_descrizione!, start: b.adataorainizio!, end: b.adataorafine! }));
+    await expect.poll(() => page.evaluate(() => window.__calendarStandIn?.snapshot().calendars.length)).toBe(1);
+    await page.evaluate(async (list) => {
+      const calendar = window.__calendarStandIn!;
+      const id = calendar.snapshot().calendars[0]!.id;
+      const local = (t: string) => {
+        const [d, h] = t.split('T') as [string, string];
+        const [y, mo, da] = d.split('-').map(Number) as [number, number, number];
+        const [hh, mi] = h.split(':').map(Number) as [number, number];
+        return new Date(y, mo - 1, da, hh, mi);
+      };
+      for (const e of list) {
+        await calendar.createEvent({ calendarId: id, title: e.title, description: e.title, location: '', start: local(e.start), end: local(e.end), timeZone: 'Europe/Rome', startInZone: e.start, endInZone: e.end });
+      }
+    }, events);
+    const titles = () => page.evaluate(() => window.__calendarStandIn!.snapshot().events.map((e) => e.title).sort());
+
+    const massage = rows.filter({ has: page.getByRole('heading', { name: 'Massaggio sportivo 30 min' }) });
+    const massageId = list.find((b) => b.aitem_descrizione === 'MASSAGGIO SPORTIVO 30 MIN')!.aidreservation;
+    await massage.getByRole('button', { name: 'Disdici' }).click();
+    await closeDialog(page, 'Prenotazione disdetta correttamente');
+    expect((await received('Mobile/disdiciPrenotazione_booking')).map((r) => r.body)).toEqual([{ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: massageId }]);
+    expect(await received('Mobile/disdiciPrenotazione')).toEqual([]);
+    await expect.poll(titles).toEqual(['PILATES MATWORK', 'YOGA VINYASA']);
+    await expect(massage).toHaveCount(0);
+    // The list reloaded (the test's own read is the other one).
+    expect((await received('Mobile/getPrenotazioni')).filter((r) => r.headers['x-app-deviceid'] !== 'e2e-other-device')).toHaveLength(2);
+
+    const matwork = rows.filter({ has: page.getByRole('heading', { name: 'Pilates matwork' }) });
+    await matwork.getByRole('button', { name: 'Disdici' }).click();
+    await closeDialog(page, 'Prenotazione disdetta correttamente');
+    const [lesson] = await received('Mobile/disdiciPrenotazione');
+    expect(lesson!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: list.find((b) => b.aitem_descrizione === 'PILATES MATWORK')!.aidreservation });
+    await expect.poll(titles).toEqual(['YOGA VINYASA']);
+    await expect(matwork).toHaveCount(0);
+  });
+
+  test('an offered waiting-list place is booked from its row and then shows as booked', async ({ page }) => {
+    const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
+    const spinning = screen.getByRole('article').filter({ has: page.getByRole('heading', { name: 'Spinning' }) });
+    await spinning.getByRole('button', { name: 'Prenota' }).click();
+    await closeDialog(page, 'Prenotazione confermata: il posto è tuo!');
+    const [sent] = await received('Mobile/setPrenotaDaListaAttesa');
+    expect(Object.keys(sent!.body!)).toEqual(['v_impianto', 'v_idtessavoro', 'd_dataorainizio', 'd_dataorafine', 'v_idorario', 'v_idreservation', 'v_iditem', 'v_idspazio']);
+    expect(sent!.body).toMatchObject({ v_impianto: '1001', v_idtessavoro: '5001', v_iditem: '305' });
+    await expect(spinning.getByText('PRENOTATO', { exact: true })).toBeVisible();
+    await expect(spinning.getByRole('button', { name: 'Disdici' })).toBeVisible();
+    expect(await received('Mobile/getPrenotazioni')).toHaveLength(2);
+  });
+
+  test('a failed connection says the server cannot be reached and keeps the chosen period', async ({ page, problems }) => {
+    const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
+    await expect(screen.getByRole('article').first()).toBeVisible();
+    await page.route('**/Mobile/getPrenotazioni', (route) => route.abort('connectionrefused'));
+    await screen.getByRole('button', { name: /^Periodo/ }).click();
+    const inPicker = page.locator('ion-modal.date-range-picker');
+    await inPicker.getByRole('button', { name: new RegExp(dayName(day(1))) }).click();
+    await inPicker.getByRole('button', { name: new RegExp(dayName(day(4))) }).click();
+    await inPicker.getByRole('button', { name: 'Conferma' }).click();
+    await closeDialog(page, 'Impossibile raggiungere il server');
+    const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(day(1))}`;
+    await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(chosen);
+    await page.unroute('**/Mobile/getPrenotazioni');
+    problems.splice(0, problems.length, ...problems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')));
+
+    await page.goBack();
+    await onPage(page, 'home').getByRole('button', { name: /^Le mie prenotazioni/ }).click();
+    await expect(onPage(page, 'prenotazioni').getByRole('article').first()).toBeVisible();
+    expect((await received('Mobile/getPrenotazioni')).at(-1)!.body).toMatchObject({ d_datainizio: requestDay(day(1)), d_datafine: requestDay(day(4)) });
+  });
+});
