@@ -178,3 +178,60 @@ test.describe('my bookings', () => {
     expect((await received('Mobile/getPrenotazioni')).at(-1)!.body).toMatchObject({ d_datainizio: requestDay(day(1)), d_datafine: requestDay(day(4)) });
   });
 });
+
+test.describe('news', () => {
+  test('an opened message is marked read, and a deleted one leaves the list', async ({ page }) => {
+    const news = await openFromHome(page, 'News', 'news');
+    const list = news.getByRole('list', { name: 'News' });
+    await expect(list.getByRole('button')).toHaveCount(4);
+    // Only the offer shows its text in the list.
+    await expect(list.getByRole('button', { name: /^Si è liberato un posto!/ })).toContainText('Prenotalo entro 24 ore');
+    await expect(list.getByRole('button', { name: /Porta un amico/ })).not.toContainText('alla reception');
+    expect(await received('Mobile/getNews')).toHaveLength(1);
+
+    await list.getByRole('button', { name: /Orari festivi/ }).click();
+    const detail = onPage(page, 'news_detail');
+    await expect(detail.getByRole('heading', { name: 'Orari festivi' })).toBeVisible();
+    await expect(detail.getByText('I corsi del pomeriggio sono sospesi.', { exact: false })).toBeVisible();
+    await expect.poll(async () => (await received('Mobile/setStatusmessaggio')).map((r) => r.body)).toEqual([
+      { v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '45', n_status: '5' },
+    ]);
+    await page.goBack();
+    await expect(onPage(page, 'news')).toBeVisible();
+    await expect.poll(async () => (await received('Mobile/getNews')).length).toBe(2);
+
+    await list.getByRole('button', { name: /Porta un amico/ }).click();
+    await onPage(page, 'news_detail').getByRole('button', { name: 'Elimina' }).click();
+    await expect(onPage(page, 'news')).toBeVisible();
+    await expect(list.getByRole('button')).toHaveCount(3);
+    await expect(list.getByRole('button', { name: /Porta un amico/ })).toHaveCount(0);
+    const states = (await received('Mobile/setStatusmessaggio')).map((r) => [r.body!.id_messaggio, r.body!.n_status]);
+    expect(states).toEqual([
+      ['45', '5'],
+      ['47', '5'],
+      ['47', '10'],
+    ]);
+  });
+
+  test('a waiting-list offer opens its booking, which takes the place, deletes the message and confirms', async ({ page }) => {
+    const news = await openFromHome(page, 'News', 'news');
+    await news.getByRole('button', { name: /^Si è liberato un posto!/ }).click();
+    const offer = onPage(page, 'prenotazione_da_lista');
+    await expect(offer.getByText('SPINNING')).toBeVisible();
+    await expect(offer.getByText('Davide Ferri')).toBeVisible();
+    const [asked] = await received('Mobile/getPrenotazioneUtente');
+    expect(asked!.body).toMatchObject({ v_impianto: '1001', v_idtessavoro: '5001' });
+    await expect(offer.getByRole('button', { name: 'Elimina' })).toBeVisible();
+    await offer.getByRole('button', { name: 'Prenota' }).click();
+
+    const confirm = onPage(page, 'prenotazione_confirm');
+    await expect(confirm.getByText('SPINNING')).toBeVisible();
+    const [booked] = await received('Mobile/setPrenotaDaListaAttesa');
+    expect(booked!.body).toMatchObject({ v_idreservation: asked!.body!.v_idreservation, v_iditem: '305' });
+    expect((await received('Mobile/setStatusmessaggio')).map((r) => r.body)).toEqual([
+      { v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '46', n_status: '10' },
+    ]);
+    // The offer page gave its place to the confirmation.
+    await expect(page.locator('[data-page="prenotazione_da_lista"]')).toHaveCount(0);
+  });
+});

@@ -2,11 +2,15 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { NewsDetailPageProps } from './home/news_detail_page';
+import type { PrenotazioneDaListaPageProps } from './prenotazione/prenotazione_da_lista_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
+export const NewsDetailPage = definePage<NewsDetailPageProps>('news_detail', () => import('./home/news_detail_page'));
+export const PrenotazioneDaListaPage = definePage<PrenotazioneDaListaPageProps>('prenotazione_da_lista', () => import('./prenotazione/prenotazione_da_lista_page'));
 export const PrenotazioniPage = definePage('prenotazioni', () => import('./home/prenotazioni_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));

@@ -1,7 +1,7 @@
 import { kBaseMethodDisdiciBooking, kBaseMethodDisdiciPrenotazione } from '../../configs/methods';
 import type { ResponsePrenotazioni } from '../../models/rest/response/home_booking';
 
-type Booking = Pick<ResponsePrenotazioni, 'astatus' | 'atipo' | 'atipoconferma' | 'astatus_descrizione' | 'atipoconferma_descrizione' | 'adataorainizio'>;
+type Booking = Partial<Pick<ResponsePrenotazioni, 'astatus' | 'atipo' | 'atipoconferma' | 'astatus_descrizione' | 'atipoconferma_descrizione' | 'adataorainizio'>>;
 
 /** The status shown on a booking's row. */
 export function statusText(b: Booking): string {
