@@ -235,3 +235,29 @@ test.describe('news', () => {
     await expect(page.locator('[data-page="prenotazione_da_lista"]')).toHaveCount(0);
   });
 });
+
+test('memberships and certificates show their validity, a certificate without end as "- - - "', async ({ page }) => {
+  const screen = await openFromHome(page, 'Iscrizioni e certificati', 'altri_dati');
+  const list = screen.getByRole('list', { name: 'Iscrizioni e certificati' });
+  await expect(list.getByRole('article')).toHaveCount(5);
+  const consent = list.getByRole('article', { name: 'Consenso privacy e liberatoria immagini' });
+  await expect(consent.getByText('VALIDITÀ')).toBeVisible();
+  await expect(consent.getByText(/^\d{2} \S+ \d{4} - - - - $/)).toBeVisible();
+  const year = new Date().getFullYear();
+  await expect(list.getByRole('article', { name: `Tessera associativa ${year}` }).getByText(`01 gen ${year} - 31 dic ${year}`)).toBeVisible();
+  expect((await received('Mobile/getAltridati')).map((r) => r.body)).toEqual([{ v_impianto: '1001', v_idtessavoro: '5001' }]);
+});
+
+test('sales categories show as picture cards in the order of the answer', async ({ page }) => {
+  const screen = await openFromHome(page, 'Prenota e acquista', 'categorie');
+  const cards = screen.getByRole('list', { name: 'Categorie di vendita' }).getByRole('button');
+  await expect(cards.first()).toBeVisible();
+  const [sent] = await received('Mobile/getCategorie_vendita');
+  expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_immagine: 'false' });
+  const login = await standInLogin();
+  const answer = await callStandIn<{ adescrizione: string }[]>('Mobile/getCategorie_vendita', sent!.body!, login.jwt as string);
+  await expect(cards).toHaveText(answer.map((c) => c.adescrizione));
+  // Every card's picture is the center's category image.
+  const pictures = await cards.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  expect(pictures.every((src) => /Mobile\/getImmagine_categoria\/1001\/5001\/\w+$/.test(src))).toBe(true);
+});

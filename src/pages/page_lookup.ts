@@ -11,8 +11,6 @@ export type LaterPage =
   | 'TagsPage'
   | 'CartPage'
   | 'RecuperoIscrizioniCorsiPage'
-  | 'CategoriePage'
-  | 'AltriDatiPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'

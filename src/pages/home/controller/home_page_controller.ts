@@ -10,7 +10,7 @@ import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { registeredPage, type LaterPage } from '../../page_lookup';
-import { AddCenterPage, CentersPage, MatchMakerPage, NewsPage, PrenotazioniPage, ProfilePage } from '../../routes';
+import { AddCenterPage, AltriDatiPage, CategoriePage, CentersPage, MatchMakerPage, NewsPage, PrenotazioniPage, ProfilePage } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
 export interface HomeVisit {
@@ -37,10 +37,10 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['profilo', () => nextScreen(ProfilePage)],
   ['prenotazioni', () => nextScreen(PrenotazioniPage)],
   ['corsi', later('RecuperoIscrizioniCorsiPage')],
-  ['categorie', later('CategoriePage')],
+  ['categorie', () => nextScreen(CategoriePage)],
   // The course timetable (opened with an empty text) is connected when its page exists.
   ['elenco_corsi', () => undefined],
-  ['altri_dati', later('AltriDatiPage')],
+  ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
   ['Voucher', later('VoucherPage')],
