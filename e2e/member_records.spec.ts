@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { encodePng } from '../dev/backend/seed/png';
 import { callStandIn, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 
 const club = 'Club Sportivo Aurora';
@@ -260,4 +261,90 @@ test('sales categories show as picture cards in the order of the answer', async 
   // Every card's picture is the center's category image.
   const pictures = await cards.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   expect(pictures.every((src) => /Mobile\/getImmagine_categoria\/1001\/5001\/\w+$/.test(src))).toBe(true);
+});
+
+test.describe('document upload', () => {
+  async function uploadPage(page: Page) {
+    await page.goto('/');
+    await logInAs(page);
+    await onPage(page, 'home').getByRole('button', { name: 'Area personale' }).click();
+    await onPage(page, 'profile').getByRole('button', { name: /^Carica documenti/i }).click();
+    await expect(onPage(page, 'upload_documents')).toBeVisible();
+    return onPage(page, 'upload_documents');
+  }
+
+  /** Opens the sheet and picks from the source, answering the file input with the file. */
+  async function choose(page: Page, source: 'Fotocamera' | 'Libreria foto e video' | 'Documento', file: { name: string; mimeType: string; buffer: Buffer }) {
+    await onPage(page, 'upload_documents').getByRole('button', { name: /^DOCUMENTO ALLEGATO/ }).click();
+    const sheet = page.locator('ion-modal.app-sheet');
+    await expect(page.getByRole('dialog', { name: 'Carica il tuo documento' })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: source }).click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByRole('dialog', { name: 'Carica il tuo documento' })).toHaveCount(0);
+  }
+
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\n%%EOF\n');
+
+  test('sends the chosen file with its description and closes with the success dialog', async ({ page }) => {
+    const screen = await uploadPage(page);
+    const description = screen.getByRole('textbox', { name: 'DESCRIZIONE DOCUMENTO' });
+    await description.fill('Certificato medico 2027 ');
+    // Without a file the button is pale and sends nothing.
+    const send = screen.getByRole('button', { name: 'Carica Documenti' });
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await send.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await received('Mobile/setUploadUserFile')).toEqual([]);
+
+    await choose(page, 'Documento', { name: 'certificato.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO certificato.pdf' })).toBeVisible();
+    await send.click();
+    await closeDialog(page, 'Documento caricato correttamente: la segreteria lo verificherà a breve');
+    await expect(onPage(page, 'profile')).toBeVisible();
+    const [sent] = await received('Mobile/setUploadUserFile');
+    expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_nome: 'certificato.pdf', v_file: pdf.toString('base64'), v_descrizione: 'Certificato medico 2027 ' });
+  });
+
+  test('a refused upload keeps the page with its description and file; cancel empties both', async ({ page }) => {
+    const screen = await uploadPage(page);
+    await screen.getByRole('textbox', { name: 'DESCRIZIONE DOCUMENTO' }).fill('Scansione');
+    const big = Buffer.concat([pdf, Buffer.alloc(10 * 1024 * 1024 + 10)]);
+    await choose(page, 'Documento', { name: 'scansione.pdf', mimeType: 'application/pdf', buffer: big });
+    await screen.getByRole('button', { name: 'Carica Documenti' }).click();
+    await closeDialog(page, 'Il file supera la dimensione massima di 10 MB');
+    await expect(onPage(page, 'upload_documents')).toBeVisible();
+    await expect(screen.getByRole('textbox', { name: 'DESCRIZIONE DOCUMENTO' })).toHaveValue('Scansione');
+    await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO scansione.pdf' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Annulla' }).click();
+    await expect(screen.getByRole('textbox', { name: 'DESCRIZIONE DOCUMENTO' })).toHaveValue('');
+    await expect(screen.getByRole('button', { name: 'Carica Documenti' })).toHaveAttribute('aria-disabled', 'true');
+    await screen.getByRole('button', { name: 'Carica Documenti' }).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await received('Mobile/setUploadUserFile')).toHaveLength(1);
+  });
+
+  test('a picture from the gallery goes scaled to 1024 × 768 under its own name; no connection keeps everything', async ({ page, problems }) => {
+    const screen = await uploadPage(page);
+    const photo = encodePng(2048, 1536, (x, y) => [(x * 7) % 256, (y * 3) % 256, 120]);
+    await choose(page, 'Libreria foto e video', { name: 'IMG_2031.png', mimeType: 'image/png', buffer: photo });
+    await page.route('**/Mobile/setUploadUserFile', (route) => route.abort('connectionrefused'));
+    await screen.getByRole('button', { name: 'Carica Documenti' }).click();
+    await closeDialog(page, 'Impossibile raggiungere il server');
+    problems.splice(0, problems.length, ...problems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')));
+    await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO IMG_2031.png' })).toBeVisible();
+    await page.unroute('**/Mobile/setUploadUserFile');
+
+    await screen.getByRole('button', { name: 'Carica Documenti' }).click();
+    await closeDialog(page, /Documento caricato correttamente/);
+    const [sent] = await received('Mobile/setUploadUserFile');
+    expect(sent!.body!.v_nome).toBe('IMG_2031.png');
+    const size = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      return [bitmap.width, bitmap.height];
+    }, sent!.body!.v_file as string);
+    expect(size).toEqual([1024, 768]);
+  });
 });

@@ -15,8 +15,7 @@ export type LaterPage =
   | 'VoucherPage'
   | 'ScadenzarioPage'
   | 'MyProductsPage'
-  | 'EstrattoContoPage'
-  | 'UploadDocumentsPage';
+  | 'EstrattoContoPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;

@@ -13,6 +13,7 @@ export const NewsDetailPage = definePage<NewsDetailPageProps>('news_detail', () 
 export const PrenotazioneDaListaPage = definePage<PrenotazioneDaListaPageProps>('prenotazione_da_lista', () => import('./prenotazione/prenotazione_da_lista_page'));
 export const AltriDatiPage = definePage('altri_dati', () => import('./home/altri_dati_page'));
 export const CategoriePage = definePage('categorie', () => import('./home/categorie_page'));
+export const UploadDocumentsPage = definePage('upload_documents', () => import('./home/upload_documents_page'));
 export const PrenotazioniPage = definePage('prenotazioni', () => import('./home/prenotazioni_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
