@@ -20,6 +20,16 @@ async function closeDialog(page: Page, text: string | RegExp) {
   await expect(page.getByRole('dialog', { name: club })).toHaveCount(0);
 }
 
+/** Opens the period picker and waits until its calendar has settled on its month. */
+async function openPicker(page: Page) {
+  await onPage(page, 'prenotazioni').getByRole('button', { name: /^Periodo/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Seleziona il periodo' })).toBeVisible();
+  await expect(page.locator('ion-modal.date-range-picker ion-datetime')).toHaveClass(/datetime-ready/);
+  await page.waitForTimeout(300);
+  // The dialog's content is slotted into it: its controls are found from the page.
+  return page.locator('ion-modal.date-range-picker');
+}
+
 const day = (offset: number) => {
   const d = new Date();
   d.setHours(12, 0, 0, 0);
@@ -62,11 +72,8 @@ test.describe('my bookings', () => {
   test('a new period reloads the list at once and is kept for the next visit', async ({ page }) => {
     const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
     await expect(screen.getByRole('article').first()).toBeVisible();
-    await screen.getByRole('button', { name: /^Periodo/ }).click();
+    let inPicker = await openPicker(page);
     const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
-    await expect(picker).toBeVisible();
-    // The dialog's content is slotted into it: its controls are found from the page.
-    const inPicker = page.locator('ion-modal.date-range-picker');
     const from = day(2);
     const to = day(3);
     await inPicker.getByRole('button', { name: new RegExp(dayName(from)) }).click();
@@ -81,7 +88,7 @@ test.describe('my bookings', () => {
     await expect(screen.getByRole('article').filter({ has: page.getByRole('heading', { name: 'Massaggio sportivo 30 min' }) })).toHaveCount(0);
 
     // Cancelling the picker changes nothing.
-    await screen.getByRole('button', { name: /^Periodo/ }).click();
+    inPicker = await openPicker(page);
     await inPicker.getByRole('button', { name: 'Annulla' }).click();
     await expect(picker).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -162,8 +169,7 @@ test.describe('my bookings', () => {
     const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
     await expect(screen.getByRole('article').first()).toBeVisible();
     await page.route('**/Mobile/getPrenotazioni', (route) => route.abort('connectionrefused'));
-    await screen.getByRole('button', { name: /^Periodo/ }).click();
-    const inPicker = page.locator('ion-modal.date-range-picker');
+    const inPicker = await openPicker(page);
     await inPicker.getByRole('button', { name: new RegExp(dayName(day(1))) }).click();
     await inPicker.getByRole('button', { name: new RegExp(dayName(day(4))) }).click();
     await inPicker.getByRole('button', { name: 'Conferma' }).click();
