@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
-import { callStandIn, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
+import { backendUrl, callStandIn, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 
 const club = 'Club Sportivo Aurora';
 
@@ -11,6 +11,12 @@ async function openFromHome(page: Page, entry: string, route: string) {
   await expect(onPage(page, route)).toBeVisible();
   return onPage(page, route);
 }
+
+/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
+const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
+
+/** The dropped calls are the one failure the browser reports (a reset while a large body was still going out). */
+const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
 
 const dialog = (page: Page) => page.locator('ion-modal.custom-alert-dialog');
 
@@ -168,7 +174,8 @@ test.describe('my bookings', () => {
   test('a failed connection says the server cannot be reached and keeps the chosen period', async ({ page, problems }) => {
     const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
     await expect(screen.getByRole('article').first()).toBeVisible();
-    await page.route('**/Mobile/getPrenotazioni', (route) => route.abort('connectionrefused'));
+    // The browser asks again by itself once on a dropped connection: drop every call.
+    await drop('Mobile/getPrenotazioni', 100);
     const inPicker = await openPicker(page);
     await inPicker.getByRole('button', { name: new RegExp(dayName(day(1))) }).click();
     await inPicker.getByRole('button', { name: new RegExp(dayName(day(4))) }).click();
@@ -176,8 +183,8 @@ test.describe('my bookings', () => {
     await closeDialog(page, 'Impossibile raggiungere il server');
     const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(day(1))}`;
     await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(chosen);
-    await page.unroute('**/Mobile/getPrenotazioni');
-    problems.splice(0, problems.length, ...problems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')));
+    await drop('Mobile/getPrenotazioni', 0);
+    droppedOnly(problems);
 
     await page.goBack();
     await onPage(page, 'home').getByRole('button', { name: /^Le mie prenotazioni/ }).click();
@@ -335,12 +342,12 @@ test.describe('document upload', () => {
     const screen = await uploadPage(page);
     const photo = encodePng(2048, 1536, (x, y) => [(x * 7) % 256, (y * 3) % 256, 120]);
     await choose(page, 'Libreria foto e video', { name: 'IMG_2031.png', mimeType: 'image/png', buffer: photo });
-    await page.route('**/Mobile/setUploadUserFile', (route) => route.abort('connectionrefused'));
+    await drop('Mobile/setUploadUserFile', 100);
     await screen.getByRole('button', { name: 'Carica Documenti' }).click();
     await closeDialog(page, 'Impossibile raggiungere il server');
-    problems.splice(0, problems.length, ...problems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')));
+    await drop('Mobile/setUploadUserFile', 0);
+    droppedOnly(problems);
     await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO IMG_2031.png' })).toBeVisible();
-    await page.unroute('**/Mobile/setUploadUserFile');
 
     await screen.getByRole('button', { name: 'Carica Documenti' }).click();
     await closeDialog(page, /Documento caricato correttamente/);
