@@ -30,7 +30,7 @@ type Answer = string | 'unreachable';
 let answers: Record<string, Answer[]>;
 let sent: { url: string; body: JsonObject }[];
 let moves: { path: string; action: NavigationAction }[];
-let back: ReturnType<typeof vi.fn>;
+let back: ReturnType<typeof vi.fn<() => void>>;
 
 const messages = () => customAlertDialogs.items.map((item) => item.value.text);
 /** The member closes every message dialog on screen. */
@@ -60,7 +60,7 @@ beforeEach(() => {
   answers = {};
   sent = [];
   moves = [];
-  back = vi.fn();
+  back = vi.fn<() => void>();
   settings().navigatorKey.current = { open: (path, action) => moves.push({ path, action }), back, canGoBack: () => true };
   vi.spyOn(HttpTools.prototype, 'post').mockImplementation(async (url, body) => {
     sent.push({ url, body });
