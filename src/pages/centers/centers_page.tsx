@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonAlert } from '../../elements/late_ionic';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
