@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonDatetime, IonModal } from './late_ionic';
 import { S } from '../generated/l10n';
 import { settings } from '../repository/settings_repository';
 import { formatLocal } from '../utils/date_helpers';
