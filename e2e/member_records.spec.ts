@@ -48,6 +48,7 @@ const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { day: 'numeric', 
 test.describe('my bookings', () => {
   test('lists the period of 30 days sorted by start, with status texts and the buttons each booking allows', async ({ page }) => {
     const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
+    await expect(screen.getByRole('heading', { name: 'Le mie prenotazioni', level: 1 })).toBeVisible();
     const rows = screen.getByRole('list', { name: 'Le mie prenotazioni' }).getByRole('article');
     await expect(rows.first()).toBeVisible();
     const [sent] = await received('Mobile/getPrenotazioni');
@@ -205,7 +206,8 @@ test.describe('news', () => {
 
     await list.getByRole('button', { name: /Orari festivi/ }).click();
     const detail = onPage(page, 'news_detail');
-    await expect(detail.getByRole('heading', { name: 'Orari festivi' })).toBeVisible();
+    await expect(detail.getByRole('heading', { name: 'Orari festivi', level: 1 })).toBeVisible();
+    await expect(detail.getByRole('heading', { name: 'Orari festivi', level: 2 })).toBeVisible();
     await expect(detail.getByText('I corsi del pomeriggio sono sospesi.', { exact: false })).toBeVisible();
     await expect.poll(async () => (await received('Mobile/setStatusmessaggio')).map((r) => r.body)).toEqual([
       { v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '45', n_status: '5' },

@@ -23,7 +23,7 @@ export default function NewsDetailPage({ message }: NewsDetailPageProps) {
       <IonContent className="record-page news-detail">
         <MessagePicture base64={data.v_picture} height={250} />
         <div className="news-detail__body">
-          <h1 className="news-detail__title">{data.titolo ?? ''}</h1>
+          <h2 className="news-detail__title">{data.titolo ?? ''}</h2>
           <ValidUntil message={data} />
           <p className="news-detail__text">{data.testo ?? ''}</p>
         </div>
