@@ -10,7 +10,6 @@ export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
   | 'CartPage'
-  | 'RecuperoIscrizioniCorsiPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
@@ -32,7 +31,6 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
  */
 export interface LaterPageWithProps {
   ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
-  PrenotazioneConfirmPage: { corso: { aitem_descrizione?: string; adataorainizio?: string; adataorafine?: string } };
 }
 
 /** The page of that name, opened with its arguments, when routes.ts lists it. */

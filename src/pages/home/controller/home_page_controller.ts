@@ -10,7 +10,18 @@ import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { registeredPage, type LaterPage } from '../../page_lookup';
-import { AddCenterPage, AltriDatiPage, CategoriePage, CentersPage, MatchMakerPage, NewsPage, PrenotazioniPage, ProfilePage } from '../../routes';
+import {
+  AddCenterPage,
+  AltriDatiPage,
+  CategoriePage,
+  CentersPage,
+  ElencoCorsiPage,
+  MatchMakerPage,
+  NewsPage,
+  PrenotazioniPage,
+  ProfilePage,
+  RecuperoIscrizioniCorsiPage,
+} from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
 export interface HomeVisit {
@@ -36,10 +47,9 @@ const later = (name: LaterPage) => () => {
 const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['profilo', () => nextScreen(ProfilePage)],
   ['prenotazioni', () => nextScreen(PrenotazioniPage)],
-  ['corsi', later('RecuperoIscrizioniCorsiPage')],
+  ['corsi', () => nextScreen(RecuperoIscrizioniCorsiPage)],
   ['categorie', () => nextScreen(CategoriePage)],
-  // The course timetable (opened with an empty text) is connected when its page exists.
-  ['elenco_corsi', () => undefined],
+  ['elenco_corsi', () => nextScreen(ElencoCorsiPage, { text: '' })],
   ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],

@@ -262,6 +262,8 @@ describe('an offer from the news', () => {
     expect(sent[2]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '46', n_status: '10' });
     expect(messages()).toEqual([]);
     expect(progressVisible.value).toBe(false);
+    // The confirmation takes the offer page's place, with the lesson it names.
+    expect(moves).toEqual([{ path: expect.stringMatching(/^\/prenotazione_confirm\//), action: 'replace' }]);
   });
 });
 

@@ -12,7 +12,7 @@ import { closeScreen, nextScreenReplace } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { memberPair, postMember, writeResult } from '../../home/controller/member_calls';
 import { stateBody } from '../../home/controller/news_detail_page_controller';
-import { registeredPageWithProps } from '../../page_lookup';
+import { PrenotazioneConfirmPage } from '../../routes';
 
 const noDetails = (): Details => ResponsePrenotazioniUtente.fromJson({});
 
@@ -75,9 +75,7 @@ export class PrenotazioneDaListaPageController extends Controller {
     showProgress();
     await postMember(kBaseMethodSetStatoMessaggio, stateBody(this.data, messageStatus.deleted), { quiet: true });
     hideProgress();
-    const confirm = registeredPageWithProps('PrenotazioneConfirmPage');
-    if (confirm) nextScreenReplace(confirm, { corso: { aitem_descrizione: d.item_descrizione, adataorainizio: d.dataora_inizio, adataorafine: d.dataora_fine } });
-    else closeScreen();
+    nextScreenReplace(PrenotazioneConfirmPage, { corso: { aitem_descrizione: d.item_descrizione, adataorainizio: d.dataora_inizio, adataorafine: d.dataora_fine } });
   }
 
   /** Drops the offer: the message is deleted and the page closes. */
