@@ -1,4 +1,6 @@
 import type { PageDef } from '../utils/next_screen';
+import type { ResponseProdotti } from '../models/rest/response/response_prodotti';
+import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import * as routes from './routes';
 
 /**
@@ -9,15 +11,11 @@ export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
   | 'CartPage'
-  | 'PrenotazioniPage'
-  | 'CategoriePage'
-  | 'AltriDatiPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
   | 'MyProductsPage'
-  | 'EstrattoContoPage'
-  | 'UploadDocumentsPage';
+  | 'EstrattoContoPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;
@@ -29,12 +27,17 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
 }
 
 /**
- * Screens opened with arguments that join the app with another feature: until routes.ts lists
- * one, the tap that would open it does nothing. Each opener states the props it passes.
+ * Screens with arguments that other features bring, each with the arguments it is opened with.
+ * Until routes.ts lists one, taps that would open it do nothing.
  */
-export type LaterPageWithProps = 'ShopPacchettoPage';
+export interface LaterPageWithProps {
+  ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
+  /** Opened with the catalogue's own record of the package. */
+  ShopPacchettoPage: { product: ResponseProdotti };
+}
 
-export function registeredPageWithProps<P extends object>(name: LaterPageWithProps): PageDef<P> | undefined {
+/** The page of that name, opened with its arguments, when routes.ts lists it. */
+export function registeredPageWithProps<N extends keyof LaterPageWithProps>(name: N): PageDef<LaterPageWithProps[N]> | undefined {
   const def: unknown = (routes as Record<string, unknown>)[name];
-  return isPageDef(def) ? (def as unknown as PageDef<P>) : undefined;
+  return isPageDef(def) ? (def as unknown as PageDef<LaterPageWithProps[N]>) : undefined;
 }

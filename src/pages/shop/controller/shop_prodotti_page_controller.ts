@@ -110,7 +110,7 @@ export class ShopProdottiPageController extends Controller {
     switch (productPage(product)) {
       case 'package': {
         // The package page is opened with the catalogue's own record, as the other two.
-        const page = registeredPageWithProps<{ product: ResponseProdotti }>('ShopPacchettoPage');
+        const page = registeredPageWithProps('ShopPacchettoPage');
         if (page) nextScreen(page, { product });
         return;
       }
