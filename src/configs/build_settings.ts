@@ -11,5 +11,6 @@ export const kCardGatewayEnvironment = settings.kCardGatewayEnvironment;
 export const kCardGatewayDomain = settings.kCardGatewayDomain;
 export const kPaypalSandbox = settings.kPaypalSandbox;
 export const kPaypalRestBase = settings.kPaypalRestBase;
+export const kPaypalSandboxRestBase = settings.kPaypalSandboxRestBase;
 export const kPaypalReturnUrl = settings.kPaypalReturnUrl;
 export const kPaypalCancelUrl = settings.kPaypalCancelUrl;

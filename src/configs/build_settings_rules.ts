@@ -10,6 +10,7 @@ export interface BuildSettings {
   kCardGatewayDomain: string;
   kPaypalSandbox: boolean;
   kPaypalRestBase: string;
+  kPaypalSandboxRestBase: string;
   kPaypalReturnUrl: string;
   kPaypalCancelUrl: string;
 }
@@ -24,6 +25,7 @@ export const buildSettingVariables: Record<keyof BuildSettings, { env: string; d
   kCardGatewayDomain: { env: 'VITE_CARD_GATEWAY_DOMAIN', demo: (base) => `${base}card-gateway/` },
   kPaypalSandbox: { env: 'VITE_PAYPAL_SANDBOX', demo: () => 'false' },
   kPaypalRestBase: { env: 'VITE_PAYPAL_REST_BASE', demo: (base) => `${base}paypal/` },
+  kPaypalSandboxRestBase: { env: 'VITE_PAYPAL_SANDBOX_REST_BASE', demo: (base) => `${base}paypal/sandbox/` },
   kPaypalReturnUrl: { env: 'VITE_PAYPAL_RETURN_URL', demo: (base) => `${base}paypal/return` },
   kPaypalCancelUrl: { env: 'VITE_PAYPAL_CANCEL_URL', demo: (base) => `${base}paypal/cancel` },
 };
@@ -93,6 +95,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true),
     kPaypalSandbox: sandbox === 'true',
     kPaypalRestBase: parseUrl('kPaypalRestBase', vars.kPaypalRestBase.env, raw('kPaypalRestBase', kBaseUrl), true),
+    kPaypalSandboxRestBase: parseUrl('kPaypalSandboxRestBase', vars.kPaypalSandboxRestBase.env, raw('kPaypalSandboxRestBase', kBaseUrl), true),
     kPaypalReturnUrl: parseUrl('kPaypalReturnUrl', vars.kPaypalReturnUrl.env, raw('kPaypalReturnUrl', kBaseUrl), false),
     kPaypalCancelUrl: parseUrl('kPaypalCancelUrl', vars.kPaypalCancelUrl.env, raw('kPaypalCancelUrl', kBaseUrl), false),
   };

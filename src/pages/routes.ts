@@ -2,6 +2,9 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { PaymentMethodProps } from './cart/payment_method';
+import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
+import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -24,3 +27,8 @@ export const CentersPage = definePage('centers', () => import('./centers/centers
 export const ChangeLanguagePage = definePage('change_language', () => import('./auth/change_language_page'));
 export const ProfilePage = definePage('profile', () => import('./auth/profile_page'));
 export const ProfileEditPage = definePage('profile_edit', () => import('./auth/profile_edit_page'));
+export const CartPage = definePage('cart', () => import('./cart/cart_page'));
+export const PaymentMethod = definePage<PaymentMethodProps>('payment', () => import('./cart/payment_method'));
+export const PaymentConfirmPage = definePage('payment_confirm', () => import('./cart/payment_confirm_page'));
+export const UsePaypal = definePage<UsePaypalProps>('paypal', () => import('../utils/paypal/use_paypal'));
+export const CompletePayment = definePage<CompletePaymentProps>('paypal_complete', () => import('../utils/paypal/complete_payment'));
