@@ -14,12 +14,12 @@ const logIn = logInAs;
 
 /** The one message dialog: its text, then closed with its button. */
 async function closeDialog(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
   // The dialog's role sits in the toolkit's shadow root; its content in the modal element.
   const content = page.locator('ion-modal.custom-alert-dialog');
   await expect(content.getByText(text)).toBeVisible();
   await content.getByRole('button', { name: 'Chiudi' }).click();
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
 }
 
 async function recoveryCode(username: string): Promise<string> {
@@ -41,6 +41,19 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
   await expect(form.getByText('Campo obbligatorio')).toHaveCount(2);
   await expect(form.getByText('Indirizzo email non valido')).toBeVisible();
   await expect(form.getByText('Password non valida')).toHaveCount(2);
+  // The fields the form cannot go without say so; the mobile number may be left out.
+  for (const [label, required] of [
+    ['Il tuo nome', true],
+    ['Il tuo cognome', true],
+    ['La tua email', true],
+    ['Cellulare', false],
+    ['Scegli una password', true],
+    ['Conferma password', true],
+  ] as const) {
+    if (required) await expect(form.getByLabel(label)).toHaveAttribute('aria-required', 'true');
+    else await expect(form.getByLabel(label)).not.toHaveAttribute('aria-required', /.*/);
+  }
+  await expect(form.getByLabel('Il tuo nome')).toHaveAccessibleDescription('Campo obbligatorio');
 
   await form.getByLabel('Il tuo nome').fill('Giulia');
   await form.getByLabel('Il tuo cognome').fill('Ferrari');

@@ -34,6 +34,7 @@ export async function startHarness(backendUrl: string): Promise<Harness> {
   process.env.VITE_BASE_URL = backendUrl;
   process.env.VITE_PAYPAL_RETURN_URL = `${origin}paypal/return.html`;
   process.env.VITE_PAYPAL_CANCEL_URL = `${origin}paypal/cancel.html`;
+  process.env.VITE_STAND_IN_BUILD = 'true';
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),

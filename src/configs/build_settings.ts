@@ -14,3 +14,4 @@ export const kPaypalRestBase = settings.kPaypalRestBase;
 export const kPaypalSandboxRestBase = settings.kPaypalSandboxRestBase;
 export const kPaypalReturnUrl = settings.kPaypalReturnUrl;
 export const kPaypalCancelUrl = settings.kPaypalCancelUrl;
+export const kStandInBuild = settings.kStandInBuild;

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { Suspense, useSyncExternalStore, type Ref } from 'react';
+import { IonButton } from '@ionic/react';
 import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';
-import { closeOnSystemBack } from '../utils/back_guard';
 import { ionButtonBorder, RedSelectedBorderSide } from '../utils/border_tools';
-import { afterDismiss, OverlayStore } from '../utils/overlay_store';
+import { OverlayStore } from '../utils/overlay_store';
+import { OverlayViews } from './overlay_views_lazy';
 import { hideProgress } from '../utils/progress';
 import './custom_alert_dialog.css';
 
-interface OpenDialog {
+export interface OpenDialog {
   readonly text: string;
   readonly closed: () => void;
 }
@@ -33,14 +33,14 @@ export function showTransportFailure(): Promise<void> {
 }
 
 /** The dialog's content: the club's name, the message and one close button. */
-export function CustomAlertDialog({ text, onClose }: { text: string; onClose: () => void }) {
+export function CustomAlertDialog({ text, onClose, textRef }: { text: string; onClose: () => void; textRef?: Ref<HTMLDivElement> }) {
   const s = S.of();
   return (
     <div className="custom-alert-dialog__box">
       <h2 className="custom-alert-dialog__title">
         {kClubName}
       </h2>
-      <div className="custom-alert-dialog__text">
+      <div className="custom-alert-dialog__text" ref={textRef}>
         <p>{text}</p>
       </div>
       <IonButton className="custom-alert-dialog__button" expand="block" style={ionButtonBorder(RedSelectedBorderSide)} onClick={onClose}>
@@ -50,29 +50,13 @@ export function CustomAlertDialog({ text, onClose }: { text: string; onClose: ()
   );
 }
 
-function DialogModal({ id, dialog }: { id: number; dialog: OpenDialog }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  useEffect(() => closeOnSystemBack(() => void modal.current?.dismiss()), []);
-  const finished = () =>
-    afterDismiss(() => {
-      if (customAlertDialogs.close(id)) dialog.closed();
-    });
-  return (
-    // The toolkit hands aria-label (not aria-labelledby) to its inner dialog element.
-    <IonModal ref={modal} isOpen className="custom-alert-dialog" aria-label={kClubName} onDidDismiss={finished}>
-      <CustomAlertDialog text={dialog.text} onClose={() => void modal.current?.dismiss()} />
-    </IonModal>
-  );
-}
-
-/** Draws the open message dialogs; lives in the root view. */
+/** Draws the open message dialogs; lives in the root view. Their modal loads with the first one. */
 export function CustomAlertDialogHost() {
   const items = useSyncExternalStore(customAlertDialogs.subscribe, customAlertDialogs.getSnapshot);
+  if (items.length === 0) return null;
   return (
-    <>
-      {items.map((item) => (
-        <DialogModal key={item.id} id={item.id} dialog={item.value} />
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <OverlayViews.DialogModals items={items} />
+    </Suspense>
   );
 }

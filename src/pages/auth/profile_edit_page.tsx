@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { IonActionSheet, IonButton, IonContent, IonDatetime, IonFooter, IonInput, IonModal, IonRadio, IonRadioGroup, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonInput, IonToolbar } from '@ionic/react';
+import { IonActionSheet, IonDatetime, IonModal, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { camera, close, images } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
@@ -146,6 +147,7 @@ export default function ProfileEditPage() {
 
         <IonActionSheet
           isOpen={c.photoSheetOpen}
+          htmlAttributes={{ 'aria-label': s.edit_photo }}
           buttons={[
             {
               text: s.image_picker_camera,
@@ -169,7 +171,7 @@ export default function ProfileEditPage() {
           onDidDismiss={() => c.photoSheetClosed()}
         />
 
-        <IonModal className="profile-date-picker" isOpen={c.datePickerOpen} onDidDismiss={() => c.calendarClosed()}>
+        <IonModal className="profile-date-picker" aria-label={s.birthday} isOpen={c.datePickerOpen} onDidDismiss={() => c.calendarClosed()}>
           <IonDatetime
             presentation="date"
             locale={settings().locale.value.languageCode}

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonContent, IonFooter, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
@@ -26,7 +26,9 @@ function CenterImage() {
     // Helper reads the same picture text that keys the memo.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picture]);
-  return <MemoryImage className="home-page__center-image" bytes={bytes} width="100%" height="auto" fit="cover" />;
+  // The picture stands for the center; the placeholder drawn without one says nothing.
+  const alt = bytes ? (settings().defaultCenter?.descrizione ?? '') : '';
+  return <MemoryImage className="home-page__center-image" bytes={bytes} alt={alt} width="100%" height="auto" fit="cover" />;
 }
 
 export default function HomePage() {
@@ -61,10 +63,10 @@ export default function HomePage() {
           <div className="home-page__header">
             <MemberPhoto size={66} radius={30} alt="" />
             <div className="home-page__hello">
-              <div className="home-page__greeting">
+              <h1 className="home-page__greeting">
                 {s.ciao}
                 <strong>{account?.anome ?? ''}</strong>
-              </div>
+              </h1>
               <button type="button" className="home-page__profile-link" onClick={() => c.openProfileFromHeader()}>
                 {s.my_profile}
               </button>
@@ -85,14 +87,12 @@ export default function HomePage() {
             </button>
           )}
         </div>
-        <ul className="home-page__menu">
-          {menu.map((entry, i) => (
-            <Fragment key={entry.route}>
-              {i > 0 && <li className="home-page__divider" role="presentation" />}
-              <li>
-                <MenuItemWidget entry={entry} onTap={() => c.pageRouter(entry.route)} />
-              </li>
-            </Fragment>
+        {/* The role keeps the list a list for readers that drop it with the bullets. */}
+        <ul className="home-page__menu" role="list">
+          {menu.map((entry) => (
+            <li key={entry.route}>
+              <MenuItemWidget entry={entry} onTap={() => c.pageRouter(entry.route)} />
+            </li>
           ))}
         </ul>
       </IonContent>
