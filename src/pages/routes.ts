@@ -5,11 +5,23 @@ import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page
 import type { PaymentMethodProps } from './cart/payment_method';
 import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
 import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
+import type { NewsDetailPageProps } from './home/news_detail_page';
+import type { PrenotazioneDaListaPageProps } from './prenotazione/prenotazione_da_lista_page';
+import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
+import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
+import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
+import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
+export const NewsDetailPage = definePage<NewsDetailPageProps>('news_detail', () => import('./home/news_detail_page'));
+export const PrenotazioneDaListaPage = definePage<PrenotazioneDaListaPageProps>('prenotazione_da_lista', () => import('./prenotazione/prenotazione_da_lista_page'));
+export const AltriDatiPage = definePage('altri_dati', () => import('./home/altri_dati_page'));
+export const CategoriePage = definePage('categorie', () => import('./home/categorie_page'));
+export const UploadDocumentsPage = definePage('upload_documents', () => import('./home/upload_documents_page'));
+export const PrenotazioniPage = definePage('prenotazioni', () => import('./home/prenotazioni_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
@@ -32,3 +44,8 @@ export const PaymentMethod = definePage<PaymentMethodProps>('payment', () => imp
 export const PaymentConfirmPage = definePage('payment_confirm', () => import('./cart/payment_confirm_page'));
 export const UsePaypal = definePage<UsePaypalProps>('paypal', () => import('../utils/paypal/use_paypal'));
 export const CompletePayment = definePage<CompletePaymentProps>('paypal_complete', () => import('../utils/paypal/complete_payment'));
+export const PrenotazionePage = definePage<PrenotazionePageProps>('prenotazione', () => import('./prenotazione/prenotazione_page'));
+export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>('prenotazione_confirm', () => import('./prenotazione/prenotazione_confirm_page'));
+export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
+export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
+export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));
