@@ -22,9 +22,9 @@ export default function CentersPage() {
           <div className="centers-header__row">
             <MemberPhoto size={66} radius={33} alt="" />
             <div className="centers-header__text">
-              <p className="centers-header__greeting">
+              <h1 className="centers-header__greeting">
                 {s.ciao} {account?.anome ?? ''}
-              </p>
+              </h1>
               <button type="button" className="centers-header__link" onClick={() => c.openProfile()}>
                 {s.my_profile}
               </button>
