@@ -1,3 +1,4 @@
+import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../models/rest/response/match_maker';
 import type { PageDef } from '../utils/next_screen';
 import * as routes from './routes';
 
@@ -27,4 +28,20 @@ const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
 export function registeredPage(name: LaterPage): PageDef<Record<string, never>> | undefined {
   const def: unknown = (routes as Record<string, unknown>)[name];
   return isPageDef(def) ? def : undefined;
+}
+
+/**
+ * Match-maker screens that join the app with their own features, and what each is opened with.
+ * Until routes.ts lists one under that name, the tap that would open it does nothing.
+ */
+export interface LaterMatchMakerPages {
+  MatchMakerNewMatchPage: { readonly myAccount: ResponseMmListaAnagrafiche };
+  MatchMakerMyMatchPage: Record<string, never>;
+  MatchMakerNewsPage: Record<string, never>;
+  MatchMakerChatPage: { readonly match: ResponseMmListaPartite };
+}
+
+export function registeredMatchMakerPage<K extends keyof LaterMatchMakerPages>(name: K): PageDef<LaterMatchMakerPages[K]> | undefined {
+  const def: unknown = (routes as Record<string, unknown>)[name];
+  return isPageDef(def) ? (def as unknown as PageDef<LaterMatchMakerPages[K]>) : undefined;
 }

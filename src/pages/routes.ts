@@ -2,12 +2,20 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { MatchMakerMatchInfoPageProps } from './match_maker/match_maker_match_info_page';
+import type { MatchMakerPartecipantiPageProps } from './match_maker/match_maker_partecipanti_page';
+import type { MatchMakerToAcceptPageProps } from './match_maker/match_maker_to_accept_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
+export const MatchMakerToAcceptPage = definePage<MatchMakerToAcceptPageProps>('match_maker_to_accept', () => import('./match_maker/match_maker_to_accept_page'));
+export const MatchMakerMatchInfoPage = definePage<MatchMakerMatchInfoPageProps>('match_maker_match', () => import('./match_maker/match_maker_match_info_page'));
+export const MatchMakerPartecipantiPage = definePage<MatchMakerPartecipantiPageProps>('match_maker_players', () =>
+  import('./match_maker/match_maker_partecipanti_page'),
+);
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
 export const TanksSetupMailPage = definePage('setup_email_thanks', () => import('./auth/tanks_setup_mail_page'));

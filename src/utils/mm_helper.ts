@@ -20,12 +20,13 @@ export interface MatchWithPlayers {
   readonly giocatori: readonly PlacedPlayer[];
 }
 
-/** The colours a player's name or a team's result takes. */
-export const kMMOrange = '#FF9800';
-export const kMMBlack = '#000000';
-export const kMMWhite = '#FFFFFF';
-/** The accent colour of the match-maker screens. */
-export const kMMAccent = '#49BFE6';
+/**
+ * The colours a player's name or a team's result takes, by name: each screen paints them in the
+ * shade that reads well on its own background.
+ */
+export const kMMOrange = 'orange';
+export const kMMBlack = 'black';
+export const kMMWhite = 'white';
 
 export type NameColour = typeof kMMOrange | typeof kMMBlack;
 export type ResultColour = typeof kMMOrange | typeof kMMWhite;
