@@ -118,4 +118,29 @@ test.describe('the local cart', () => {
     await start(page, member);
     expect(await cartNow(page)).toEqual({ lines: [], units: 0, total: 0 });
   });
+
+  test('two tabs of one browser keep each other\'s writes', async ({ page }) => {
+    const member = await logIn();
+    const catalogue = await products(member.jwt);
+    const other = await page.context().newPage();
+    await start(page, member);
+    await start(other, member);
+    const add = (tab: Page, aid: string, quantity: number) =>
+      tab.evaluate(([p, q]) => window.__harness!.cartHelpers.addToCart(p, q), [catalogue.get(aid)!, quantity] as const);
+
+    await add(page, '1601', 2);
+    await add(other, '1602', 1);
+    await add(page, '1601', 1);
+    await add(other, '1602', 2);
+
+    const expected = [
+      ['1601', 3],
+      ['1602', 3],
+    ];
+    for (const tab of [page, other]) expect((await cartNow(tab)).lines.map((l) => [l.aid, l.quantity])).toEqual(expected);
+    await page.reload();
+    await start(page, member);
+    expect((await cartNow(page)).units).toBe(6);
+    await other.close();
+  });
 });

@@ -63,7 +63,8 @@ const loopback = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
 /**
  * Every test starts from the seeded club and fails on a page error, a console error,
- * an HTTP status of 400 or more, or a request that leaves this machine.
+ * an HTTP status of 400 or more, a body of the app that the stand-in refused, or a request
+ * that leaves this machine.
  */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
@@ -72,6 +73,10 @@ export const test = base.extend<{ problems: string[] }>({
       await fetch(new URL('__dev/reset', backendUrl), { method: 'POST' });
       watch(page, problems);
       await use(problems);
+      // The stand-in names why it refused a body of the app (the test's own calls are its business).
+      for (const r of await received()) {
+        if (r.refused && r.headers['x-app-deviceid'] !== 'e2e-other-device') problems.push(`stand-in refused ${r.path}: ${r.refused}`);
+      }
       expect(problems, 'problems seen in the browser').toEqual([]);
     },
     { auto: true },

@@ -108,6 +108,30 @@ test('a stored login that the back-end refuses opens the login screen prefilled,
   await expect(onPage(page, 'setup')).toHaveCount(0);
 });
 
+test('a member with a saved center whom the back-end cannot reach at start is told so and tries again', async ({ page, problems }) => {
+  await page.goto('/');
+  await logIn(page, 'demo@aurora.club', 'Aurora2026');
+
+  // The browser asks again by itself once on a dropped keep-alive connection: drop every call.
+  const drop = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/getProcedure&times=${times}`, backendUrl), { method: 'POST' });
+  await drop(100);
+  await page.reload();
+  const dialog = page.locator('ion-modal.custom-alert-dialog');
+  await expect(dialog.getByText('Impossibile raggiungere il server')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(onPage(page, 'setup')).toHaveCount(0);
+  await expect(onPage(page, 'splash').getByText('Impossibile raggiungere il server')).toBeVisible();
+
+  await drop(0);
+  await page.getByRole('button', { name: 'Tocca per riprovare' }).click();
+  await expect(onPage(page, 'home')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['home']);
+  expect((await received('Mobile/getLogin')).at(-1)!.body).toMatchObject({ v_username: 'demo@aurora.club', v_impianto: '1001' });
+  // The dropped call is the one failure the browser reports.
+  expect(problems.splice(0).every((p) => p.includes('ERR_EMPTY_RESPONSE'))).toBe(true);
+});
+
 test('when the build center cannot be confirmed at first start, the set-up opens and a typed code takes its place', async ({ page }) => {
   // The procedures answer is unreadable once: the road cannot go on.
   let broken = true;

@@ -20,19 +20,37 @@ export interface MethodSpec {
   readonly path: string;
   /** True when the real back-end wants the session token for this method. */
   readonly token: boolean;
-  /** The request record the body must fit: every key present, each of its kind. */
+  /** The request record the body must fit: see `defineMethod`. */
   readonly request: RequestDef<never>;
-  /** Whether the body names the member of the token in `v_idtessavoro`. */
-  readonly bindsMember?: boolean;
+  /**
+   * Whether the method acts for the member of the token, who must then be named in the body's
+   * `v_idtessavoro`. True by default for a method with a token.
+   */
+  readonly bindsMember: boolean;
   readonly handle: Handler;
 }
 
 const methods = new Map<string, MethodSpec>();
 
-/** Registers a method of the stand-in; one module per area of the app does this at import. */
-export function defineMethod(spec: Omit<MethodSpec, 'request'> & { request: RequestDef<any> }): void {
+/**
+ * Registers a method of the stand-in; one module per area of the app does this at import.
+ *
+ * `request` is the app's own request record, and a body must fit it exactly: every key of the
+ * table present, no key the table does not name, each value of its kind, and JSON null only
+ * where the table marks the key `rq.nullable(...)`, e.g. `v_sesso: rq.nullable(rq.text())` for
+ * "JSON null when any sex was chosen". A method with a token acts for the member of the token:
+ * its record must hold `v_idtessavoro` and the body must name that member there, unless the
+ * method says `bindsMember: false` (and then checks whose data it touches itself).
+ */
+export function defineMethod(
+  spec: Omit<MethodSpec, 'request' | 'bindsMember'> & { request: RequestDef<any>; bindsMember?: boolean },
+): void {
   if (methods.has(spec.path)) throw new Error(`method ${spec.path} is defined twice`);
-  methods.set(spec.path, { bindsMember: true, ...spec } as MethodSpec);
+  const bindsMember = spec.bindsMember ?? spec.token;
+  if (bindsMember && !spec.request.keys.includes('v_idtessavoro')) {
+    throw new Error(`method ${spec.path} acts for a member but ${spec.request.name} has no v_idtessavoro`);
+  }
+  methods.set(spec.path, { ...spec, bindsMember } as MethodSpec);
 }
 
 export function findMethod(path: string): MethodSpec | undefined {

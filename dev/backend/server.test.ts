@@ -76,11 +76,21 @@ describe('the stand-in checks every request', () => {
     ['a flag that is not "true"/"false"', { v_impianto: '1001', v_idtessavoro: '5001', b_flag: true }, 'b_flag'],
     ['a number where a text is due', { v_impianto: 1001, v_idtessavoro: '5001', b_flag: 'false' }, 'v_impianto: expected text'],
     ['another member than the token', { v_impianto: '1001', v_idtessavoro: '5003', b_flag: 'false' }, 'v_idtessavoro'],
+    ['no member key at all', { v_impianto: '1001', b_flag: 'false' }, 'v_idtessavoro'],
+    ['null as the member', { v_impianto: '1001', v_idtessavoro: null, b_flag: 'false' }, 'v_idtessavoro'],
+    ['null where the record wants a value', { v_impianto: null, v_idtessavoro: '5001', b_flag: 'false' }, 'v_impianto: null is not allowed'],
+    ['a key the record does not name', { v_impianto: '1001', v_idtessavoro: '5001', b_flag: 'false', v_extra: '' }, 'v_extra: unknown key'],
   ])('refuses %s', async (_name, body, text) => {
     const { jwt } = await login();
     const { json } = await post('Mobile/__probe', body, { authorization: `Bearer ${jwt}` });
     expect(json.aesitocodice).not.toBe('0');
     expect(String(json.aesitodescriz)).toContain(text);
+  });
+
+  it('will not define a method that acts for a member without a member key', () => {
+    expect(() =>
+      defineMethod({ path: 'Mobile/__unbound', token: true, request: request('RequestUnbound', { v_impianto: rq.text() }), handle: () => ({}) }),
+    ).toThrow(/v_idtessavoro/);
   });
 
   it('refuses a body that is not JSON and one without the JSON content type', async () => {

@@ -37,6 +37,8 @@ export class Backend {
   received: ReceivedRequest[] = [];
   readonly #sessions = new Map<string, Session>();
   readonly #state = new Map<StateSlot<unknown>, unknown>();
+  /** Method paths whose next calls get no answer at all, as when the network is gone. */
+  readonly #drops = new Map<string, number>();
   readonly #fixedNow: Date | undefined;
   #startedAt = Date.now();
   #server: Server | undefined;
@@ -56,6 +58,12 @@ export class Backend {
     this.received = [];
     this.#sessions.clear();
     this.#state.clear();
+    this.#drops.clear();
+  }
+
+  /** The next `times` calls of the method path end without an answer (a transport failure). */
+  dropNext(path: string, times: number): void {
+    this.#drops.set(path, times);
   }
 
   /** The club's clock: the seed's day, moving on with real time since the seed was made. */
@@ -121,6 +129,12 @@ export class Backend {
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = decodeURIComponent(url.pathname.replace(/^\/+/, ''));
+    const drops = this.#drops.get(path) ?? 0;
+    if (req.method === 'POST' && drops > 0) {
+      this.#drops.set(path, drops - 1);
+      req.socket.destroy();
+      return;
+    }
     if (req.method === 'GET' || (req.method === 'POST' && !findMethod(path))) {
       const route = findRoute(req.method, url.pathname);
       if (route) {
@@ -173,8 +187,8 @@ export class Backend {
       sessionToken = token;
       member = this.members.find((m) => m.aid === session.aid);
       if (!member) return refuse(401, 'Utente della sessione non più presente');
-      if (method.bindsMember !== false && 'v_idtessavoro' in body && body.v_idtessavoro !== member.aid) {
-        return refuse(403, 'v_idtessavoro non corrisponde all\'utente della sessione');
+      if (method.bindsMember && body.v_idtessavoro !== member.aid) {
+        return refuse(403, 'v_idtessavoro manca o non corrisponde all\'utente della sessione');
       }
     }
 

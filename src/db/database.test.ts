@@ -307,7 +307,7 @@ describe('the sql.js connection', () => {
     const inner = memoryImageStore();
     const saves: Array<() => void> = [];
     const slow: DatabaseImageStore = {
-      load: inner.load,
+      ...inner,
       save: (name, image) => new Promise((resolve) => saves.push(() => void inner.save(name, image).then(resolve))),
     };
     await (await openNodeDatabase(inner)).database.close();
@@ -334,7 +334,7 @@ describe('the sql.js connection', () => {
     await (await openNodeDatabase(inner)).database.close();
     let failNext = true;
     const flaky: DatabaseImageStore = {
-      load: inner.load,
+      ...inner,
       save: async (name, image) => {
         if (failNext) throw new Error('quota exceeded');
         await inner.save(name, image);
@@ -349,5 +349,41 @@ describe('the sql.js connection', () => {
     await db.appCartDao.insertData(cartLine('B'));
     const again = await openNodeDatabase(inner);
     expect((await rows(again, 'SELECT aid FROM AppCart')).map((r) => r['aid'])).toEqual(['B']);
+  });
+
+  describe('shared by two tabs', () => {
+    const units = async (db: AppDatabase) =>
+      (await db.appCartDao.findByCodiceAndAccountID('1001', '5001')).map((l) => [l.aid, l.quantity]);
+
+    it('writes on the stored copy, so a line one tab adds and a quantity the other raises both stay', async () => {
+      const store = memoryImageStore();
+      const first = await openNodeDatabase(store);
+      const second = await openNodeDatabase(store);
+      const bottle = await first.appCartDao.insertData(cartLine('A', { quantity: 2 }));
+      await second.appCartDao.insertData(cartLine('B', { quantity: 1 }));
+      await first.appCartDao.insertData(cartLine('A', { id: bottle, quantity: 3 }));
+
+      expect(await units(second)).toEqual([['A', 3], ['B', 1]]);
+      expect(await units(await openNodeDatabase(store))).toEqual([['A', 3], ['B', 1]]);
+    });
+
+    it('lets one tab write at a time, even while the other one waits for its save', async () => {
+      const inner = memoryImageStore();
+      const slow: DatabaseImageStore = {
+        ...inner,
+        save: async (name, image) => {
+          await new Promise((r) => setTimeout(r, 10));
+          await inner.save(name, image);
+        },
+      };
+      await (await openNodeDatabase(inner)).database.close();
+      const sql = await loadNodeSqlJs();
+      const tabs = [await openSqlJsConnection(sql, kDatabaseName, slow), await openSqlJsConnection(sql, kDatabaseName, slow)];
+      await Promise.all(
+        ['A', 'B', 'C', 'D'].map((aid, i) => tabs[i % 2]!.run('INSERT INTO AppCart (aid, quantity) VALUES (?1, 1)', [aid])),
+      );
+      const again = await openNodeDatabase(inner);
+      expect((await rows(again, 'SELECT aid FROM AppCart ORDER BY aid')).map((r) => r['aid'])).toEqual(['A', 'B', 'C', 'D']);
+    });
   });
 });

@@ -2,7 +2,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { idbStore } from '../utils/idb_store';
 import type { SqlConnection } from './sql_connection';
-import { openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
+import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
 
 // The browser build keeps its database file as one image in IndexedDB.
 
@@ -16,8 +16,15 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
+// Every tab of the app opens the same image; a lock of the origin lets one tab at a time write.
+const withinThisTab = localExclusive();
+
+// `crypto.randomUUID` exists only in secure contexts; random bytes do everywhere.
+const newVersion = (): string => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
+
 export function indexedDbImageStore(): DatabaseImageStore {
   const store = idbStore('app-local-database', 'images');
+  const versionKey = (name: string) => `${name}#version`;
   return {
     load: async (name) => {
       const image = await store.get(name);
@@ -25,7 +32,19 @@ export function indexedDbImageStore(): DatabaseImageStore {
       if (!(image instanceof Uint8Array)) throw new Error(`the stored image of ${name} is not a database file`);
       return image;
     },
-    save: (name, image) => store.put(name, image),
+    // The image and its new mark go in one transaction.
+    save: (name, image) => store.putAll([
+      [name, image],
+      [versionKey(name), newVersion()],
+    ]),
+    version: async (name) => {
+      const version = await store.get(versionKey(name));
+      return typeof version === 'string' ? version : undefined;
+    },
+    exclusive: (name, step) =>
+      typeof navigator !== 'undefined' && 'locks' in navigator
+        ? (navigator.locks.request(`app-local-database/${name}`, step) as Promise<Awaited<ReturnType<typeof step>>>)
+        : withinThisTab(name, step),
   };
 }
 

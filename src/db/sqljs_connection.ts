@@ -3,33 +3,56 @@ import type { SqlConnection, SqlStatement, SqlValue, SqlRow } from './sql_connec
 
 /**
  * Where the sql.js adapter keeps the database file between runs: the whole image under the
- * file's name. `save` must replace the image atomically (all of it or nothing).
+ * file's name. `save` must replace the image atomically (all of it or nothing). Other holders
+ * (the app in another browser tab) may save the same image, so the store also tells which
+ * image it holds and lets one holder at a time write.
  */
 export interface DatabaseImageStore {
   load(name: string): Promise<Uint8Array | undefined>;
   save(name: string, image: Uint8Array): Promise<void>;
+  /** A mark of the stored image that changes with every save, whoever made it. */
+  version(name: string): Promise<string | undefined>;
+  /** Runs `step` while no other holder runs a step on that name. */
+  exclusive<T>(name: string, step: () => Promise<T>): Promise<T>;
 }
 
-/** An image store in memory, for tests and tools. */
+/** Lets one step at a time run per name, in the order asked, within this process. */
+export function localExclusive(): DatabaseImageStore['exclusive'] {
+  const tails = new Map<string, Promise<unknown>>();
+  return (name, step) => {
+    const result = (tails.get(name) ?? Promise.resolve()).then(step);
+    tails.set(name, result.catch(() => undefined));
+    return result;
+  };
+}
+
+/** An image store in memory, for tests and tools; connections on one store act like tabs. */
 export function memoryImageStore(): DatabaseImageStore & { images: Map<string, Uint8Array> } {
   const images = new Map<string, Uint8Array>();
+  const versions = new Map<string, number>();
   return {
     images,
     load: async (name) => images.get(name)?.slice(),
     save: async (name, image) => {
       images.set(name, image.slice());
+      versions.set(name, (versions.get(name) ?? 0) + 1);
     },
+    version: async (name) => (versions.has(name) ? String(versions.get(name)) : undefined),
+    exclusive: localExclusive(),
   };
 }
 
 /**
  * Opens the database image of that name in sql.js. The engine works in memory; after each
  * completed write the whole image goes to the store, and the write's promise resolves only
- * once the store has it. Operations run one at a time in the order issued.
+ * once the store has it. Operations run one at a time in the order issued. Every operation
+ * first takes up the stored image when another holder saved since, and every write holds the
+ * store's exclusive step from that check to its save, so no holder overwrites another's write.
  */
 export async function openSqlJsConnection(sql: SqlJsStatic, name: string, store: DatabaseImageStore): Promise<SqlConnection> {
+  const version = await store.version(name);
   const image = await store.load(name);
-  return new SqlJsConnection(sql, name, store, image);
+  return new SqlJsConnection(sql, name, store, image, version);
 }
 
 class SqlJsConnection implements SqlConnection {
@@ -39,15 +62,18 @@ class SqlJsConnection implements SqlConnection {
   #db: Database;
   /** The image the store holds now: what the engine goes back to when a save fails. */
   #stored: Uint8Array | undefined;
+  /** The store's mark of `#stored`. */
+  #version: string | undefined;
   readonly #settings: string[] = [];
   #queue: Promise<unknown> = Promise.resolve();
   #closed = false;
 
-  constructor(sql: SqlJsStatic, name: string, store: DatabaseImageStore, image: Uint8Array | undefined) {
+  constructor(sql: SqlJsStatic, name: string, store: DatabaseImageStore, image: Uint8Array | undefined, version: string | undefined) {
     this.#sql = sql;
     this.#name = name;
     this.#store = store;
     this.#stored = image;
+    this.#version = version;
     this.#db = new sql.Database(image ?? null);
   }
 
@@ -59,7 +85,8 @@ class SqlJsConnection implements SqlConnection {
   }
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.#enqueue(() => {
+    return this.#enqueue(async () => {
+      await this.#catchUp();
       const statement = this.#db.prepare(sql);
       try {
         statement.bind([...args]);
@@ -73,7 +100,7 @@ class SqlJsConnection implements SqlConnection {
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<number> {
-    return this.#enqueue(async () => {
+    return this.#write(async () => {
       this.#db.run(sql, [...args]);
       const id = this.#lastInsertId();
       await this.#persist();
@@ -82,7 +109,7 @@ class SqlJsConnection implements SqlConnection {
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.#enqueue(async () => {
+    return this.#write(async () => {
       this.#db.run('BEGIN');
       try {
         for (const s of statements) this.#db.run(s.sql, [...s.args]);
@@ -120,13 +147,37 @@ class SqlJsConnection implements SqlConnection {
     try {
       await this.#store.save(this.#name, image);
       this.#stored = image;
+      this.#version = await this.#store.version(this.#name);
     } catch (error) {
       // The write is not durable, so it must not stay visible either: back to the stored image.
-      this.#db.close();
-      this.#db = new this.#sql.Database(this.#stored ?? null);
-      for (const s of this.#settings) this.#db.run(s);
+      this.#reopen(this.#stored);
       throw error;
     }
+  }
+
+  /** Takes up the stored image when another holder saved one since this one last did. */
+  async #catchUp(): Promise<void> {
+    const version = await this.#store.version(this.#name);
+    if (version === this.#version) return;
+    const image = await this.#store.load(this.#name);
+    this.#reopen(image);
+    this.#stored = image;
+    this.#version = version;
+  }
+
+  #reopen(image: Uint8Array | undefined): void {
+    this.#db.close();
+    this.#db = new this.#sql.Database(image ?? null);
+    for (const s of this.#settings) this.#db.run(s);
+  }
+
+  #write<T>(step: () => Promise<T>): Promise<T> {
+    return this.#enqueue(() =>
+      this.#store.exclusive(this.#name, async () => {
+        await this.#catchUp();
+        return step();
+      }),
+    );
   }
 
   #enqueue<T>(step: () => T | Promise<T>): Promise<T> {

@@ -5,6 +5,8 @@ export interface IdbStore {
   get(key: string): Promise<unknown>;
   /** Resolves once the transaction is committed to disk. */
   put(key: string, value: unknown): Promise<void>;
+  /** Several values in one transaction: all of them are stored, or none. */
+  putAll(entries: readonly (readonly [key: string, value: unknown])[]): Promise<void>;
   /** Stores the value under the key unless one is there already; yields the value kept. */
   putIfAbsent(key: string, value: unknown): Promise<unknown>;
 }
@@ -49,6 +51,11 @@ export function idbStore(databaseName: string, storeName: string): IdbStore {
     put: (key, value) =>
       transaction<void>('readwrite', (store, done) => {
         store.put(value, key);
+        done(undefined);
+      }),
+    putAll: (entries) =>
+      transaction<void>('readwrite', (store, done) => {
+        for (const [key, value] of entries) store.put(value, key);
         done(undefined);
       }),
     putIfAbsent: (key, value) =>

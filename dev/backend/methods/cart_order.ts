@@ -378,6 +378,8 @@ defineMethod({
   path: 'Mobile/preCheckout',
   token: true,
   request: RequestSendOrdine,
+  // Each order line names the member; the order check refuses a line of another member.
+  bindsMember: false,
   handle(body, ctx) {
     const who = orderMember(body, ctx);
     if (isRefusal(who)) return { ...who, fk_codcarrelloapp: 0 };
@@ -389,6 +391,8 @@ defineMethod({
   path: 'Mobile/setOrdine',
   token: true,
   request: RequestSendOrdine,
+  // Each order line names the member; the order check refuses a line of another member.
+  bindsMember: false,
   handle(body, ctx) {
     const who = orderMember(body, ctx);
     if (isRefusal(who)) return { ...who, fk_codcarrelloapp: 0 };
@@ -409,6 +413,8 @@ defineMethod({
   path: 'Mobile/setOrdine_withPrepagato',
   token: true,
   request: RequestSendOrdine,
+  // Each order line names the member; the order check refuses a line of another member.
+  bindsMember: false,
   handle(body, ctx) {
     const who = orderMember(body, ctx);
     if (isRefusal(who)) return { ...who, fk_codcarrelloapp: 0 };

@@ -12,3 +12,15 @@ defineRoute('GET', /^\/__dev\/requests$/, (_req, res, backend, url) => {
   const list = backend.received.filter((r) => path === null || r.path === path);
   send(res, 200, list.map((r) => ({ path: r.path, body: r.body, refused: r.refused ?? null, headers: r.headers })));
 });
+
+// The next calls of a method path find no server: `?path=Mobile/getLogin&times=1`.
+defineRoute('POST', /^\/__dev\/drop$/, (_req, res, backend, url) => {
+  const path = url.searchParams.get('path') ?? '';
+  const times = Number(url.searchParams.get('times') ?? '1');
+  if (path === '' || !Number.isInteger(times) || times < 0) {
+    send(res, 400, { error: 'path and a whole number of times are needed' });
+    return;
+  }
+  backend.dropNext(path, times);
+  send(res, 200, { path, times });
+});

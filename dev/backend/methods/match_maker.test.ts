@@ -206,7 +206,7 @@ describe('the match-maker writes change what the reads answer', () => {
         fk_codprodotto: '1301',
         d_dataorainizio: when(11, 0),
         d_dataorafine: when(12, 30),
-        idtariffalistino: null,
+        idtariffalistino: '',
         tipoconferma: '0',
         v_risorsa: 'CP2',
         v_tipo_risorsa: null,

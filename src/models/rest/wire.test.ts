@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { k, notStored, record, request, rq, WireError, type AnyField, type Json } from './wire';
+import { k, notStored, record, request, rq, WireError, type AnyField, type Json, type JsonObject } from './wire';
 
 const ABSENT = Symbol('absent');
 type Value = Json | typeof ABSENT;
@@ -183,31 +183,62 @@ describe('the request writer', () => {
     b_flag: rq.flag(),
     n_count: rq.int(),
     b_immagine: rq.fixed('false'),
+    v_sesso: rq.nullable(rq.text()),
   });
+  const fitting = { v_first: 'a', v_trimmed: 'b', b_flag: false, n_count: 1, v_sesso: 'F' };
 
   it('writes every key in table order, a missing value as null', () => {
-    expect(JSON.stringify(Probe.toJson({ v_first: 'a', v_trimmed: undefined, b_flag: null, n_count: undefined }))).toBe(
-      '{"v_first":"a","v_trimmed":null,"b_flag":null,"n_count":null,"b_immagine":"false"}',
+    expect(JSON.stringify(Probe.toJson({ v_first: 'a', v_trimmed: undefined, b_flag: null, n_count: undefined, v_sesso: undefined }))).toBe(
+      '{"v_first":"a","v_trimmed":null,"b_flag":null,"n_count":null,"b_immagine":"false","v_sesso":null}',
     );
   });
 
   it('trims where asked and writes flags as texts', () => {
-    expect(Probe.toJson({ v_first: ' a ', v_trimmed: ' b ', b_flag: true, n_count: 2 })).toEqual({
+    expect(Probe.toJson({ v_first: ' a ', v_trimmed: ' b ', b_flag: true, n_count: 2, v_sesso: 'M' })).toEqual({
       v_first: ' a ',
       v_trimmed: 'b',
       b_flag: 'true',
       n_count: 2,
       b_immagine: 'false',
+      v_sesso: 'M',
     });
   });
 
   it('lets a receiving end name the keys that do not fit', () => {
-    expect(Probe.check({ v_first: 1, v_trimmed: null, b_flag: true, b_immagine: 'true' })).toEqual([
+    expect(Probe.check({ v_first: 1, v_trimmed: null, b_flag: true, b_immagine: 'true', v_sesso: 2 })).toEqual([
       'v_first: expected text, got a number',
+      'v_trimmed: null is not allowed',
       'b_flag: expected "true" or "false", got a boolean',
       'n_count: key is missing',
       'b_immagine: expected "false"',
+      'v_sesso: expected text, got a number',
     ]);
-    expect(Probe.check(Probe.toJson({ v_first: 'a', v_trimmed: 'b', b_flag: false, n_count: 1 }))).toEqual([]);
+    expect(Probe.check(Probe.toJson(fitting))).toEqual([]);
+  });
+
+  type Case = [what: string, change: Record<string, Json | undefined>, problems: string[]];
+  it.each<Case>([
+    ['null where the table marks the key nullable', { v_sesso: null }, []],
+    ['null in every other key of a value', { v_first: null, b_flag: null, n_count: null }, [
+      'v_first: null is not allowed',
+      'b_flag: null is not allowed',
+      'n_count: null is not allowed',
+    ]],
+    ['a nullable key left out', { v_sesso: undefined }, ['v_sesso: key is missing']],
+    ['a key the table does not name', { v_extra: 'x' }, ['v_extra: unknown key']],
+  ])('refuses a body by its table: %s', (_what, change, problems) => {
+    const body: JsonObject = { ...Probe.toJson(fitting) };
+    for (const [key, value] of Object.entries(change)) {
+      if (value === undefined) delete body[key];
+      else body[key] = value;
+    }
+    expect(Probe.check(body)).toEqual(problems);
+  });
+
+  it('checks the objects of a list by their own table, unknown keys included', () => {
+    const Holder = request('RequestHolder', { items: rq.list(request('Item', { a: rq.text(), b: rq.nullable(rq.text()) })) });
+    expect(Holder.check({ items: [{ a: 'x', b: null }] })).toEqual([]);
+    expect(Holder.check({ items: [{ a: 'x', b: null }, { a: 'y', b: 'z', c: '1' }] })).toEqual(['items: [1] c: unknown key']);
+    expect(Holder.check({ items: [{ a: null, b: null }] })).toEqual(['items: [0] a: null is not allowed']);
   });
 });

@@ -251,6 +251,11 @@ function parseJson(name: string, text: string): Json {
 
 // ---------------------------------------------------------------------------------------------
 // Request records
+//
+// A request key holds a value unless its table says otherwise: a key that may travel as JSON
+// null is wrapped, `v_sesso: rq.nullable(rq.text())`. A caller's missing value is written as
+// null all the same, so the receiving end (the stand-in) refuses the body when the key is not
+// nullable; it also refuses keys that the table does not name.
 
 /** How one request key is written, and what a receiving end accepts for it. */
 export interface RequestKind<In> {
@@ -262,27 +267,27 @@ export interface RequestKind<In> {
 
 type RequestFields = Record<string, RequestKind<never>>;
 
-const nullable = (ok: (v: Json) => boolean, expected: string) => (v: Json | undefined) =>
-  v === undefined ? 'key is missing' : v === null || ok(v) ? null : `expected ${expected}, got ${typeName(v)}`;
+const valueOf = (ok: (v: Json) => boolean, expected: string) => (v: Json | undefined) =>
+  v === undefined ? 'key is missing' : v === null ? 'null is not allowed' : ok(v) ? null : `expected ${expected}, got ${typeName(v)}`;
 
 export const rq = {
-  /** A text (codes, amounts and dates travel as texts); no value travels as JSON null. */
+  /** A text (codes, amounts and dates travel as texts). */
   text: (options: { trim?: boolean } = {}): RequestKind<string | null | undefined> => ({
     wire: 'text',
     write: (v) => (v === undefined || v === null ? null : options.trim ? v.trim() : v),
-    check: nullable((v) => typeof v === 'string', 'text'),
+    check: valueOf((v) => typeof v === 'string', 'text'),
   }),
   /** A flag, sent as the text "true" or "false". */
   flag: (): RequestKind<boolean | null | undefined> => ({
     wire: 'flag',
     write: (v) => (v === undefined || v === null ? null : v ? 'true' : 'false'),
-    check: nullable((v) => v === 'true' || v === 'false', '"true" or "false"'),
+    check: valueOf((v) => v === 'true' || v === 'false', '"true" or "false"'),
   }),
   /** A JSON integer, where the back-end takes numbers. */
   int: (): RequestKind<number | null | undefined> => ({
     wire: 'int',
     write: (v) => (v === undefined || v === null ? null : v),
-    check: nullable((v) => typeof v === 'number' && Number.isInteger(v), 'an integer'),
+    check: valueOf((v) => typeof v === 'number' && Number.isInteger(v), 'an integer'),
   }),
   /** A key whose value is the same in every request. */
   fixed: (value: string): RequestKind<never> & { readonly wire: 'fixed' } => ({
@@ -304,6 +309,12 @@ export const rq = {
       return null;
     },
   }),
+  /** A key that may travel as JSON null (a field without value); see the note above. */
+  nullable: <In>(kind: RequestKind<In>): RequestKind<In | null | undefined> => ({
+    wire: kind.wire,
+    write: (v) => (v === undefined || v === null ? null : kind.write(v)),
+    check: (v) => (v === null ? null : kind.check(v)),
+  }),
 };
 
 type RequestInput<F extends RequestFields> = {
@@ -315,7 +326,7 @@ type RequestInput<F extends RequestFields> = {
 export interface RequestDef<In> {
   readonly name: string;
   readonly keys: readonly string[];
-  /** The JSON object of the body: every key, in table order, no value as null. */
+  /** The JSON object of the body: every key, in table order, a missing value as null. */
   toJson(values: In): JsonObject;
   /** The problems of a received body, each naming its key; empty when it fits. */
   check(body: JsonObject): string[];
@@ -329,6 +340,7 @@ export function request<F extends RequestFields>(
   fields: F,
 ): RequestDef<RequestInput<F>> {
   const entries = Object.entries(fields) as [string, RequestKind<unknown>][];
+  const known = new Set(entries.map(([key]) => key));
   return {
     name,
     keys: entries.map(([key]) => key),
@@ -344,6 +356,7 @@ export function request<F extends RequestFields>(
         const problem = kind.check(Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined);
         if (problem) problems.push(`${key}: ${problem}`);
       }
+      for (const key of Object.keys(body)) if (!known.has(key)) problems.push(`${key}: unknown key`);
       return problems;
     },
   };

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { S } from '../../generated/l10n';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
 import { settings } from '../../repository/settings_repository';
@@ -16,6 +17,7 @@ const databaseMissingText: Record<string, string> = {
 export default function SplashPage() {
   const c = useController(SplashPageController, (controller) => controller.start());
   const language = settings().locale.value.languageCode;
+  const s = S.of();
   return (
     <IonContent className="splash-page" fullscreen>
       <div className="splash-page__body" role="status" aria-label={kClubName}>
@@ -25,6 +27,14 @@ export default function SplashPage() {
           <p className="splash-page__problem" role="alert">
             {databaseMissingText[language] ?? databaseMissingText.it}
           </p>
+        )}
+        {c.unreachable && (
+          <>
+            <p className="splash-page__problem">{s.unable_to_connect}</p>
+            <button type="button" className="splash-page__retry" onClick={() => c.retry()}>
+              {s.retry}
+            </button>
+          </>
         )}
       </div>
       <img className="splash-page__maker" src={assetUrl('assets/images/logo_tessavoro_blue.png')} alt="" width={120} />

@@ -7,7 +7,7 @@ import { request, rq, type RequestKind, type RequestOf } from '../wire';
  * back-end knows no such category, so its code never goes out.
  */
 export function categoryCode(allCategories: string): RequestKind<string | null | undefined> {
-  const text = rq.text();
+  const text = rq.nullable(rq.text());
   return { ...text, write: (v) => (v === allCategories ? null : text.write(v)) };
 }
 

@@ -19,7 +19,7 @@ export const RequestMMRemovePlayer = request('RequestMMRemovePlayer', {
   v_impianto: rq.text(),
   v_idtessavoro: rq.text(),
   idpartita: rq.text(),
-  idgiocatore: rq.text(),
+  idgiocatore: rq.nullable(rq.text()),
 });
 export type RequestMMRemovePlayer = RequestOf<typeof RequestMMRemovePlayer>;
 
@@ -41,8 +41,8 @@ export const RequestMMAddPlayer = request('RequestMMAddPlayer', {
   idgiocatore: rq.text(),
   v_nome: rq.text(),
   v_cognome: rq.text(),
-  v_telefono: rq.text(),
-  v_email: rq.text(),
+  v_telefono: rq.nullable(rq.text()),
+  v_email: rq.nullable(rq.text()),
   n_posizioneincampo: rq.int(),
 });
 export type RequestMMAddPlayer = RequestOf<typeof RequestMMAddPlayer>;
@@ -74,8 +74,8 @@ export const ResponseMmCreazionePartitaGiocatori = request('Giocatori', {
   idgiocatore: rq.text(),
   v_nome: rq.text(),
   v_cognome: rq.text(),
-  v_telefono: rq.text(),
-  v_email: rq.text(),
+  v_telefono: rq.nullable(rq.text()),
+  v_email: rq.nullable(rq.text()),
   n_posizioneincampo: rq.int(),
 });
 export type ResponseMmCreazionePartitaGiocatori = RequestOf<typeof ResponseMmCreazionePartitaGiocatori>;

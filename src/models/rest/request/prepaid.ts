@@ -32,6 +32,6 @@ export const RequestRicaricaConto = request('RequestRicaricaConto', {
   importo_ricarica: rq.text(),
   idconfigurazioneaccesso: rq.text(),
   idconto: rq.text(),
-  codtrans: rq.text(),
+  codtrans: rq.nullable(rq.text()),
 });
 export type RequestRicaricaConto = RequestOf<typeof RequestRicaricaConto>;

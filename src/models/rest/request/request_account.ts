@@ -75,7 +75,7 @@ export const RequestChangeImage = request('RequestChangeImage', {
 });
 export type RequestChangeImage = RequestOf<typeof RequestChangeImage>;
 
-const textKind = rq.text();
+const nullableText = rq.nullable(rq.text());
 
 /** The birthday field's "dd/MM/yyyy" as "yyyy-MM-dd"; an empty field travels as null. */
 const birthday: RequestKind<string | null | undefined> = {
@@ -87,7 +87,7 @@ const birthday: RequestKind<string | null | undefined> = {
     // A text already in the request form passes as it is.
     return m ? `${m[3]}-${m[2]!.padStart(2, '0')}-${m[1]!.padStart(2, '0')}` : typed;
   },
-  check: textKind.check,
+  check: nullableText.check,
 };
 
 /** Body of "Mobile/updateAnagrafica". Text fields travel as typed. */

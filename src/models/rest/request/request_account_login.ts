@@ -11,6 +11,6 @@ export const RequestAccountLogin = request('RequestAccountLogin', {
   osname: rq.text(),
   osversion: rq.text(),
   deviceid: rq.text(),
-  token: rq.text(),
+  token: rq.nullable(rq.text()),
 });
 export type RequestAccountLogin = RequestOf<typeof RequestAccountLogin>;

@@ -11,7 +11,7 @@ export type RequestCategorie = RequestOf<typeof RequestCategorie>;
 /** Body of the product lists; no category (null) lists every product. */
 export const RequestProdotti = request('RequestProdotti', {
   v_impianto: rq.text(),
-  fk_codcategoria: rq.text(),
+  fk_codcategoria: rq.nullable(rq.text()),
   v_idtessavoro: rq.text(),
   b_immagine: rq.fixed('false'),
 });

@@ -8,8 +8,8 @@ export const RequestDisponibilita = request('RequestDisponibilita', {
   d_datafine: rq.text(),
   v_idtessavoro: rq.text(),
   idtariffalistino: rq.text(),
-  v_sesso: rq.text(),
-  codiceprenotazione: rq.text(),
-  fk_codpacchetto: rq.text(),
+  v_sesso: rq.nullable(rq.text()),
+  codiceprenotazione: rq.nullable(rq.text()),
+  fk_codpacchetto: rq.nullable(rq.text()),
 });
 export type RequestDisponibilita = RequestOf<typeof RequestDisponibilita>;

@@ -136,7 +136,6 @@ describe('the road with saved centers', () => {
     ['the e-mail set-up envelope', envelope('-7', 'Imposta l\'indirizzo e-mail'), 'login'],
     ['an answer that is not a JSON object', '[]', 'setup'],
     ['an answer that is not JSON', 'Service Unavailable', 'setup'],
-    ['no connection', 'unreachable', 'setup'],
   ] as const)('%s opens the %s screen and keeps the stored login', async (_case, answer, page) => {
     await savedLogin('cambiata@aurora.club', 'VecchiaPassword1', '5003');
     const before = await kit.rows();
@@ -147,6 +146,30 @@ describe('the road with saved centers', () => {
     expect(kit.dialogs).toEqual([]);
     expect(await kit.rows()).toEqual(before);
     expect(progressVisible.value).toBe(false);
+  });
+});
+
+describe('the road with saved centers and no connection', () => {
+  it.each([
+    ['the procedures request', { 'Mobile/getProcedure': 'unreachable' }, true],
+    ['the procedures request (no stored login)', { 'Mobile/getProcedure': 'unreachable' }, false],
+    ['the automatic login', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': 'unreachable' }, true],
+  ] as const)('when %s finds no server, says so over the splash and tries again when asked', async (_case, answers, stored) => {
+    if (stored) await savedLogin('demo@aurora.club', 'Aurora2026', '5001');
+    else await kit.save(center('1001', true), center('1002', false));
+    const before = await kit.rows();
+    kit.answers = { ...answers };
+    await splash.afterSplash();
+    expect(kit.dialogs).toEqual(['Unable to reach the server']);
+    expect(kit.moves).toEqual([]);
+    expect(splash.unreachable).toBe(true);
+    expect(progressVisible.value).toBe(false);
+    expect(await kit.rows()).toEqual(before);
+
+    kit.answers = { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': loginAnswer('5001') };
+    splash.retry();
+    expect(splash.unreachable).toBe(false);
+    await expect.poll(() => kit.moves).toEqual([{ page: stored ? 'home' : 'login', action: 'root' }]);
   });
 });
 

@@ -3,7 +3,7 @@ import { kCenterCode } from '../../../configs/build_settings';
 import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
 import type { AppMyCenters } from '../../../db/app_my_centers';
-import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
 import { RequestImpianto } from '../../../models/rest/request/request_impianto';
@@ -11,6 +11,7 @@ import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
+import { TransportError } from '../../../utils/http_transport';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { deviceBlock } from '../../../utils/device_block';
 import { nextScreenCloseOthers } from '../../../utils/next_screen';
@@ -94,6 +95,8 @@ export class SplashPageController extends Controller {
   started = false;
   /** Start-up could not open the local database: the road cannot go on. */
   databaseMissing = false;
+  /** The back-end could not be reached with saved centers: the splash offers to try again. */
+  unreachable = false;
   /** The stored login of the default center; tests hand in one with their own key store. */
   local = new LocalDatabaseService();
 
@@ -119,7 +122,19 @@ export class SplashPageController extends Controller {
     settings().deviceID = (await Device.getId()).identifier;
   }
 
-  /** The road after the device id; any failure on it leads to the center set-up. */
+  /** Runs the road again after a failed connection. */
+  retry(): void {
+    if (!this.unreachable) return;
+    this.unreachable = false;
+    this.update();
+    void this.gotoHomePage();
+  }
+
+  /**
+   * The road after the device id. A member with saved centers whom the back-end cannot reach
+   * is told so and may try again (the set-up would make him add his center twice); any other
+   * failure leads to the center set-up.
+   */
   async gotoHomePage(): Promise<void> {
     try {
       const s = settings();
@@ -168,8 +183,14 @@ export class SplashPageController extends Controller {
       } else {
         nextScreenCloseOthers(LoginAuthPage);
       }
-    } catch {
+    } catch (error) {
       hideProgress();
+      if (error instanceof TransportError && (settings().myCenters?.length ?? 0) > 0) {
+        this.unreachable = true;
+        this.update();
+        await showTransportFailure();
+        return;
+      }
       nextScreenCloseOthers(SetupPage);
     }
   }
