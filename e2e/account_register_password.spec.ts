@@ -14,12 +14,12 @@ const logIn = logInAs;
 
 /** The one message dialog: its text, then closed with its button. */
 async function closeDialog(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
   // The dialog's role sits in the toolkit's shadow root; its content in the modal element.
   const content = page.locator('ion-modal.custom-alert-dialog');
   await expect(content.getByText(text)).toBeVisible();
   await content.getByRole('button', { name: 'Chiudi' }).click();
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
 }
 
 async function recoveryCode(username: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { describeFindings, finishAccessibility, watchAccessibility, type A11yFinding } from './a11y_check';
 
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787/';
 
@@ -63,10 +64,11 @@ const loopback = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
 /**
  * Every test starts from the seeded club and fails on a page error, a console error,
- * an HTTP status of 400 or more, a body of the app that the stand-in refused, or a request
- * that leaves this machine.
+ * an HTTP status of 400 or more, a body of the app that the stand-in refused, a request
+ * that leaves this machine, or an accessibility finding of impact serious or critical on any
+ * screen it showed (see `a11y_check.ts`).
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[]; a11yFindings: A11yFinding[] }>({
   problems: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -78,6 +80,16 @@ export const test = base.extend<{ problems: string[] }>({
         if (r.refused && r.headers['x-app-deviceid'] !== 'e2e-other-device') problems.push(`stand-in refused ${r.path}: ${r.refused}`);
       }
       expect(problems, 'problems seen in the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
+  a11yFindings: [
+    async ({ page }, use) => {
+      const findings: A11yFinding[] = [];
+      await watchAccessibility(page, findings);
+      await use(findings);
+      await finishAccessibility(page);
+      expect(findings, `accessibility findings:\n${describeFindings(findings)}`).toEqual([]);
     },
     { auto: true },
   ],

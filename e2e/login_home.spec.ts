@@ -69,7 +69,7 @@ test.describe('login and home', () => {
     await expect(dialog.getByRole('heading', { name: club })).toBeVisible();
     await expect(dialog.getByText('Nome utente o password non corretti')).toBeVisible();
     await dialog.getByRole('button', { name: 'Chiudi' }).click();
-    await expect(page.getByRole('dialog', { name: club })).toHaveCount(0);
+    await expect(page.getByRole('alertdialog', { name: club })).toHaveCount(0);
     await expect(page.locator('[data-page="login"]')).toBeVisible();
     await expect(emailField(page)).toHaveValue('demo@aurora.club');
     await expect(passwordField(page)).toHaveValue('Sbagliata1');
@@ -145,7 +145,7 @@ test.describe('login and home', () => {
     await expect(emailField(page)).toHaveValue('cambiata@aurora.club');
     await expect(passwordField(page)).toHaveValue('NuovaPassword1');
     await expect(page.getByRole('button', { name: 'Accedi' })).not.toHaveAttribute('aria-disabled', 'true');
-    await expect(page.getByRole('dialog', { name: club })).toHaveCount(0);
+    await expect(page.getByRole('alertdialog', { name: club })).toHaveCount(0);
 
     await passwordField(page).fill('Cambiata26');
     await page.getByRole('button', { name: 'Accedi' }).click();

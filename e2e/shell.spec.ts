@@ -3,6 +3,13 @@ import { backendUrl, expect, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
 
 const club = 'Club Sportivo Aurora';
+
+interface AxNode {
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+  ignored?: boolean;
+}
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test.describe('the app as built', () => {
@@ -113,11 +120,19 @@ test.describe('the shell in the test harness', () => {
       );
       const closed = page.evaluate(() => window.__harness!.showCustomAlertDialog('Prenotazione non disponibile'));
       await presented;
-      const dialog = page.getByRole('dialog', { name: club });
+      const dialog = page.getByRole('alertdialog', { name: club });
       await expect(dialog).toBeVisible();
       const content = page.locator('ion-modal.custom-alert-dialog');
       await expect(content.getByRole('heading', { name: club })).toBeVisible();
       await expect(content.getByText('Prenotazione non disponibile')).toBeVisible();
+      if (close === 'button') {
+        // What a screen reader is handed: an alert named by the club with the message as its description.
+        const cdp = await page.context().newCDPSession(page);
+        const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+        const alert = nodes.filter((n) => n.role?.value === 'alertdialog' && !n.ignored);
+        expect(alert.map((n) => [n.name?.value, n.description?.value])).toEqual([[club, 'Prenotazione non disponibile']]);
+        await cdp.detach();
+      }
       if (close === 'button') await content.getByRole('button', { name: 'Chiudi' }).click();
       else if (close === 'outside') await page.mouse.click(10, 10);
       else if (close === 'escape') await page.keyboard.press('Escape');
@@ -129,6 +144,26 @@ test.describe('the shell in the test harness', () => {
     }
   });
 
+  test('the accessibility check reports a button without a name and a message dialog without its description', async ({ page, a11yFindings }) => {
+    await start(page);
+    await page.evaluate(() => window.__harness!.nextScreen(window.__harness!.pages.FaultyTestPage));
+    await expect(page.getByText('Contenuto Difetti')).toBeVisible();
+    const found = () => a11yFindings.map((f) => [f.rule, f.impact, f.nodes.map((n) => n.target).join(' ')]);
+    await expect.poll(found).toContainEqual(['button-name', 'critical', expect.stringContaining('.faulty-unnamed')]);
+    expect(found().map(([rule]) => rule)).not.toContain('dialog-description');
+
+    await page.getByRole('button', { name: 'Apri avviso' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Avviso' })).toBeVisible();
+    await expect.poll(found).toContainEqual(['dialog-description', 'serious', expect.stringContaining('.modal-wrapper')]);
+    // Each of these would fail the test at its end; they are the point of this one.
+    expect([...new Set(found().map(([rule]) => rule))].sort()).toEqual(['button-name', 'dialog-description']);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.__harness!.nextScreenCloseOthers(window.__harness!.pages.TestPage, { label: 'Pulita' }));
+    await expect(page.locator('[data-page="faulty"]')).toHaveCount(0);
+    await page.evaluate(() => window.__a11yMonitor!.finish());
+    a11yFindings.splice(0);
+  });
+
   test('a transport failure hides the progress indicator and says the server cannot be reached', async ({ page }) => {
     await start(page);
     await page.evaluate(() => window.__harness!.showProgress());
@@ -138,7 +173,7 @@ test.describe('the shell in the test harness', () => {
     expect(await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('.app-progress') !== null)).toBe(true);
     await page.evaluate(() => void window.__harness!.showTransportFailure());
     await expect(progress).toHaveCount(0);
-    await expect(page.getByRole('dialog', { name: club })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: club })).toBeVisible();
     await expect(page.locator('ion-modal.custom-alert-dialog').getByText('Impossibile raggiungere il server')).toBeVisible();
   });
 

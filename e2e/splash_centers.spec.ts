@@ -154,12 +154,12 @@ test('when the build center cannot be confirmed at first start, the set-up opens
   await codePage.getByRole('textbox', { name: 'Porta TCP' }).fill('8443');
   await codePage.getByRole('button', { name: 'Conferma centro' }).click();
   // Unknown code: the refusal is told and the page stays.
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
   const dialog = page.locator('ion-modal.custom-alert-dialog');
   await expect(dialog.getByText('Centro non trovato: controlla il codice')).toBeVisible();
   expect((await received('Mobile/getImpianto')).at(-1)!.body).toEqual({ v_impianto: 'C9999|c3J2LmF1cm9yYS5pdDo4NDQz', v_url: ' Srv.Aurora.IT ', v_porta: '8443' });
   await dialog.getByRole('button', { name: 'Chiudi' }).click();
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
 
   await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1002');
   await codePage.getByRole('button', { name: 'Conferma centro' }).click();

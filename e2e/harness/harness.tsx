@@ -29,9 +29,10 @@ const GuardedTestPage = definePage<{ label: string }>('guarded', () =>
   import('./harness_pages').then((m) => ({ default: m.GuardedTestPage })),
 );
 const SheetTestPage = definePage('sheets', async () => ({ default: (await import('./harness_pages')).SheetTestPage }));
+const FaultyTestPage = definePage('faulty', async () => ({ default: (await import('./harness_pages')).FaultyTestPage }));
 
 const harness = {
-  pages: { TestPage, GuardedTestPage, SheetTestPage, HomePage, NewsPage, MatchMakerPage },
+  pages: { TestPage, GuardedTestPage, SheetTestPage, FaultyTestPage, HomePage, NewsPage, MatchMakerPage },
   nextScreen,
   nextScreenReplace,
   nextScreenCloseOthers,

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { showAsAlert } from '../../src/elements/modal_names';
 import { Popover, screenHeight } from '../../src/elements/popover';
 import { PopoverFilters } from '../../src/elements/popover_filters';
 import { useBackGuard } from '../../src/utils/back_guard';
@@ -47,6 +48,37 @@ export function SheetTestPage() {
         <PopoverFilters isOpen={open === 'filters'} onDidDismiss={() => setOpen(null)} height={screenHeight() / 2} label="Filtri">
           <p>Livello</p>
         </PopoverFilters>
+      </IonContent>
+    </>
+  );
+}
+
+/** A page with the faults the accessibility check must catch: a button without a name and a
+ * message dialog whose text is not its description. */
+export function FaultyTestPage() {
+  const [open, setOpen] = useState(false);
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Difetti</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p>Contenuto Difetti</p>
+        <button type="button" className="faulty-unnamed" />
+        <IonButton onClick={() => setOpen(true)}>Apri avviso</IonButton>
+        <IonModal
+          ref={modal}
+          isOpen={open}
+          aria-label="Avviso"
+          className="faulty-alert"
+          onWillPresent={() => showAsAlert(modal.current, null)}
+          onDidDismiss={() => setOpen(false)}
+        >
+          <p>Il testo che nessuno annuncia</p>
+        </IonModal>
       </IonContent>
     </>
   );

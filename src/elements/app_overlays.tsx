@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
-import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { IonModal, IonToast } from '@ionic/react';
 import { popupDismissers, popupPages, type PageDef } from '../utils/next_screen';
 import { progressVisible } from '../utils/progress';
 import { currentToast, toastDismissed } from '../utils/toast';
@@ -7,6 +7,8 @@ import { StatusAlertHost } from '../frameworks/status_alert/status_alert_view';
 import { closeOnSystemBack } from '../utils/back_guard';
 import { afterDismiss } from '../utils/overlay_store';
 import { CustomAlertDialogHost } from './custom_alert_dialog';
+import { LoadingSpinner } from './loading_spinner';
+import { nameModalByTitle } from './modal_names';
 import './app_overlays.css';
 
 function PopupPage({ id, def, props }: { id: number; def: PageDef<object>; props: object }) {
@@ -20,10 +22,11 @@ function PopupPage({ id, def, props }: { id: number; def: PageDef<object>; props
       stop();
     };
   }, [id]);
+  useEffect(() => (modal.current ? nameModalByTitle(modal.current) : undefined), []);
   const Page = def.component;
   return (
     <IonModal ref={modal} isOpen className="popup-page" data-page={def.name} onDidDismiss={() => afterDismiss(() => popupPages.close(id))}>
-      <Suspense fallback={<IonSpinner name="crescent" />}>
+      <Suspense fallback={<LoadingSpinner />}>
         <Page {...props} />
       </Suspense>
     </IonModal>
@@ -46,8 +49,8 @@ function ProgressHost() {
   const visible = useSyncExternalStore(progressVisible.subscribe, () => progressVisible.value);
   if (!visible) return null;
   return (
-    <div className="app-progress" role="progressbar" aria-busy="true" aria-label="…">
-      <IonSpinner name="crescent" />
+    <div className="app-progress" aria-busy="true">
+      <LoadingSpinner />
     </div>
   );
 }

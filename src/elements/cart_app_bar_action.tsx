@@ -43,7 +43,8 @@ function CartButton({ owner }: { owner: CartIconOwner }) {
     nextScreen(cart);
   };
   return (
-    <IonButton className="cart-app-bar-action" fill="clear" aria-label={s.carrello} onClick={open}>
+    // The name carries the count that the badge shows.
+    <IonButton className="cart-app-bar-action" fill="clear" aria-label={s.carrello_articoli.replace('{count}', String(count))} onClick={open}>
       <img className="cart-app-bar-action__icon" src={assetUrl('assets/images/icona_carrello.png')} alt="" width={28} height={28} />
       <IonBadge className="cart-app-bar-action__badge">{count}</IonBadge>
     </IonButton>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';
@@ -6,6 +6,7 @@ import { closeOnSystemBack } from '../utils/back_guard';
 import { ionButtonBorder, RedSelectedBorderSide } from '../utils/border_tools';
 import { afterDismiss, OverlayStore } from '../utils/overlay_store';
 import { hideProgress } from '../utils/progress';
+import { showAsAlert } from './modal_names';
 import './custom_alert_dialog.css';
 
 interface OpenDialog {
@@ -33,14 +34,14 @@ export function showTransportFailure(): Promise<void> {
 }
 
 /** The dialog's content: the club's name, the message and one close button. */
-export function CustomAlertDialog({ text, onClose }: { text: string; onClose: () => void }) {
+export function CustomAlertDialog({ text, onClose, textRef }: { text: string; onClose: () => void; textRef?: Ref<HTMLDivElement> }) {
   const s = S.of();
   return (
     <div className="custom-alert-dialog__box">
       <h2 className="custom-alert-dialog__title">
         {kClubName}
       </h2>
-      <div className="custom-alert-dialog__text">
+      <div className="custom-alert-dialog__text" ref={textRef}>
         <p>{text}</p>
       </div>
       <IonButton className="custom-alert-dialog__button" expand="block" style={ionButtonBorder(RedSelectedBorderSide)} onClick={onClose}>
@@ -52,15 +53,24 @@ export function CustomAlertDialog({ text, onClose }: { text: string; onClose: ()
 
 function DialogModal({ id, dialog }: { id: number; dialog: OpenDialog }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const message = useRef<HTMLDivElement>(null);
   useEffect(() => closeOnSystemBack(() => void modal.current?.dismiss()), []);
   const finished = () =>
     afterDismiss(() => {
       if (customAlertDialogs.close(id)) dialog.closed();
     });
   return (
-    // The toolkit hands aria-label (not aria-labelledby) to its inner dialog element.
-    <IonModal ref={modal} isOpen className="custom-alert-dialog" aria-label={kClubName} onDidDismiss={finished}>
-      <CustomAlertDialog text={dialog.text} onClose={() => void modal.current?.dismiss()} />
+    // The toolkit hands aria-label (not aria-labelledby) to its inner dialog element; a screen
+    // reader announces the club's name, then the message as the alert's description.
+    <IonModal
+      ref={modal}
+      isOpen
+      className="custom-alert-dialog"
+      aria-label={kClubName}
+      onWillPresent={() => showAsAlert(modal.current, message.current)}
+      onDidDismiss={finished}
+    >
+      <CustomAlertDialog text={dialog.text} textRef={message} onClose={() => void modal.current?.dismiss()} />
     </IonModal>
   );
 }

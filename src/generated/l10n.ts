@@ -166,6 +166,10 @@ export class S {
   get valid_until(): string { return lookupMessage('valid_until', 'Valid until'); }
   get validita(): string { return lookupMessage('validita', 'Validity'); }
   get your_reservation(): string { return lookupMessage('your_reservation', 'Your Reservation'); }
+  // Names for screen readers
+  get caricamento(): string { return lookupMessage('caricamento', 'Loading'); }
+  /** The cart button's name; `{count}` stands for the units in the cart. */
+  get carrello_articoli(): string { return lookupMessage('carrello_articoli', 'Cart, items: {count}'); }
   // Onboarding and account: center set-up and saved centers
   get activation_code(): string { return lookupMessage('activation_code', 'Enter the numeric code'); }
   get change_center(): string { return lookupMessage('change_center', 'Change center'); }

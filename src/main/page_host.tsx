@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { LoadingSpinner } from '../elements/loading_spinner';
 import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
 import { hideProgress } from '../utils/progress';
@@ -7,8 +8,8 @@ import { hideProgress } from '../utils/progress';
 function Loading() {
   return (
     <IonContent>
-      <div className="page-loading" role="progressbar" aria-label="…">
-        <IonSpinner name="crescent" />
+      <div className="page-loading">
+        <LoadingSpinner />
       </div>
     </IonContent>
   );

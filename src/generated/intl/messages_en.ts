@@ -85,6 +85,9 @@ export function messages(): MessageLookup {
     valid_until: 'Valid until',
     validita: 'Validity',
     your_reservation: 'Your Reservation',
+    // Names for screen readers
+    caricamento: 'Loading',
+    carrello_articoli: 'Cart, items: {count}',
     // Onboarding and account: center set-up and saved centers
     activation_code: 'Enter the numeric code',
     change_center: 'Change center',

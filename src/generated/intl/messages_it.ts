@@ -85,6 +85,9 @@ export function messages(): MessageLookup {
     valid_until: 'Valido fino al',
     validita: 'Validità',
     your_reservation: 'La tua prenotazione',
+    // Names for screen readers
+    caricamento: 'Caricamento in corso',
+    carrello_articoli: 'Carrello, articoli: {count}',
     // Onboarding and account: center set-up and saved centers
     activation_code: 'Inserisci il codice numerico',
     change_center: 'Cambia centro',

@@ -85,6 +85,9 @@ export function messages(): MessageLookup {
     valid_until: 'Galioja iki',
     validita: 'Galiojimas',
     your_reservation: 'Your Reservation',
+    // Names for screen readers
+    caricamento: 'Įkeliama',
+    carrello_articoli: 'Krepšelis, prekių: {count}',
     // Onboarding and account: center set-up and saved centers
     activation_code: 'Įveskite skaitinį kodą',
     change_center: 'Change center',

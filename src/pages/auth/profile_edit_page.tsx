@@ -146,6 +146,7 @@ export default function ProfileEditPage() {
 
         <IonActionSheet
           isOpen={c.photoSheetOpen}
+          htmlAttributes={{ 'aria-label': s.edit_photo }}
           buttons={[
             {
               text: s.image_picker_camera,
@@ -169,7 +170,7 @@ export default function ProfileEditPage() {
           onDidDismiss={() => c.photoSheetClosed()}
         />
 
-        <IonModal className="profile-date-picker" isOpen={c.datePickerOpen} onDidDismiss={() => c.calendarClosed()}>
+        <IonModal className="profile-date-picker" aria-label={s.birthday} isOpen={c.datePickerOpen} onDidDismiss={() => c.calendarClosed()}>
           <IonDatetime
             presentation="date"
             locale={settings().locale.value.languageCode}

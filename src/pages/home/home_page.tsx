@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonContent, IonFooter, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
@@ -85,14 +85,12 @@ export default function HomePage() {
             </button>
           )}
         </div>
-        <ul className="home-page__menu">
-          {menu.map((entry, i) => (
-            <Fragment key={entry.route}>
-              {i > 0 && <li className="home-page__divider" role="presentation" />}
-              <li>
-                <MenuItemWidget entry={entry} onTap={() => c.pageRouter(entry.route)} />
-              </li>
-            </Fragment>
+        {/* The role keeps the list a list for readers that drop it with the bullets. */}
+        <ul className="home-page__menu" role="list">
+          {menu.map((entry) => (
+            <li key={entry.route}>
+              <MenuItemWidget entry={entry} onTap={() => c.pageRouter(entry.route)} />
+            </li>
           ))}
         </ul>
       </IonContent>
