@@ -32,9 +32,10 @@ const shortDay = (d: Date) => {
   if (sameDay(d, new Date(now.getTime() + 24 * 3600_000))) return 'DOMANI';
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear()).slice(2)}`;
 };
-const cardKey = (m: ListedMatch) => {
+/** The start a match's card shows, as "DOMANI | 18:30". */
+const cardWhen = (m: ListedMatch) => {
   const d = new Date(m.d_dataora_inizio);
-  return `${shortDay(d)} | ${two(d.getHours())}:${two(d.getMinutes())}, ${m.nome_item},`;
+  return `${shortDay(d)} | ${two(d.getHours())}:${two(d.getMinutes())}`;
 };
 const weekday = (text: string) => {
   const day = new Date(text).getDay();
@@ -43,11 +44,13 @@ const weekday = (text: string) => {
 const dayNames = ['', 'Lunedi', 'Martedi', 'Mercoledi', 'Giovedi', 'Venerdi', 'Sabato', 'Domenica'];
 
 const cards = (hub: Locator) => hub.locator('.mm-strip').getByRole('button');
+/** The card of one match: its start and its court. */
+const card = (hub: Locator, m: ListedMatch) => cards(hub).filter({ hasText: cardWhen(m) }).filter({ hasText: m.nome_item });
 
 async function expectCards(hub: Locator, matches: ListedMatch[]): Promise<void> {
   await expect(cards(hub)).toHaveCount(matches.length);
-  const names = await cards(hub).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  expect(names.map((name, i) => name.includes(cardKey(matches[i]!)))).toEqual(matches.map(() => true));
+  const texts = await cards(hub).allTextContents();
+  expect(texts.map((text, i) => text.includes(cardWhen(matches[i]!)) && text.includes(matches[i]!.nome_item))).toEqual(matches.map(() => true));
 }
 
 /** From a fresh start: log in, open the match maker from the home menu and wait for its load. */
@@ -65,7 +68,7 @@ async function enterHub(page: Page): Promise<Locator> {
 }
 
 async function openMatch(page: Page, hub: Locator, match: ListedMatch): Promise<Locator> {
-  await hub.getByRole('button', { name: cardKey(match) }).click();
+  await card(hub, match).click();
   const info = onPage(page, 'match_maker_match');
   await expect(info.getByRole('heading', { name: match.nome_item.toUpperCase() })).toBeVisible();
   return info;
@@ -137,7 +140,8 @@ test.describe('the match-maker hub', () => {
   test('a member without a level gets the level sheet; Cancel leaves, a chosen level is sent and the sheet goes', async ({ page }) => {
     await page.goto('/');
     await logInAs(page, 'principiante@aurora.club');
-    await enterHub(page);
+    // The sheet covers the hub as soon as it has loaded.
+    await onPage(page, 'home').getByRole('button', { name: /Gestione partite/ }).click();
     // The sheet's content is slotted into the dialog element, so it is found from the sheet.
     const sheet = page.locator('ion-modal[aria-label="Imposta il tuo livello di gioco"]');
     await expect(page.getByRole('dialog', { name: 'Imposta il tuo livello di gioco' })).toBeVisible();
@@ -269,7 +273,7 @@ test.describe('match details', () => {
     await expect(hub).toBeVisible();
     expect(await sent('GestionePartite/deletePartita')).toEqual([{ ...member, idpartita: '303', idgiocatore: null }]);
     await expect(cards(hub)).toHaveCount((await listed()).length);
-    await expect(hub.getByRole('button', { name: cardKey(match) })).toHaveCount(0);
+    await expect(card(hub, match)).toHaveCount(0);
   });
 
   test('a right the member lacks is not offered, and the stand-in refuses it when sent', async ({ page }) => {

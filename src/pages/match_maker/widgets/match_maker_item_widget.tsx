@@ -35,7 +35,7 @@ export function MatchMakerItemWidget({ match, onTap }: { match: ResponseMmListaP
   const level = MMHelper.getMMLivelloPartita(match.idlivellopartita);
   return (
     <li className="mm-card">
-      <button type="button" className="mm-card__button" aria-label={`${when}, ${court}, ${kind}, ${level}`} onClick={onTap}>
+      <button type="button" className="mm-card__button" onClick={onTap}>
         <span className="mm-card__top">
           <span className="mm-card__when">{when}</span>
           <span className="mm-card__court">{court}</span>
