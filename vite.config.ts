@@ -1,16 +1,21 @@
-import { defineConfig, loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
+import { kPreloadedSources } from './src/configs/first_screen_rules.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // A wrong setting stops the build (and the dev server) with a message that names it.
   if (mode !== 'test') readBuildSettings(env);
   return {
-    plugins: [react()],
+    plugins: [react(), lateIonicComponents(command === 'build'), firstScreenPreloads()],
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Read by the size budget of the tests.
+      manifest: true,
       rolldownOptions: {
         treeshake: {
           // Ionic's per-component modules only define custom elements when called;
@@ -25,9 +30,89 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/unit_setup.ts'],
     },
   };
 });
+
+/**
+ * Ionic's React package declares every component in one module, so any component used by any
+ * page lands in the main chunk with it. `src/elements/late_ionic.ts` imports the heavy ones
+ * through this second instance of that module, which the bundler then places with the pages
+ * that use them. Only components without the package's shared contexts go through it (overlays,
+ * date and form controls); the web components themselves stay one instance. The dev server and
+ * the unit tests, which have no chunks, get the package itself.
+ */
+function lateIonicComponents(separateInstance: boolean): Plugin {
+  const id = 'virtual:late-ionic';
+  const suffix = '?late-ionic';
+  return {
+    name: 'late-ionic-components',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== id) return null;
+      const resolved = await this.resolve('@ionic/react', importer, { skipSelf: true });
+      if (!resolved) return null;
+      return separateInstance ? `${resolved.id}${suffix}` : resolved;
+    },
+    load(loaded) {
+      return loaded.endsWith(suffix) ? readFileSync(loaded.slice(0, -suffix.length), 'utf8') : null;
+    },
+  };
+}
+
+/**
+ * Adds to the page the chunks of the splash, the login form and the browser's database engine
+ * (with their styles), and the engine's WebAssembly file, so they load alongside the main chunk
+ * instead of after it.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
+        const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (entryFiles.has(fileName) || scripts.has(fileName) || html.includes(fileName)) return;
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!html.includes(css)) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const source of kPreloadedSources) {
+          const chunk = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === source);
+          // Other pages built with these settings (the benchmark's baseline) have none of them;
+          // the size budget of the tests fails when the app itself lacks one.
+          if (chunk) visit(chunk.fileName);
+        }
+        const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
+        // The Latin faces of the app's font (the first screen's texts); Latin Extended loads when a text needs it.
+        const fonts = Object.values(bundle).filter((out) => out.type === 'asset' && /-latin-\d+-normal-.*\.woff2$/.test(out.fileName));
+        const base = '/';
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + href }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
+          ...fonts.map((font) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: base + font.fileName, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+          ...(wasm
+            ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' as const }]
+            : []),
+        ];
+      },
+    },
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

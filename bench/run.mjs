@@ -1,17 +1,26 @@
-// `npm run bench`: what the first screen costs (gzip size of its JavaScript and CSS, median time
-// from navigation to the screen shown over cold loads), beside a minimal Ionic React page built
-// by the same toolchain. Both builds are served by a small static server of our own, so the two
-// pages can be loaded in turns and one slow stretch of the machine does not favour either.
-import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+// `npm run bench`: what a member waits for at start-up, beside a page shaped like the toolkit's
+// blank React starter built by the same toolchain in the same run.
+//   - first start (nothing stored): time to the login form, and every byte loaded on the way;
+//   - start with a stored login: time to the home screen, and its bytes;
+//   - the starter page: time to its title, and its bytes;
+// each unthrottled and with the CPU slowed 4x, loaded in turns (so one slow stretch of the
+// machine favours nobody), with medians, minimum, maximum and ratios; then Lighthouse's mobile
+// run of the login screen of a first start and of the starter page, when Lighthouse and a
+// Chromium are there. Everything runs on loopback: the builds on a static server of our own,
+// the back-end stand-in on a free port.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, runTool, standInBuildEnv, startTool, waitForHttp } from '../scripts/lib.mjs';
 
-const LOADS = 15;
-const SHOWN_TIMEOUT_MS = 30_000;
-const clubName = process.env.VITE_CLUB_NAME?.trim() || 'Club Sportivo Aurora';
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const RATES = [1, 4];
+const SHOWN_TIMEOUT_MS = 60_000;
+// The seeded demo member of the stand-in.
+const MEMBER = { username: 'demo@aurora.club', password: 'Aurora2026' };
 
 const tempDirs = [];
 const servers = [];
@@ -35,27 +44,31 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+// What counts as shown: an element that matches, is laid out and is not hidden or transparent
+// (an Ionic page stays at opacity 0 until its first transition).
+const SCREENS = {
+  starter: { selector: 'ion-title', text: 'Starter' },
+  login: { selector: '[data-page="login"] .auth-page__login' },
+  home: { selector: '[data-page="home"] .menu-item__title' },
+};
+
 async function main() {
   const executablePath = findChromium();
   const backendPort = await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}/`;
-  const appDir = join(root, '.cache', `bench-app-${backendPort}`);
-  const minimalDir = join(root, '.cache', `bench-minimal-${backendPort}`);
-  tempDirs.push(appDir, minimalDir);
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  tempDirs.push(work);
+  const appDir = join(work, 'app');
+  const starterDir = join(work, 'starter');
 
-  console.log('Building the app and the minimal page…');
+  console.log('Building the app and the starter page…');
   build(['--outDir', appDir], standInBuildEnv(backendUrl));
-  build(['--config', join(root, 'bench/minimal/vite.config.ts'), '--outDir', minimalDir], process.env);
+  build(['--config', join(root, 'bench/starter/vite.config.ts'), '--outDir', starterDir], process.env);
 
-  backend = startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  backend = startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)], { stdio: ['ignore', 'ignore', 'inherit'] });
   await waitForHttp(`${backendUrl}__dev/requests`);
-
-  const targets = [
-    { label: 'app', url: await serveStatic(appDir), heading: clubName, times: [], sizes: [] },
-    { label: 'minimal', url: await serveStatic(minimalDir), heading: 'Minimal', times: [], sizes: [] },
-  ];
+  const appUrl = await serveStatic(appDir);
+  const starterUrl = await serveStatic(starterDir);
 
   browser = await chromium.launch({
     executablePath,
@@ -63,40 +76,39 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  console.log(`Loading each page ${LOADS} times, cold, in turns…`);
-  // One load of each first, not counted: the browser's own start-up would land on whoever goes first.
-  for (const target of targets) await coldLoad(target);
-  for (let i = 0; i < LOADS; i++) {
-    for (const target of targets) {
-      const { shownAt, gzipBytes } = await coldLoad(target);
-      target.times.push(shownAt);
-      target.sizes.push(gzipBytes);
-    }
+  const runs = [];
+  for (const rate of RATES) {
+    runs.push({ key: `starter@${rate}`, rate, url: starterUrl, screen: SCREENS.starter, samples: [] });
+    runs.push({ key: `first@${rate}`, rate, url: appUrl, screen: SCREENS.login, samples: [] });
+    runs.push({ key: `stored@${rate}`, rate, url: appUrl, screen: SCREENS.home, storedLogin: true, backendUrl, samples: [] });
   }
 
-  const [app, minimal] = targets;
-  const size = (t) => median(t.sizes);
-  const time = (t) => median(t.times);
-  printTable([
-    ['metric', 'app', 'minimal', 'ratio'],
-    ['first-screen JS+CSS, gzip', kb(size(app)), kb(size(minimal)), ratio(size(app), size(minimal))],
-    [`time to first screen, median of ${LOADS}`, ms(time(app)), ms(time(minimal)), ratio(time(app), time(minimal))],
-  ]);
-  for (const t of targets) {
-    console.log(`${t.label}: first screen in ${ms(Math.min(...t.times))} – ${ms(Math.max(...t.times))}`);
+  console.log(`Loading each start ${LOADS} times, cold, in turns, unthrottled and with the CPU slowed 4x…`);
+  // One load of each first, not counted: the browser's own start-up would land on whoever goes first.
+  for (const run of runs) await coldLoad(run);
+  for (let i = 0; i < LOADS; i++) {
+    for (const run of runs) run.samples.push(await coldLoad(run));
   }
+  report(Object.fromEntries(runs.map((r) => [r.key, r])));
+
+  await lighthouseRuns(executablePath, [
+    ['app, login screen of a first start', appUrl],
+    ['starter page', starterUrl],
+  ]);
 }
 
 function build(args, env) {
-  const status = runTool('vite', ['build', '--logLevel', 'warn', '--emptyOutDir', ...args], { env });
+  const status = runTool('vite', ['build', '--logLevel', 'error', '--emptyOutDir', ...args], { env });
   if (status !== 0) throw new Error(`vite build ${args.join(' ')} exited with ${status}`);
 }
 
 /**
- * One load in a fresh context (empty cache). Returns the page's own clock when the heading was
- * first shown, and the gzip size of the same-origin JavaScript and CSS it had received by then.
+ * One cold load in a fresh context (empty cache, empty storage). With `storedLogin`, the demo
+ * member first logs in (unmeasured); then the browser's cache is emptied and the app is loaded
+ * again, as a member who opens the app another day. Returns the page's own clock at the moment
+ * the screen was shown, the bytes received by then by kind, and the back-end calls' round trips.
  */
-async function coldLoad(target) {
+async function coldLoad(run) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -108,58 +120,81 @@ async function coldLoad(target) {
   try {
     // Nothing leaves this machine.
     await context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\/)/, (route) => route.abort());
-    await context.addInitScript(watchForHeading, target.heading);
+    await context.addInitScript(watchForScreen, run.screen);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const origin = new URL(target.url).origin;
-    const responses = [];
-    page.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      if (new URL(response.url()).origin === origin && /javascript|css/.test(type)) {
-        // Read now, while the context is open; a body that cannot be read is only an error if it counts.
-        responses.push({ url: response.url(), body: response.body().catch(() => null) });
-      }
-    });
+    const cdp = await context.newCDPSession(page);
 
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const handle = await page
-      .waitForFunction(() => window.__benchShown ?? null, null, { timeout: SHOWN_TIMEOUT_MS })
-      .catch(() => {
-        throw new Error(`${target.label}: the heading "${target.heading}" was not shown within ${SHOWN_TIMEOUT_MS} ms${errors.length ? ` (page error: ${errors[0]})` : ''}`);
-      });
+    if (run.storedLogin) {
+      await page.goto(run.url);
+      await page.getByRole('textbox', { name: 'Email' }).fill(MEMBER.username);
+      await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+      await page.locator('[data-page="login"] .auth-page__login').click();
+      await page.locator(SCREENS.home.selector).first().waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
+
+    const origin = new URL(run.url).origin;
+    const bodies = new Map();
+    const onResponse = (response) => {
+      if (new URL(response.url()).origin !== origin) return;
+      // Read now, while the context is open; one that cannot be read is only an error if it counts.
+      bodies.set(response.url(), { type: response.headers()['content-type'] ?? '', body: response.body().catch(() => null) });
+    };
+    page.on('response', onResponse);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.rate });
+    await page.goto(run.url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__benchShown ?? null, null, { timeout: SHOWN_TIMEOUT_MS }).catch(() => {
+      throw new Error(`${run.key}: ${run.screen.selector} was not shown within ${SHOWN_TIMEOUT_MS} ms${errors.length ? ` (page error: ${errors[0]})` : ''}`);
+    });
     const shown = await handle.jsonValue();
-    if (errors.length) throw new Error(`${target.label}: page error: ${errors[0]}`);
+    page.off('response', onResponse);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (errors.length) throw new Error(`${run.key}: page error: ${errors[0]}`);
 
     // Only what had arrived when the screen was shown counts, not what loads after it.
-    const loadedBefore = new Set(shown.loaded);
-    let gzipBytes = 0;
-    for (const { url, body } of responses) {
-      if (!loadedBefore.has(url)) continue;
-      const bytes = await body;
-      if (!bytes) throw new Error(`${target.label}: could not read ${url}`);
-      gzipBytes += gzipSync(bytes).length;
+    const bytes = { js: 0, css: 0, wasm: 0, fonts: 0, images: 0, html: 0 };
+    const counted = new Set([...shown.loaded.map((e) => e.name), new URL(run.url).href]);
+    for (const [url, { type, body }] of bodies) {
+      if (!counted.has(url)) continue;
+      const data = await body;
+      if (!data) throw new Error(`${run.key}: could not read ${url}`);
+      const kind = kindOf(type, url);
+      // Text and WebAssembly travel compressed; fonts and images are compressed already.
+      bytes[kind] += kind === 'fonts' || kind === 'images' ? data.length : gzipSync(data, { level: 9 }).length;
     }
-    return { shownAt: shown.at, gzipBytes };
+    const backendOrigin = run.backendUrl ? new URL(run.backendUrl).origin : null;
+    const calls = shown.loaded.filter((e) => e.origin !== origin && (!backendOrigin || e.origin === backendOrigin) && e.initiatorType === 'fetch');
+    return { at: shown.at, bytes, roundTrips: calls.map((e) => e.duration) };
   } finally {
     await context.close();
   }
 }
 
+function kindOf(type, url) {
+  if (/javascript/.test(type)) return 'js';
+  if (/css/.test(type)) return 'css';
+  if (/wasm/.test(type) || url.endsWith('.wasm')) return 'wasm';
+  if (/font/.test(type)) return 'fonts';
+  if (/image/.test(type)) return 'images';
+  return 'html';
+}
+
 /**
- * Runs in the page before its own scripts: checks every frame whether a heading with the given
- * name is rendered and not hidden (an Ionic page stays at opacity 0 until its first transition),
- * and keeps the time and the resources received by then.
+ * Runs in the page before its own scripts: checks every frame whether the screen is shown, then
+ * keeps the time and the resources received by then.
  */
-function watchForHeading(name) {
+function watchForScreen({ selector, text }) {
   const isShown = (el) => {
-    if (el.textContent?.trim() !== name) return false;
+    if (text !== undefined && el.textContent?.trim() !== text) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const check = () => {
-    const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    if (![...headings].some(isShown)) {
+    if (![...document.querySelectorAll(selector)].some(isShown)) {
       requestAnimationFrame(check);
       return;
     }
@@ -167,10 +202,71 @@ function watchForHeading(name) {
     const loaded = performance
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
-      .map((e) => e.name);
+      .map((e) => ({ name: e.name, origin: new URL(e.name).origin, initiatorType: e.initiatorType, duration: e.responseEnd - e.startTime }));
     window.__benchShown = { at, loaded };
   };
   requestAnimationFrame(check);
+}
+
+function report(runs) {
+  const stat = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+  const times = (key) => stat(runs[key].samples.map((s) => s.at));
+  const bytes = (key, kind) => median(runs[key].samples.map((s) => s.bytes[kind]));
+  const total = (key) => median(runs[key].samples.map((s) => Object.values(s.bytes).reduce((a, b) => a + b, 0)));
+
+  console.log('\nBytes loaded before the screen was shown (gzip for JS, CSS, HTML and WebAssembly; as sent for fonts and images), median:');
+  const kinds = ['js', 'css', 'html', 'wasm', 'fonts', 'images'];
+  printTable([
+    ['', 'starter: title', 'app: login form, first start', 'ratio', 'app: home, stored login'],
+    ...kinds.map((kind) => [kind, kb(bytes('starter@1', kind)), kb(bytes('first@1', kind)), ratio(bytes('first@1', kind), bytes('starter@1', kind)), kb(bytes('stored@1', kind))]),
+    ['all', kb(total('starter@1')), kb(total('first@1')), ratio(total('first@1'), total('starter@1')), kb(total('stored@1'))],
+  ]);
+
+  console.log(`Time from navigation to the screen shown, ${LOADS} cold loads each: median (min – max)`);
+  const rows = [['CPU', 'starter: title', 'app: login form, first start', 'ratio', 'app: home, stored login', 'ratio']];
+  for (const rate of RATES) {
+    const s = times(`starter@${rate}`);
+    const f = times(`first@${rate}`);
+    const h = times(`stored@${rate}`);
+    rows.push([rate === 1 ? 'unthrottled' : `${rate}x slower`, span(s), span(f), ratio(f.median, s.median), span(h), ratio(h.median, s.median)]);
+  }
+  printTable(rows);
+
+  const trips = runs['stored@1'].samples.flatMap((s) => s.roundTrips);
+  const trip = trips.length ? median(trips) : 0;
+  for (const rate of RATES) {
+    const gap = times(`stored@${rate}`).median - times(`first@${rate}`).median;
+    console.log(
+      `${rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`}: home screen of a stored-login start comes ${ms(gap)} after the login form of a first start; one back-end round trip: ${ms(trip)} (median of ${trips.length})`,
+    );
+  }
+  console.log('');
+}
+
+async function lighthouseRuns(chromePath, pages) {
+  let lighthouse;
+  let launcher;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    launcher = await import('chrome-launcher');
+  } catch {
+    console.log('Lighthouse is not installed: its mobile run is left out.');
+    return;
+  }
+  const rows = [['Lighthouse mobile (performance)', 'score', 'FCP', 'LCP', 'TBT', 'CLS']];
+  for (const [label, url] of pages) {
+    const chrome = await launcher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error(`no report for ${url}`);
+      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      rows.push([label, (lhr.categories.performance.score ?? 0).toFixed(2), ms(audit('first-contentful-paint')), ms(audit('largest-contentful-paint')), ms(audit('total-blocking-time')), audit('cumulative-layout-shift').toFixed(3)]);
+    } finally {
+      await chrome.kill();
+    }
+  }
+  printTable(rows);
 }
 
 /** Serves a build's files, index.html for any path that is not a file (as a single-page host does). */
@@ -218,6 +314,7 @@ function median(values) {
 // Kilobytes of 1000 bytes, as Vite's own build report counts them.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
+const span = (s) => `${ms(s.median)} (${Math.round(s.min)} – ${Math.round(s.max)})`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
 
 function printTable(rows) {

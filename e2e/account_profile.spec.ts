@@ -38,7 +38,11 @@ test('a new language shows at once on the open screen and at the next start', as
   await openProfile(page);
   await onPage(page, 'profile').getByText("Lingua dell'app", { exact: true }).click();
   const languages = onPage(page, 'change_language');
+  await expect(languages.getByRole('heading', { name: "Lingua dell'app" })).toBeVisible();
   await expect(languages.getByRole('radio', { name: 'Italian' })).toHaveAttribute('aria-checked', 'true');
+  // The options' names are English words on an Italian screen: a screen reader speaks them as such.
+  await expect(languages.locator('.language-label')).toHaveText(['Italian', 'English', 'Lithuania']);
+  expect(await languages.locator('.language-label').evaluateAll((els) => els.map((e) => e.closest('[lang]')?.getAttribute('lang')))).toEqual(['en', 'en', 'en']);
 
   // A tap moves the mark, but the screens keep their language until the member confirms.
   await languages.getByRole('radio', { name: 'English' }).click();

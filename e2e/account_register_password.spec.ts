@@ -41,6 +41,19 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
   await expect(form.getByText('Campo obbligatorio')).toHaveCount(2);
   await expect(form.getByText('Indirizzo email non valido')).toBeVisible();
   await expect(form.getByText('Password non valida')).toHaveCount(2);
+  // The fields the form cannot go without say so; the mobile number may be left out.
+  for (const [label, required] of [
+    ['Il tuo nome', true],
+    ['Il tuo cognome', true],
+    ['La tua email', true],
+    ['Cellulare', false],
+    ['Scegli una password', true],
+    ['Conferma password', true],
+  ] as const) {
+    if (required) await expect(form.getByLabel(label)).toHaveAttribute('aria-required', 'true');
+    else await expect(form.getByLabel(label)).not.toHaveAttribute('aria-required', /.*/);
+  }
+  await expect(form.getByLabel('Il tuo nome')).toHaveAccessibleDescription('Campo obbligatorio');
 
   await form.getByLabel('Il tuo nome').fill('Giulia');
   await form.getByLabel('Il tuo cognome').fill('Ferrari');

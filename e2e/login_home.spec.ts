@@ -77,8 +77,14 @@ test.describe('login and home', () => {
 
   test('an e-mail with a blank inside is refused under the field and nothing is sent', async ({ page }) => {
     await loginScreen(page);
+    await expect(emailField(page)).toHaveAttribute('aria-required', 'true');
+    await expect(emailField(page)).not.toHaveAttribute('aria-invalid', /.*/);
     await logIn(page, 'demo @aurora.club', 'Aurora2026');
     await expect(page.getByText('Indirizzo email non valido')).toBeVisible();
+    // The message belongs to the field: a screen reader reads it with the field, which reports itself invalid.
+    await expect(emailField(page)).toHaveAttribute('aria-invalid', 'true');
+    await expect(emailField(page)).toHaveAccessibleDescription('Indirizzo email non valido');
+    await expect(passwordField(page)).toHaveAttribute('aria-required', 'true');
     expect(await received('Mobile/getLogin')).toEqual([]);
   });
 
@@ -154,8 +160,15 @@ test.describe('login and home', () => {
 
   test('the menu shows exactly the entries the switches allow, in order, with the centers and cards entries', async ({ page }) => {
     await loginScreen(page);
+    // The club's logo is the login screen's title.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(club);
     await logIn(page, 'demo@aurora.club', 'Aurora2026');
     await atHome(page, 'Marco');
+    const home = page.locator('[data-page="home"]');
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText('Ciao Marco');
+    await expect(home.getByRole('img', { name: club })).toBeVisible();
+    // One list of twelve entries, with nothing else in it.
+    await expect(home.getByRole('list').getByRole('listitem')).toHaveCount(12);
     expect(await menuTitles(page)).toEqual([
       'Le mie prenotazioni',
       'Prenota una lezione',
@@ -170,7 +183,6 @@ test.describe('login and home', () => {
       'News',
       'Gestione partite',
     ]);
-    const home = page.locator('[data-page="home"]');
     await expect(home.getByRole('button', { name: 'I miei centri' })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Area personale' })).toBeVisible();
     await expect(home.getByRole('button', { name: 'I Miei Tag' })).toBeVisible();
@@ -246,6 +258,8 @@ test.describe('the cart badge', () => {
     // The badge sits in the icon button's own content, outside its inner native button.
     const badge = page.locator('[data-page="home"] ion-button.cart-app-bar-action ion-badge');
     await expect(badge).toHaveText('0');
+    const cartButton = (units: number) => page.locator('[data-page="home"]').getByRole('button', { name: `Carrello, articoli: ${units}`, exact: true });
+    await expect(cartButton(0)).toBeVisible();
 
     const product = (aid: string, adescrizione: string) => ({
       aid,
@@ -273,11 +287,13 @@ test.describe('the cart badge', () => {
       [product('1601', 'Borraccia'), product('1602', 'Asciugamano')] as const,
     );
     await expect(badge).toHaveText('3');
+    await expect(cartButton(3)).toBeVisible();
     await page.evaluate(async () => {
       const cart = window.__harness!.cartHelpers;
       const [first] = await cart.getCart();
       await cart.removeItem(first!);
     });
     await expect(badge).toHaveText('1');
+    await expect(cartButton(1)).toBeVisible();
   });
 });

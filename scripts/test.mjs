@@ -26,6 +26,11 @@ if (existsSync(unitReport)) {
   failed += report.numFailedTests + (report.numFailedTestSuites ?? 0);
 } else failed++;
 
+console.log('\n== Size budget of the first screen');
+// One test: the gzip bytes of what the first screen loads against size_budget.json.
+if (runTool('tsx', [join(root, 'scripts/size_budget.ts')]) === 0) passed++;
+else failed++;
+
 console.log('\n== End-to-end tests');
 run(process.execPath, [join(root, 'scripts/e2e.mjs')]);
 if (existsSync(e2eReport)) {

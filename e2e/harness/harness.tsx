@@ -19,6 +19,7 @@ import { SplashPageController } from '../../src/pages/splash/controller/splash_p
 import { HomePage, MatchMakerPage, NewsPage } from '../../src/pages/routes';
 import { initSettings, settings } from '../../src/repository/settings_repository';
 import { Helper } from '../../src/utils/helper';
+import { loadLanguagePack } from '../../src/utils/language_pack';
 import { cartHelpers } from '../../src/utils/helper_cart';
 import { closeScreen, definePage, nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from '../../src/utils/next_screen';
 import { hideProgress, showProgress } from '../../src/utils/progress';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   window.history.replaceState(null, '', '/');
   await initSettings();
+  await loadLanguagePack(settings().locale.value.languageCode);
   new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
   const push = platformPushService();
   if (push) setupPush(push, kPushAppId);

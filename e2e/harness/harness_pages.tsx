@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../../src/elements/late_ionic';
 import { showAsAlert } from '../../src/elements/modal_names';
 import { Popover, screenHeight } from '../../src/elements/popover';
 import { PopoverFilters } from '../../src/elements/popover_filters';

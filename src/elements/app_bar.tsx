@@ -21,7 +21,12 @@ export function AppBar({
         <IonButtons slot="start">
           <IonBackButton defaultHref="/" />
         </IonButtons>
-        {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {/* The bar's title is the screen's heading for screen readers. */}
+        {title !== undefined && (
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
+        )}
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { Suspense, useSyncExternalStore, type Ref } from 'react';
+import { IonButton } from '@ionic/react';
 import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';
-import { closeOnSystemBack } from '../utils/back_guard';
 import { ionButtonBorder, RedSelectedBorderSide } from '../utils/border_tools';
-import { afterDismiss, OverlayStore } from '../utils/overlay_store';
+import { OverlayStore } from '../utils/overlay_store';
+import { OverlayViews } from './overlay_views_lazy';
 import { hideProgress } from '../utils/progress';
-import { showAsAlert } from './modal_names';
 import './custom_alert_dialog.css';
 
-interface OpenDialog {
+export interface OpenDialog {
   readonly text: string;
   readonly closed: () => void;
 }
@@ -51,38 +50,13 @@ export function CustomAlertDialog({ text, onClose, textRef }: { text: string; on
   );
 }
 
-function DialogModal({ id, dialog }: { id: number; dialog: OpenDialog }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const message = useRef<HTMLDivElement>(null);
-  useEffect(() => closeOnSystemBack(() => void modal.current?.dismiss()), []);
-  const finished = () =>
-    afterDismiss(() => {
-      if (customAlertDialogs.close(id)) dialog.closed();
-    });
-  return (
-    // The toolkit hands aria-label (not aria-labelledby) to its inner dialog element; a screen
-    // reader announces the club's name, then the message as the alert's description.
-    <IonModal
-      ref={modal}
-      isOpen
-      className="custom-alert-dialog"
-      aria-label={kClubName}
-      onWillPresent={() => showAsAlert(modal.current, message.current)}
-      onDidDismiss={finished}
-    >
-      <CustomAlertDialog text={dialog.text} textRef={message} onClose={() => void modal.current?.dismiss()} />
-    </IonModal>
-  );
-}
-
-/** Draws the open message dialogs; lives in the root view. */
+/** Draws the open message dialogs; lives in the root view. Their modal loads with the first one. */
 export function CustomAlertDialogHost() {
   const items = useSyncExternalStore(customAlertDialogs.subscribe, customAlertDialogs.getSnapshot);
+  if (items.length === 0) return null;
   return (
-    <>
-      {items.map((item) => (
-        <DialogModal key={item.id} id={item.id} dialog={item.value} />
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <OverlayViews.DialogModals items={items} />
+    </Suspense>
   );
 }

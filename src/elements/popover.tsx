@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from './late_ionic';
 import './popover.css';
 
 /** The screen's height in CSS pixels, for sheet heights such as "screen height − 140". */

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationDelegate, currentLocaleName, S, type LocaleSpec, type MessageKey } from './l10n';
 import { canonicalizedLocale, messageRegistry, resetMessagesForTest } from './intl/intl';
-import { initializeMessages } from './intl/messages_all';
+import { forgetLoadedTablesForTest, initializeMessages, loadMessageTable, messageTableReady } from './intl/messages_all';
 import { messages as en } from './intl/messages_en';
 import { messages as it_ } from './intl/messages_it';
 import { messages as lt } from './intl/messages_lt';
@@ -79,6 +79,35 @@ describe('loading a language', () => {
   it('registers nothing for a language it does not know', async () => {
     await S.load({ languageCode: 'lv', countryCode: '' });
     expect(messageRegistry()).toBeUndefined();
+  });
+});
+
+describe('a language whose table has not been fetched yet', () => {
+  afterEach(async () => {
+    await Promise.all(['it', 'en', 'lt'].map((name) => loadMessageTable(name)));
+  });
+
+  it('is fetched by S.load, registered and made current once it has arrived', async () => {
+    forgetLoadedTablesForTest();
+    expect(messageTableReady('lt_LT')).toBe(false);
+    const loading = S.load({ languageCode: 'lt', countryCode: 'LT' });
+    const s = await loading;
+    expect(currentLocaleName()).toBe('lt_LT');
+    expect([s.close, messageTableReady('lt')]).toEqual(['Uždaryti', true]);
+    // The others stay unfetched until they are asked for.
+    expect([messageTableReady('it'), messageTableReady('en')]).toEqual([false, false]);
+  });
+
+  it('answers in English through a synchronous load until it arrives, then in its own texts', async () => {
+    forgetLoadedTablesForTest();
+    expect(S.delegate.loadSync({ languageCode: 'it', countryCode: '' }).close).toBe('Close');
+    await loadMessageTable('it');
+    expect(S.delegate.loadSync({ languageCode: 'it', countryCode: '' }).close).toBe('Chiudi');
+  });
+
+  it('counts as here for a name that is no language, so nothing waits for it', () => {
+    forgetLoadedTablesForTest();
+    expect([messageTableReady('lv'), messageTableReady('')]).toEqual([true, true]);
   });
 });
 

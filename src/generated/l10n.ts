@@ -1,7 +1,7 @@
 // The message accessor: one read-only property per message key, answering in the current language.
 import { createContext, useContext } from 'react';
 import { canonicalizedLocale, currentLocaleName, lookupMessage, setCurrentLocaleName } from './intl/intl';
-import { initializeMessagesSync } from './intl/messages_all';
+import { initializeMessages, initializeMessagesSync, messageTableReady } from './intl/messages_all';
 
 export { currentLocaleName };
 
@@ -31,7 +31,10 @@ export class AppLocalizationDelegate {
     return S.load(locale);
   }
 
-  /** What `load` does, for the scope, which needs the accessor within the same render. */
+  /**
+   * What `load` does, within the call, for the scope, which needs the accessor in the same
+   * render: with the language's table already fetched (start-up and the scope see to that).
+   */
   loadSync(locale: LocaleSpec): S {
     return loadAccessor(locale);
   }
@@ -47,12 +50,16 @@ export const LocalizationContext = createContext<S | undefined>(undefined);
 
 let lastLoaded: S | undefined;
 
-function loadAccessor(locale: LocaleSpec): S {
+function localeNameOf(locale: LocaleSpec): string {
   const country = locale.countryCode;
   const name = country === undefined || country === null
     ? locale.languageCode
     : country === '' ? locale.languageCode : `${locale.languageCode}_${country}`;
-  const localeName = canonicalizedLocale(name);
+  return canonicalizedLocale(name);
+}
+
+function loadAccessor(locale: LocaleSpec): S {
+  const localeName = localeNameOf(locale);
   initializeMessagesSync(localeName);
   // Set even when nothing was registered: every property then answers in English.
   setCurrentLocaleName(localeName);
@@ -84,9 +91,14 @@ export class S {
     return useContext(LocalizationContext);
   }
 
-  /** Registers the language and makes it current before it returns; the promise is already settled. */
+  /**
+   * Registers the language and makes it current: within the call when its table is here, else
+   * once the table's chunk has arrived.
+   */
   static load(locale: LocaleSpec): Promise<S> {
-    return Promise.resolve(loadAccessor(locale));
+    const name = localeNameOf(locale);
+    if (messageTableReady(name)) return Promise.resolve(loadAccessor(locale));
+    return initializeMessages(name).then(() => loadAccessor(locale));
   }
 
   // Home menu

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S, type LocaleSpec } from './l10n';
 import { resetMessagesForTest } from './intl/intl';
 import { LocalizationScope } from './localization_scope';
+import { forgetLoadedTablesForTest } from './intl/messages_all';
+import { loadLanguagePack } from '../utils/language_pack';
 
 let mounts = 0;
 let renders = 0;
@@ -52,6 +54,22 @@ describe('the localization scope', () => {
     expect(screen.getByRole('button', { name: 'Close 2' })).toBeTruthy();
     expect(document.documentElement.lang).toBe('en');
     expect(mounts).toBe(1);
+  });
+
+  it('keeps the screen in its language until the new one has arrived, then redraws it in place', async () => {
+    forgetLoadedTablesForTest();
+    await loadLanguagePack('it');
+    const view = render(tree({ languageCode: 'it', countryCode: '' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Chiudi 0' }));
+
+    view.rerender(tree({ languageCode: 'lt', countryCode: '' }));
+    expect(screen.getByRole('button', { name: 'Chiudi 1' })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('it');
+
+    expect(await screen.findByRole('button', { name: 'Uždaryti 1' })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('lt');
+    expect(mounts).toBe(1);
+    await loadLanguagePack('en');
   });
 
   it('loads nothing and redraws nothing when rebuilt with the same language', () => {

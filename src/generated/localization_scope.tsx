@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { languagePackReady, loadLanguagePack, onLanguagePackLoaded } from '../utils/language_pack';
 import { LocalizationContext, S, type LocaleSpec } from './l10n';
 
 /**
@@ -19,11 +20,21 @@ export function resolveSupportedLocale(wanted: LocaleSpec): { languageCode: stri
 /**
  * Loads the accessor for `locale` within the render and hands it to everything below. A new
  * language gives a new accessor, so every `S.of()` reader below redraws, memoised ones too,
- * while the tree itself (and the pages' state) stays mounted.
+ * while the tree itself (and the pages' state) stays mounted. A language whose table has not
+ * arrived yet is fetched while the screens stay in the one they show.
  */
 export function LocalizationScope({ locale, children }: { locale: LocaleSpec; children: ReactNode }) {
-  const { languageCode, countryCode } = resolveSupportedLocale(locale);
+  const wanted = resolveSupportedLocale(locale);
+  const ready = useSyncExternalStore(onLanguagePackLoaded, () => languagePackReady(wanted.languageCode));
+  // At the first render the wanted language is drawn even before its table has arrived (start-up
+  // waits for it, so only tests see the English texts each property carries).
+  const shown = useRef(wanted);
+  if (ready) shown.current = wanted;
+  const { languageCode, countryCode } = ready ? wanted : shown.current;
   const accessor = useMemo(() => S.delegate.loadSync({ languageCode, countryCode }), [languageCode, countryCode]);
+  useEffect(() => {
+    if (!ready) void loadLanguagePack(wanted.languageCode).catch((error: unknown) => console.error('language: could not be loaded', error));
+  }, [ready, wanted.languageCode]);
   useLayoutEffect(() => {
     document.documentElement.lang = countryCode ? `${languageCode}-${countryCode}` : languageCode;
   }, [languageCode, countryCode]);

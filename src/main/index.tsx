@@ -9,7 +9,8 @@ import '../theme/variables.css';
 import '../theme/app_theme.css';
 import { kPushAppId } from '../configs/build_settings';
 import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
-import { initSettings } from '../repository/settings_repository';
+import { initSettings, languageRead, settings } from '../repository/settings_repository';
+import { loadLanguagePack } from '../utils/language_pack';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';
 
@@ -19,12 +20,16 @@ async function main(): Promise<void> {
   // Pages keep their arguments in memory, so every start begins at the first screen.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
-  try {
-    await initSettings();
-  } catch (error) {
+  // The database opens while the first screen is drawn; the splash's road waits for it.
+  initSettings().catch((error: unknown) => {
     // The splash meets a record without the later fields and tells the member.
     console.error('start-up: the settings record could not be filled', error);
-  }
+  });
+  // The first screen is drawn in the stored language, whose texts come in a chunk of their own.
+  await languageRead();
+  await loadLanguagePack(settings().locale.value.languageCode).catch((error: unknown) => {
+    console.error('start-up: the language could not be loaded', error);
+  });
 
   new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
 

@@ -4,6 +4,7 @@ import { LoadingSpinner } from '../elements/loading_spinner';
 import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
 import { hideProgress } from '../utils/progress';
+import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
 
 function Loading() {
   return (
@@ -55,6 +56,11 @@ export function FixedPage({ def }: { def: PageDef<Record<string, never>> }) {
 /** A page opened by the navigation helpers: its arguments are found by the number in its path. */
 export function OpenedPage() {
   const { id } = useParams();
+  // Past the splash, the dialogs' views are fetched while the member reads the screen.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => prefetchOverlayViews());
+  }, []);
   const entry = findPageEntry(Number(id));
   // A reload forgets the arguments; the app starts again from its first screen.
   if (!entry) return <Navigate to="/" replace />;

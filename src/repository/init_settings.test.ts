@@ -9,7 +9,7 @@ vi.mock('../db/database', async (importOriginal) => ({
   databaseBuilder: (name: string) => ({ name, build: () => build(name) }),
 }));
 
-const { initSettings, setting, settings } = await import('./settings_repository');
+const { initSettings, languageRead, setting, settings, settingsFilled } = await import('./settings_repository');
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 // The open step itself is the database's own business; here it only has to hand back something.
@@ -58,7 +58,31 @@ describe('filling the settings record at start-up', () => {
     expect(settings().database).toBeUndefined();
     expect(settings().placeholerImageData).toBeUndefined();
     expect(settings().nexiEnvironment).toBe('PROD');
-    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('opens the database and fetches the placeholder at once, before the preference store has answered', async () => {
+    let answer: (db: AppDatabase) => void = () => undefined;
+    build.mockReturnValue(new Promise<AppDatabase>((resolve) => (answer = resolve)));
+    const filling = initSettings();
+    // Nothing has been awaited yet: both are on their way already.
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await languageRead();
+    expect(settings().locale.value.languageCode).toBe('it');
+    let filled = false;
+    void settingsFilled().then(() => (filled = true));
+    await Promise.resolve();
+    expect([settings().database, filled]).toEqual([undefined, false]);
+    answer(openDatabase());
+    await filling;
+    await settingsFilled();
+    expect(settings().database).toBeDefined();
+  });
+
+  it('lets the road go on after a failed filling', async () => {
+    build.mockRejectedValue(new Error('broken'));
+    await expect(initSettings()).rejects.toThrow('broken');
+    await expect(settingsFilled()).resolves.toBeUndefined();
   });
 
   it('fails when the placeholder asset cannot be loaded, with the database already in place', async () => {

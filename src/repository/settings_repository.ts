@@ -9,6 +9,8 @@ import { preferences } from '../utils/preferences';
 import { kCardGatewayDomain, kCardGatewayEnvironment, kPaypalSandbox } from '../configs/build_settings';
 import { databaseBuilder, kDatabaseName } from '../db/database';
 import { assetUrl } from '../utils/assets';
+import { S } from '../generated/l10n';
+import { loadLanguagePack } from '../utils/language_pack';
 
 /**
  * The holder of the one settings record. Putting in another record tells the listeners
@@ -39,6 +41,13 @@ export async function setDefaultLanguage(code: string): Promise<void> {
     v_impianto: current.defaultCenter?.codice,
     lang: code,
   });
+  try {
+    // The menu below is built in the new language, whose texts may not have arrived yet.
+    await loadLanguagePack(code);
+    await S.load(current.locale.value);
+  } catch (error) {
+    console.error('language: could not be loaded', error);
+  }
   await Helper.setupMainMenu();
   try {
     // The answer says nothing the app acts on.
@@ -56,22 +65,46 @@ async function loadAssetBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+let languageStep: Promise<void> = Promise.resolve();
+let fillStep: Promise<void> = Promise.resolve();
+
 /**
  * Puts a new settings record in place and fills it: payment settings, language, the local
  * database, the placeholder image. A failing step throws and leaves the later fields unset.
+ * The database and the placeholder are fetched from the start, alongside the rest of start-up;
+ * they are stored in the record in this order all the same.
  */
-export async function initSettings(): Promise<Setting> {
+export function initSettings(): Promise<Setting> {
   const record = new Setting();
   setting.value = record;
-  // The preference store is ready as soon as it answers.
-  await preferences.has(kLanguagePreference);
-  record.nexiEnvironment = kCardGatewayEnvironment;
-  record.paypalSandbox = kPaypalSandbox;
-  record.nexiDomain = kCardGatewayDomain;
-  const language = (await preferences.getAsText(kLanguagePreference)) ?? 'it';
-  record.locale.value = { languageCode: language, countryCode: '' };
-  record.database = await databaseBuilder(kDatabaseName).build();
-  setting.notify();
-  record.placeholerImageData = await loadAssetBytes(kPlaceholderImageAsset);
-  return record;
+  const opening = databaseBuilder(kDatabaseName).build();
+  const placeholder = loadAssetBytes(kPlaceholderImageAsset);
+  // Both are awaited below unless an earlier step fails; then nobody waits for them.
+  opening.catch(() => undefined);
+  placeholder.catch(() => undefined);
+  const language = (async () => {
+    // The preference store is ready as soon as it answers.
+    await preferences.has(kLanguagePreference);
+    record.nexiEnvironment = kCardGatewayEnvironment;
+    record.paypalSandbox = kPaypalSandbox;
+    record.nexiDomain = kCardGatewayDomain;
+    const code = (await preferences.getAsText(kLanguagePreference)) ?? 'it';
+    record.locale.value = { languageCode: code, countryCode: '' };
+  })();
+  const filled = (async () => {
+    await language;
+    record.database = await opening;
+    setting.notify();
+    record.placeholerImageData = await placeholder;
+    return record;
+  })();
+  languageStep = language.catch(() => undefined);
+  fillStep = filled.then(() => undefined, () => undefined);
+  return filled;
 }
+
+/** Settles once start-up has read the language into the record (or failed to). */
+export const languageRead = (): Promise<void> => languageStep;
+
+/** Settles once start-up has filled the record, well or not: the start-up road waits for it. */
+export const settingsFilled = (): Promise<void> => fillStep;

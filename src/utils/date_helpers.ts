@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
-import { enUS, it, lt, type Locale } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+// The formatter's own default, so it costs nothing; the other languages arrive with their texts.
+import { enUS } from 'date-fns/locale/en-US';
 import { currentLocaleName } from '../generated/l10n';
 
 // Server dates are local times written yyyy-MM-ddTHH:mm:ss; anything after the seconds (a zone
@@ -57,7 +59,39 @@ function currentLanguage(): Language {
   return name === 'it' || name === 'lt' ? name : 'en';
 }
 
-const locales: Record<Language, Locale> = { it, en: enUS, lt };
+const locales: Partial<Record<Language, Locale>> = { en: enUS };
+const localeLoaders: Record<Language, () => Promise<Locale>> = {
+  en: () => Promise.resolve(enUS),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
+  lt: () => import('date-fns/locale/lt').then((m) => m.lt),
+};
+
+function languageOf(code: string): Language | undefined {
+  const name = code.slice(0, 2).toLowerCase();
+  return name === 'it' || name === 'lt' || name === 'en' ? name : undefined;
+}
+
+/** Fetches the month and weekday names of a language; nothing for one the app does not speak. */
+export async function loadDateLocale(code: string): Promise<void> {
+  const language = languageOf(code);
+  if (language === undefined || locales[language]) return;
+  locales[language] = await localeLoaders[language]();
+}
+
+/** True when the language's names have arrived (or it is not one the app speaks). */
+export function dateLocaleReady(code: string): boolean {
+  const language = languageOf(code);
+  return language === undefined || locales[language] !== undefined;
+}
+
+// Until its names have arrived, a language formats with the English ones.
+const localeOf = (language: Language): Locale => locales[language] ?? enUS;
+
+/** The month and weekday names of a language code that have arrived; English otherwise. */
+export function dateLocaleOf(code: string): Locale {
+  const language = languageOf(code);
+  return language === undefined ? enUS : localeOf(language);
+}
 
 // The long date of each language (day, full month name and year in the language's order).
 const longDatePatterns: Record<Language, string> = {
@@ -68,10 +102,10 @@ const longDatePatterns: Record<Language, string> = {
 
 /** Formats with month and weekday names of the app's current language. */
 export function formatLocal(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: locales[currentLanguage()] });
+  return format(date, pattern, { locale: localeOf(currentLanguage()) });
 }
 
 export function formatLongDate(date: Date): string {
   const language = currentLanguage();
-  return format(date, longDatePatterns[language], { locale: locales[language] });
+  return format(date, longDatePatterns[language], { locale: localeOf(language) });
 }

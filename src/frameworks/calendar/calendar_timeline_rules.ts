@@ -1,13 +1,12 @@
 // What the day strip offers and marks, and how it names months and days in its three languages.
 import { addMonths, differenceInCalendarDays, format, startOfMonth } from 'date-fns';
-import { enUS, it, lt, type Locale } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
 import { Helper } from '../../utils/helper';
+import { dateLocaleOf } from '../../utils/date_helpers';
 
-const locales: Readonly<Record<string, Locale>> = { it, en: enUS, lt };
-
-/** The date names of a language code; English for any other code. */
+/** The date names of a language code; English for any other code (and for one not yet loaded). */
 export function timelineLocale(language: string): Locale {
-  return locales[language.slice(0, 2).toLowerCase()] ?? enUS;
+  return dateLocaleOf(language);
 }
 
 /**

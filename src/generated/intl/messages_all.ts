@@ -1,30 +1,51 @@
-// Registers the message table of a language with the process-wide registry.
+// Registers the message table of a language with the process-wide registry. Each table is a
+// chunk of its own: start-up loads the language in force, a change of language the new one.
 import { installMessageRegistry, type MessageLookup, verifiedLocale } from './intl';
-import { messages as messagesEn } from './messages_en';
-import { messages as messagesIt } from './messages_it';
-import { messages as messagesLt } from './messages_lt';
 
-type LibraryLoader = () => void;
+type TableModule = { messages: () => MessageLookup };
+type LibraryLoader = () => Promise<void>;
+
+const loaded = new Map<string, () => MessageLookup>();
+const pending = new Map<string, Promise<void>>();
+
+function loader(name: string, load: () => Promise<TableModule>): LibraryLoader {
+  return () => {
+    if (loaded.has(name)) return Promise.resolve();
+    let promise = pending.get(name);
+    if (!promise) {
+      promise = load().then(
+        (module) => {
+          loaded.set(name, module.messages);
+          pending.delete(name);
+        },
+        (error: unknown) => {
+          // A chunk that failed to arrive may be asked for again.
+          pending.delete(name);
+          throw error;
+        },
+      );
+      pending.set(name, promise);
+    }
+    return promise;
+  };
+}
 
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
-// The tables are compiled in, so each loader has nothing to fetch.
 function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
   return (deferredLibraries ??= new Map<string, LibraryLoader>([
-    ['en', () => undefined],
-    ['it', () => undefined],
-    ['lt', () => undefined],
+    ['en', loader('en', () => import('./messages_en'))],
+    ['it', loader('it', () => import('./messages_it'))],
+    ['lt', loader('lt', () => import('./messages_lt'))],
   ]));
 }
 
 function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
     case 'en':
-      return messagesEn();
     case 'it':
-      return messagesIt();
     case 'lt':
-      return messagesLt();
+      return loaded.get(localeName)?.();
     default:
       return undefined;
   }
@@ -43,17 +64,44 @@ function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefine
   return actual === undefined ? undefined : _findExact(actual);
 }
 
-/** The work of initializeMessages, done within the call; true when the name resolved to a language. */
-export function initializeMessagesSync(localeName: string): boolean {
+/** The library name a locale name resolves to ("it_CH" to "it"), or undefined. */
+export function libraryFor(localeName: string): string | undefined {
   const libraries = _deferredLibraries();
-  const available = verifiedLocale(localeName, (name) => libraries.has(name));
+  return verifiedLocale(localeName, (name) => libraries.has(name));
+}
+
+/** Fetches the table of the language the name resolves to; nothing for an unknown name. */
+export function loadMessageTable(localeName: string): Promise<void> {
+  const name = libraryFor(localeName);
+  return name === undefined ? Promise.resolve() : (_deferredLibraries().get(name)?.() ?? Promise.resolve());
+}
+
+/** True when the name resolves to no language, or to one whose table has arrived. */
+export function messageTableReady(localeName: string): boolean {
+  const name = libraryFor(localeName);
+  return name === undefined || loaded.has(name);
+}
+
+/**
+ * The work of initializeMessages within the call, for a table that has arrived; true when the
+ * name resolved to a language. A table still on its way is registered by a later call.
+ */
+export function initializeMessagesSync(localeName: string): boolean {
+  const available = libraryFor(localeName);
   if (available === undefined) return false;
-  libraries.get(available)?.();
   installMessageRegistry().addLocale(available, _findGeneratedMessagesFor);
   return true;
 }
 
-/** Completes at once: true when the name resolved to "en", "it" or "lt", else false. */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesSync(localeName));
+/** Fetches the table when needed, then registers it: true when the name resolved to "en", "it" or "lt". */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  if (libraryFor(localeName) === undefined) return false;
+  await loadMessageTable(localeName);
+  return initializeMessagesSync(localeName);
+}
+
+/** Forgets the tables that arrived, as at process start; tests only. */
+export function forgetLoadedTablesForTest(): void {
+  loaded.clear();
+  pending.clear();
 }

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { useId } from 'react';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
@@ -13,30 +13,36 @@ interface EmailFieldProps {
 /** The label, the e-mail field with its check mark, and the validator's message under it. */
 export function EmailField({ value, error, onChange }: EmailFieldProps) {
   const s = S.of();
+  const id = useId();
+  const errorId = `${id}-error`;
   return (
     <>
-      <div className="auth-field__label" aria-hidden="true">
+      <label className="auth-field__label" htmlFor={id}>
         {s.email}
-      </div>
+      </label>
       <div className={`auth-field__box${error ? ' auth-field__box--error' : ''}`}>
-        <IonInput
-          aria-label={s.email}
+        <input
+          id={id}
+          className="auth-field__input"
           placeholder={s.email}
           value={value}
           type="text"
-          inputmode="email"
-          autocomplete="username"
-          autocorrect={false}
-          autocapitalize="off"
-          spellcheck={false}
-          onIonInput={(e) => onChange(e.detail.value ?? '')}
+          inputMode="email"
+          autoComplete="username"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          aria-required="true"
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => onChange(e.target.value)}
         />
         {emailSyntaxOk(value) && (
           <img className="auth-field__mark" src={assetUrl('assets/images/icona_check_blue_form.png')} alt="" width={20} height={20} />
         )}
       </div>
       {error && (
-        <p className="auth-field__error" role="alert">
+        <p id={errorId} className="auth-field__error" role="alert">
           {error}
         </p>
       )}
@@ -61,22 +67,25 @@ const showPasswordText: Record<string, string> = {
 /** The password field; its eye shows or hides the text. */
 export function PasswordField({ value, visible, onChange, onToggle }: PasswordFieldProps) {
   const s = S.of();
+  const id = useId();
   return (
     <>
-      <div className="auth-field__label" aria-hidden="true">
+      <label className="auth-field__label" htmlFor={id}>
         {s.password}
-      </div>
+      </label>
       <div className="auth-field__box">
-        <IonInput
-          aria-label={s.password}
+        <input
+          id={id}
+          className="auth-field__input"
           placeholder={s.password}
           value={value}
           type={visible ? 'text' : 'password'}
-          autocomplete="current-password"
-          autocorrect={false}
-          autocapitalize="off"
-          spellcheck={false}
-          onIonInput={(e) => onChange(e.detail.value ?? '')}
+          autoComplete="current-password"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          aria-required="true"
+          onChange={(e) => onChange(e.target.value)}
         />
         <button type="button" className="auth-field__eye" aria-label={showPasswordText[settings().locale.value.languageCode] ?? showPasswordText.it}
           aria-pressed={visible}

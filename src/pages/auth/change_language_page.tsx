@@ -25,7 +25,10 @@ export default function ChangeLanguagePage() {
                   </span>
                 )}
               </span>
-              <span className="language-label">{language.label}</span>
+              {/* The names are fixed English words, whatever the app's language. */}
+              <span className="language-label" lang="en">
+                {language.label}
+              </span>
             </button>
           ))}
         </div>

@@ -31,6 +31,7 @@ export default function ChangePasswordPage() {
             kind="password"
             capsLabel
             label={s.old_password}
+            required
             value={c.oldPassword}
             onChange={(v) => c.setText('oldPassword', v)}
             maxLength={kPasswordMaxLength}
@@ -43,6 +44,7 @@ export default function ChangePasswordPage() {
             kind="password"
             capsLabel
             label={s.register_new_password}
+            required
             value={c.newPassword}
             onChange={(v) => c.setText('newPassword', v)}
             maxLength={kPasswordMaxLength}
@@ -56,6 +58,7 @@ export default function ChangePasswordPage() {
             kind="password"
             capsLabel
             label={s.register_password_new_confirm}
+            required
             value={c.confirmation}
             onChange={(v) => c.setText('confirmation', v)}
             maxLength={kPasswordMaxLength}

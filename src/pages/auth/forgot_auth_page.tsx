@@ -35,6 +35,7 @@ export default function ForgotAuthPage() {
             <AccountField
               kind="email"
               label={s.email}
+              required
               value={c.email}
               onChange={(v) => c.setEmail(v)}
               readOnly={!firstStep}
@@ -55,6 +56,7 @@ export default function ForgotAuthPage() {
               <AccountField
                 kind="password"
                 label={s.register_new_password}
+                required
                 value={c.newPassword}
                 onChange={(v) => c.setNewPassword(v)}
                 message={c.newPasswordError ? s.campo_obbligatorio : null}
@@ -66,6 +68,7 @@ export default function ForgotAuthPage() {
               <AccountField
                 kind="password"
                 label={s.register_password_new_confirm}
+                required
                 value={c.confirmation}
                 onChange={(v) => c.setConfirmation(v)}
                 message={c.confirmationError ? s.campo_obbligatorio : null}

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
+import { kClubName } from '../../configs/build_settings';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
@@ -31,7 +32,10 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
     <>
       <IonContent className="auth-page">
         <div className="auth-page__body">
-          <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt="" width={160} />
+          {/* The club's logo is the screen's title. */}
+          <h1 className="auth-page__heading">
+            <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt={kClubName} width={160} />
+          </h1>
           <form className="auth-page__form" onSubmit={submit} noValidate>
             <EmailField value={c.email} error={c.emailError} onChange={(text) => c.setEmail(text)} />
             <PasswordField

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { IonActionSheet, IonButton, IonContent, IonDatetime, IonFooter, IonInput, IonModal, IonRadio, IonRadioGroup, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonInput, IonToolbar } from '@ionic/react';
+import { IonActionSheet, IonDatetime, IonModal, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { camera, close, images } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonAlert, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonAlert, IonItem, IonLabel, IonList } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { kClubName } from '../../configs/build_settings';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonToggle } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
@@ -33,6 +34,7 @@ export default function RegisterAuthPage() {
           <h1 className="account-form__title">{s.create_account}</h1>
           <AccountField
             label={s.register_name}
+            required
             value={c.nome}
             onChange={(v) => c.setText('nome', v)}
             message={e.nome ? s.required_field : null}
@@ -41,6 +43,7 @@ export default function RegisterAuthPage() {
           />
           <AccountField
             label={s.register_surname}
+            required
             value={c.cognome}
             onChange={(v) => c.setText('cognome', v)}
             message={e.cognome ? s.required_field : null}
@@ -50,6 +53,7 @@ export default function RegisterAuthPage() {
           <AccountField
             kind="email"
             label={s.register_email}
+            required
             value={c.email}
             onChange={(v) => c.setText('email', v)}
             message={e.email ? s.should_be_a_valid_email : null}
@@ -75,6 +79,7 @@ export default function RegisterAuthPage() {
           <AccountField
             kind="password"
             label={s.register_password}
+            required
             value={c.password}
             onChange={(v) => c.setText('password', v)}
             maxLength={kPasswordMaxLength}
@@ -88,6 +93,7 @@ export default function RegisterAuthPage() {
           <AccountField
             kind="password"
             label={s.register_password_confirm}
+            required
             value={c.passwordConfirm}
             onChange={(v) => c.setText('passwordConfirm', v)}
             maxLength={kPasswordMaxLength}

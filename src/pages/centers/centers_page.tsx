@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonAlert } from '../../elements/late_ionic';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
@@ -21,9 +22,9 @@ export default function CentersPage() {
           <div className="centers-header__row">
             <MemberPhoto size={66} radius={33} alt="" />
             <div className="centers-header__text">
-              <p className="centers-header__greeting">
+              <h1 className="centers-header__greeting">
                 {s.ciao} {account?.anome ?? ''}
-              </p>
+              </h1>
               <button type="button" className="centers-header__link" onClick={() => c.openProfile()}>
                 {s.my_profile}
               </button>

@@ -26,7 +26,9 @@ function CenterImage() {
     // Helper reads the same picture text that keys the memo.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picture]);
-  return <MemoryImage className="home-page__center-image" bytes={bytes} width="100%" height="auto" fit="cover" />;
+  // The picture stands for the center; the placeholder drawn without one says nothing.
+  const alt = bytes ? (settings().defaultCenter?.descrizione ?? '') : '';
+  return <MemoryImage className="home-page__center-image" bytes={bytes} alt={alt} width="100%" height="auto" fit="cover" />;
 }
 
 export default function HomePage() {
@@ -61,10 +63,10 @@ export default function HomePage() {
           <div className="home-page__header">
             <MemberPhoto size={66} radius={30} alt="" />
             <div className="home-page__hello">
-              <div className="home-page__greeting">
+              <h1 className="home-page__greeting">
                 {s.ciao}
                 <strong>{account?.anome ?? ''}</strong>
-              </div>
+              </h1>
               <button type="button" className="home-page__profile-link" onClick={() => c.openProfileFromHeader()}>
                 {s.my_profile}
               </button>

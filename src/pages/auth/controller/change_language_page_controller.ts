@@ -2,6 +2,7 @@ import { Controller } from '../../../controllers/controller';
 import { LanguagesList } from '../../../models/language';
 import { setDefaultLanguage, setting, settings } from '../../../repository/settings_repository';
 import { closeScreen } from '../../../utils/next_screen';
+import { loadLanguagePack } from '../../../utils/language_pack';
 
 export class ChangeLanguagePageController extends Controller {
   languagesList = new LanguagesList();
@@ -18,6 +19,8 @@ export class ChangeLanguagePageController extends Controller {
    */
   select(code: string): void {
     settings().locale.setQuietly({ languageCode: code, countryCode: '' });
+    // Its texts are fetched while the member confirms; the screens wait for them in any case.
+    void loadLanguagePack(code).catch(() => undefined);
     this.languagesList.mark(code);
     this.update();
   }

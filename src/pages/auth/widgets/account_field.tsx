@@ -29,6 +29,8 @@ export interface AccountFieldProps {
   readOnly?: boolean;
   capsLabel?: boolean;
   autoComplete?: string;
+  /** A field the form cannot go without, told to screen readers. */
+  required?: boolean;
 }
 
 /** A labelled input of the account forms, with its end mark and its message. */
@@ -58,6 +60,7 @@ export function AccountField(props: AccountFieldProps) {
           autoCorrect="off"
           autoCapitalize={kind === 'text' ? 'words' : 'off'}
           spellCheck={false}
+          aria-required={props.required || undefined}
           aria-invalid={failed || undefined}
           aria-describedby={failed ? messageId : undefined}
           onChange={(e) => props.onChange(e.target.value)}

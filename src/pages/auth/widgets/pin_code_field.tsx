@@ -16,6 +16,7 @@ export function PinCodeField({ label, value, onChange }: { label: string; value:
         id={id}
         className="pin-code__input"
         aria-label={label}
+        aria-required="true"
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"

@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
 import { RequestImpianto } from '../../../models/rest/request/request_impianto';
 import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models/rest/response/response_impianto';
-import { settings } from '../../../repository/settings_repository';
+import { settings, settingsFilled } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
@@ -107,8 +107,12 @@ export class SplashPageController extends Controller {
     void this.afterSplash();
   }
 
-  /** The whole road: the device id first, as every back-end call sends it. */
+  /**
+   * The whole road: the device id first, as every back-end call sends it. The splash is drawn
+   * while start-up still opens the database; the road begins once the record is filled.
+   */
   async afterSplash(): Promise<void> {
+    await settingsFilled();
     await this.storeDeviceId();
     if (!settings().database) {
       this.databaseMissing = true;

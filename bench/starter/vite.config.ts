@@ -1,4 +1,4 @@
-// The project's own build settings, rooted here, so the baseline goes through the same toolchain.
+// The project's own build settings, rooted here, so the baseline goes through the same toolchain (and its plugins).
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig, type UserConfig } from 'vite';
 import projectConfig from '../../vite.config.ts';

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { describeVerdict, firstScreenFiles, judgeBudget, stableKey, type Manifest, type SizeBudget } from './first_screen_rules';
+
+// The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
+const manifest: Manifest = {
+  'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_shared-AbCdEf12.js'], css: ['assets/index-a.css'], dynamicImports: ['src/pages/login.tsx', 'src/pages/home.tsx'] },
+  '_shared-AbCdEf12.js': { file: 'assets/shared-b.js' },
+  'src/pages/login.tsx': { file: 'assets/login-c.js', src: 'src/pages/login.tsx', imports: ['_shared-AbCdEf12.js', '_form-9zY_x-01.js'], css: ['assets/login-c.css'] },
+  '_form-9zY_x-01.js': { file: 'assets/form-d.js', imports: ['index.html'] },
+  'src/pages/home.tsx': { file: 'assets/home-e.js', src: 'src/pages/home.tsx', imports: ['_shared-AbCdEf12.js'] },
+};
+
+describe('the files of the first screen', () => {
+  it('are the entry with its static imports and styles, then each preloaded page with its own, each once', () => {
+    expect(firstScreenFiles(manifest, ['src/pages/login.tsx'])).toEqual([
+      { key: 'index.html', file: 'assets/index-a.js' },
+      { key: 'index.html (css)', file: 'assets/index-a.css' },
+      { key: '_shared.js', file: 'assets/shared-b.js' },
+      { key: 'src/pages/login.tsx', file: 'assets/login-c.js' },
+      { key: 'src/pages/login.tsx (css)', file: 'assets/login-c.css' },
+      { key: '_form.js', file: 'assets/form-d.js' },
+    ]);
+  });
+
+  it.each([
+    ['a preloaded page the build no longer has', manifest, ['src/pages/gone.tsx'], /no chunk for src\/pages\/gone.tsx/],
+    ['a manifest without an entry', { 'src/pages/home.tsx': manifest['src/pages/home.tsx']! }, [], /no entry/],
+    ['an import the manifest lacks', { 'index.html': { file: 'a.js', isEntry: true, imports: ['_lost.js'] } }, [], /_lost.js/],
+  ] as const)('refuse %s', (_case, m, preloaded, message) => {
+    expect(() => firstScreenFiles(m, preloaded)).toThrow(message);
+  });
+
+  it.each([
+    ['_failures-Dg4NZA-o.js', '_failures.js'],
+    ['_rolldown-runtime-BLXQ4ufn.js', '_rolldown-runtime.js'],
+    ['src/pages/auth/login_auth_page.tsx', 'src/pages/auth/login_auth_page.tsx'],
+    ['index.html', 'index.html'],
+  ])('name the shared chunk %s as %s across builds', (key, stable) => {
+    expect(stableKey(key)).toBe(stable);
+  });
+});
+
+describe('the size budget', () => {
+  const budget: SizeBudget = { totalBytes: 1000, headroomPercent: 3, files: { 'index.html': 900, '_shared.js': 100 } };
+
+  it.each([
+    ['the figure itself', { 'index.html': 900, '_shared.js': 100 }, true],
+    ['growth within the headroom', { 'index.html': 930, '_shared.js': 100 }, true],
+    ['one byte past the headroom', { 'index.html': 931, '_shared.js': 100 }, false],
+    ['a new file that tips it over', { 'index.html': 900, '_shared.js': 100, '_new.js': 31 }, false],
+    ['a smaller first screen', { 'index.html': 500 }, true],
+  ])('passes %s: %s', (_case, measured, ok) => {
+    expect(judgeBudget(measured, budget).ok).toBe(ok);
+  });
+
+  it('names the files that grew, the largest growth first, and the new ones', () => {
+    const verdict = judgeBudget({ 'index.html': 1000, '_shared.js': 101, '_new.js': 40 }, budget);
+    expect(verdict.grown.map((f) => f.key)).toEqual(['index.html', '_new.js', '_shared.js']);
+    expect(describeVerdict(verdict)).toBe(
+      [
+        'first screen: 1.1 kB gzip of JavaScript and CSS, limit 1.0 kB',
+        'grown since the figure was set:',
+        '  index.html: 0.9 kB -> 1.0 kB',
+        '  _new.js: new -> 0.0 kB',
+        '  _shared.js: 0.1 kB -> 0.1 kB',
+      ].join('\n'),
+    );
+  });
+});

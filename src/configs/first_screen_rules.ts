@@ -1,0 +1,120 @@
+// What the first screen loads, read from the build's manifest: the entry with everything it
+// imports statically, plus the modules the page preloads (the splash, the login form and the
+// browser's database engine, each with its own static imports). Shared by the build (which
+// writes the preload links) and by the size budget that the tests check.
+
+/** Source files whose chunks the page preloads beside the entry. */
+export const kPreloadedSources: readonly string[] = [
+  'src/pages/splash/splash_page.tsx',
+  'src/pages/auth/login_auth_page.tsx',
+  'src/db/sqljs_browser.ts',
+];
+
+/**
+ * What else the first screen fetches before it is drawn, in the default language: its message
+ * table and its month names. Not preloaded (the language is known only at start-up), but counted.
+ */
+export const kFirstScreenLanguageSources: readonly string[] = [
+  'src/generated/intl/messages_it.ts',
+  'node_modules/date-fns/locale/it.js',
+];
+
+/** One entry of Vite's `.vite/manifest.json`. */
+export interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+  readonly assets?: readonly string[];
+}
+
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+/** A file the first screen loads: its manifest key (stable across builds) and its file. */
+export interface FirstScreenFile {
+  readonly key: string;
+  readonly file: string;
+}
+
+/**
+ * The JavaScript and CSS files of the first screen, entry first, each once. Fails when the
+ * manifest has no entry or lacks a preloaded source, so a renamed page cannot silently drop
+ * out of the count.
+ */
+export function firstScreenFiles(
+  manifest: Manifest,
+  preloaded: readonly string[] = [...kPreloadedSources, ...kFirstScreenLanguageSources],
+): FirstScreenFile[] {
+  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  if (entries.length === 0) throw new Error('the build manifest has no entry');
+  const roots = [...entries.map(([key]) => key)];
+  for (const source of preloaded) {
+    if (!manifest[source]) throw new Error(`the build manifest has no chunk for ${source}`);
+    roots.push(source);
+  }
+  const out: FirstScreenFile[] = [];
+  const seenFiles = new Set<string>();
+  const seenKeys = new Set<string>();
+  const add = (key: string, file: string) => {
+    if (seenFiles.has(file)) return;
+    seenFiles.add(file);
+    out.push({ key: stableKey(key), file });
+  };
+  const visit = (key: string) => {
+    if (seenKeys.has(key)) return;
+    seenKeys.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build manifest names ${key} but has no entry for it`);
+    add(key, chunk.file);
+    for (const css of chunk.css ?? []) add(`${key} (css)`, css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return out;
+}
+
+/** A shared chunk's key carries its content hash ("_failures-Dg4NZA-o.js"); the name alone stays. */
+export function stableKey(key: string): string {
+  return key.startsWith('_') ? key.replace(/-[A-Za-z0-9_-]{8}(\.[a-z]+)$/, '$1') : key;
+}
+
+/** Gzip bytes per manifest key, as measured for one build. */
+export type SizeTable = Readonly<Record<string, number>>;
+
+export interface SizeBudget {
+  /** The total measured when the figure was set. */
+  readonly totalBytes: number;
+  /** Headroom over the total, in percent. */
+  readonly headroomPercent: number;
+  /** What each file weighed then, to name the ones that grew. */
+  readonly files: SizeTable;
+}
+
+export interface BudgetVerdict {
+  readonly ok: boolean;
+  readonly totalBytes: number;
+  readonly limitBytes: number;
+  /** Files that are new or heavier than when the figure was set, heaviest growth first. */
+  readonly grown: readonly { readonly key: string; readonly before: number; readonly now: number }[];
+}
+
+export function judgeBudget(measured: SizeTable, budget: SizeBudget): BudgetVerdict {
+  const totalBytes = Object.values(measured).reduce((sum, n) => sum + n, 0);
+  const limitBytes = Math.floor(budget.totalBytes * (1 + budget.headroomPercent / 100));
+  const grown = Object.entries(measured)
+    .map(([key, now]) => ({ key, before: budget.files[key] ?? 0, now }))
+    .filter((f) => f.now > f.before)
+    .sort((a, b) => b.now - b.before - (a.now - a.before));
+  return { ok: totalBytes <= limitBytes, totalBytes, limitBytes, grown };
+}
+
+/** The failure text: the total against the limit and the files that grew. */
+export function describeVerdict(verdict: BudgetVerdict): string {
+  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+  const head = `first screen: ${kb(verdict.totalBytes)} gzip of JavaScript and CSS, limit ${kb(verdict.limitBytes)}`;
+  if (verdict.ok) return head;
+  const lines = verdict.grown.map((f) => `  ${f.key}: ${f.before === 0 ? 'new' : kb(f.before)} -> ${kb(f.now)}`);
+  return [head, 'grown since the figure was set:', ...lines].join('\n');
+}

@@ -1,0 +1,27 @@
+// What a language needs before a screen is drawn in it: its message table and its month and
+// weekday names. Each arrives in a chunk of its own, so only the language in force is fetched
+// at start-up and the others on a change of language.
+import { loadMessageTable, messageTableReady } from '../generated/intl/messages_all';
+import { dateLocaleReady, loadDateLocale } from './date_helpers';
+
+const listeners = new Set<() => void>();
+
+/** Fetches what the language needs; settles at once when all of it is here. */
+export async function loadLanguagePack(code: string): Promise<void> {
+  if (languagePackReady(code)) return;
+  await Promise.all([loadMessageTable(code), loadDateLocale(code)]);
+  for (const listener of [...listeners]) listener();
+}
+
+/** True when a screen can be drawn in the language now. */
+export function languagePackReady(code: string): boolean {
+  return messageTableReady(code) && dateLocaleReady(code);
+}
+
+/** Calls back each time a language has arrived; gives the function that stops it. */
+export function onLanguagePackLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
