@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonAlert, IonBackButton, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonAlert } from '../../elements/late_ionic';
 import { chatbubblesOutline, chevronForward, shareSocialOutline, starOutline } from 'ionicons/icons';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonAlert, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonAlert } from '../../elements/late_ionic';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
