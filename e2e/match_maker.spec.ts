@@ -63,7 +63,7 @@ async function openHub(page: Page, username?: string): Promise<Locator> {
 async function enterHub(page: Page): Promise<Locator> {
   await onPage(page, 'home').getByRole('button', { name: /Gestione partite/ }).click();
   const hub = onPage(page, 'match_maker');
-  await expect(hub.getByRole('heading', { name: 'GESTIONE PARTITE' })).toBeVisible();
+  await expect(hub.getByRole('heading', { name: 'GESTIONE PARTITE', exact: true })).toBeVisible();
   return hub;
 }
 

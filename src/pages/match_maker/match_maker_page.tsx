@@ -56,7 +56,7 @@ export default function MatchMakerPage() {
             <section className="mm-profile" aria-label={`${account?.anome ?? ''} ${account?.acognome ?? ''}`}>
               <MemberPhoto size={46} radius={23} alt="" />
               <div className="mm-profile__texts">
-                <h1 className="mm-profile__name">{`${account?.anome ?? ''} ${account?.acognome ?? ''}`}</h1>
+                <h2 className="mm-profile__name">{`${account?.anome ?? ''} ${account?.acognome ?? ''}`}</h2>
                 <p className="mm-profile__level mm-accent-text">{(c.myAccount ? MMHelper.getLivello(c.myAccount) : '').toUpperCase()}</p>
               </div>
             </section>
