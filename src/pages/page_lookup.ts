@@ -11,7 +11,6 @@ export type LaterPage =
   | 'TagsPage'
   | 'CartPage'
   | 'PrenotazioniPage'
-  | 'RecuperoIscrizioniCorsiPage'
   | 'CategoriePage'
   | 'AltriDatiPage'
   | 'AbbonamentiPage'
