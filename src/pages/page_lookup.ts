@@ -1,5 +1,6 @@
 import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../models/rest/response/match_maker';
 import type { PageDef } from '../utils/next_screen';
+import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import * as routes from './routes';
 
 /**
@@ -10,15 +11,11 @@ export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
   | 'CartPage'
-  | 'PrenotazioniPage'
-  | 'CategoriePage'
-  | 'AltriDatiPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
   | 'MyProductsPage'
-  | 'EstrattoContoPage'
-  | 'UploadDocumentsPage';
+  | 'EstrattoContoPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;
@@ -30,17 +27,19 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
 }
 
 /**
- * Match-maker screens that join the app with their own features, and what each is opened with.
- * Until routes.ts lists one under that name, the tap that would open it does nothing.
+ * Screens with arguments that other features bring, each with the arguments it is opened with.
+ * Until routes.ts lists one, taps that would open it do nothing.
  */
-export interface LaterMatchMakerPages {
+export interface LaterPageWithProps {
+  ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
   MatchMakerNewMatchPage: { readonly myAccount: ResponseMmListaAnagrafiche };
   MatchMakerMyMatchPage: Record<string, never>;
   MatchMakerNewsPage: Record<string, never>;
   MatchMakerChatPage: { readonly match: ResponseMmListaPartite };
 }
 
-export function registeredMatchMakerPage<K extends keyof LaterMatchMakerPages>(name: K): PageDef<LaterMatchMakerPages[K]> | undefined {
+/** The page of that name, opened with its arguments, when routes.ts lists it. */
+export function registeredPageWithProps<N extends keyof LaterPageWithProps>(name: N): PageDef<LaterPageWithProps[N]> | undefined {
   const def: unknown = (routes as Record<string, unknown>)[name];
-  return isPageDef(def) ? (def as unknown as PageDef<LaterMatchMakerPages[K]>) : undefined;
+  return isPageDef(def) ? (def as unknown as PageDef<LaterPageWithProps[N]>) : undefined;
 }

@@ -14,7 +14,7 @@ import { settings } from '../../../repository/settings_repository';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { registeredMatchMakerPage, type LaterMatchMakerPages } from '../../page_lookup';
+import { registeredPageWithProps, type LaterPageWithProps } from '../../page_lookup';
 import { MatchMakerMatchInfoPage, MatchMakerToAcceptPage } from '../../routes';
 import { applyMatchFilters, hubHeading, pushedMatch, sortByStart, toggleTag, type HubHeading, type MatchFilters } from '../hub_rules';
 import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
@@ -195,8 +195,8 @@ export class MatchMakerPageController extends Controller {
     this.#open('MatchMakerNewsPage', {}, 'redraw');
   }
 
-  #open<K extends keyof LaterMatchMakerPages>(name: K, props: LaterMatchMakerPages[K], onReturn: OnReturn): void {
-    const page = registeredMatchMakerPage(name);
+  #open<K extends keyof LaterPageWithProps>(name: K, props: LaterPageWithProps[K], onReturn: OnReturn): void {
+    const page = registeredPageWithProps(name);
     if (!page) return;
     this.#onReturn = onReturn;
     nextScreen(page as PageDef<object>, props);
