@@ -10,7 +10,6 @@ import * as routes from './routes';
 export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
-  | 'CartPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
