@@ -210,13 +210,19 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
     }
   };
 
+  // A screen that keeps changing (a clock, a list that fills row by row) is still read at
+  // least once a second.
+  let pendingSince: number | undefined;
   const schedule = (): void => {
     lastChange = performance.now();
+    pendingSince ??= lastChange;
     clearTimeout(timer);
+    const wait = Math.max(0, Math.min(quietMs, pendingSince + 5 * quietMs - lastChange));
     timer = setTimeout(() => {
       timer = undefined;
+      pendingSince = undefined;
       void runOnce().catch(() => undefined);
-    }, quietMs);
+    }, wait);
   };
 
   const start = (): void => {
