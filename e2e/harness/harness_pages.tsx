@@ -78,6 +78,9 @@ export function FaultyTestPage() {
         <p className="faulty-palette" style={{ color: '#ffffff', background: '#49bfe6' }}>
           Testo sul blu del club
         </p>
+        <p className="faulty-palette-pale" style={{ color: '#ffffff', background: 'rgba(73, 191, 230, 0.4)' }}>
+          Testo sul blu del club, pallido
+        </p>
         <IonButton onClick={() => setOpen(true)}>Apri avviso</IonButton>
         <IonModal
           ref={modal}
