@@ -5,10 +5,11 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
 import { kPreloadedSources } from './src/configs/first_screen_rules.ts';
 
-export default defineConfig(({ mode, command }) => {
+export default defineConfig(({ mode, command, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  // A wrong setting stops the build (and the dev server) with a message that names it.
-  if (mode !== 'test') readBuildSettings(env);
+  // A wrong setting stops the build (and the dev server) with a message that names it; the
+  // preview only serves a build made before.
+  if (mode !== 'test' && !isPreview) readBuildSettings(env);
   return {
     plugins: [react(), lateIonicComponents(command === 'build'), firstScreenPreloads()],
     build: {
@@ -30,6 +31,8 @@ export default defineConfig(({ mode, command }) => {
       environment: 'node',
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
       restoreMocks: true,
+      // The unit tests speak to stand-ins on this machine, as a stand-in build does.
+      env: { VITE_STAND_IN_BUILD: 'true' },
       setupFiles: ['src/testing/unit_setup.ts'],
     },
   };

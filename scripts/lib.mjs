@@ -133,5 +133,5 @@ export async function waitForHttp(url, timeoutMs = 30000) {
 
 /** Environment of a build that talks to the stand-in at the given address. */
 export function standInBuildEnv(backendUrl) {
-  return { ...process.env, VITE_BASE_URL: backendUrl };
+  return { ...process.env, VITE_BASE_URL: backendUrl, VITE_STAND_IN_BUILD: 'true' };
 }

@@ -16,6 +16,7 @@ const outDir = mkdtempSync(join(tmpdir(), 'size-budget-'));
 try {
   // Any address will do: the build only embeds it.
   process.env.VITE_BASE_URL ??= 'http://127.0.0.1:9/';
+  process.env.VITE_STAND_IN_BUILD ??= 'true';
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const measured: Record<string, number> = {};

@@ -32,11 +32,13 @@ if (runTool('tsx', [join(root, 'scripts/size_budget.ts')]) === 0) passed++;
 else failed++;
 
 console.log('\n== End-to-end tests');
-run(process.execPath, [join(root, 'scripts/e2e.mjs')]);
+const e2eStatus = run(process.execPath, [join(root, 'scripts/e2e.mjs')]);
 if (existsSync(e2eReport)) {
   const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
   passed += stats.expected + (stats.flaky ?? 0);
   failed += stats.unexpected;
+  // A run that could not start its servers reports no test at all: that is a failure too.
+  if (e2eStatus !== 0 && stats.unexpected === 0) failed++;
 } else failed++;
 
 console.log(`\n${passed} passed, ${failed} failed`);

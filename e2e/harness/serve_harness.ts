@@ -26,6 +26,7 @@ export interface Harness {
 export async function startHarness(backendUrl: string): Promise<Harness> {
   const outDir = join(root, '.cache', `harness-${process.pid}-${Date.now()}`);
   process.env.VITE_BASE_URL = backendUrl;
+  process.env.VITE_STAND_IN_BUILD = 'true';
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),

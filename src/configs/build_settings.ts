@@ -13,3 +13,4 @@ export const kPaypalSandbox = settings.kPaypalSandbox;
 export const kPaypalRestBase = settings.kPaypalRestBase;
 export const kPaypalReturnUrl = settings.kPaypalReturnUrl;
 export const kPaypalCancelUrl = settings.kPaypalCancelUrl;
+export const kStandInBuild = settings.kStandInBuild;

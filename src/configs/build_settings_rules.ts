@@ -12,6 +12,8 @@ export interface BuildSettings {
   kPaypalRestBase: string;
   kPaypalReturnUrl: string;
   kPaypalCancelUrl: string;
+  /** A build for the stand-in back-end (`npm start`, the tests): plain http to this machine passes. */
+  kStandInBuild: boolean;
 }
 
 /** The variable behind each setting, with the demo club's value. */
@@ -26,6 +28,7 @@ export const buildSettingVariables: Record<keyof BuildSettings, { env: string; d
   kPaypalRestBase: { env: 'VITE_PAYPAL_REST_BASE', demo: (base) => `${base}paypal/` },
   kPaypalReturnUrl: { env: 'VITE_PAYPAL_RETURN_URL', demo: (base) => `${base}paypal/return` },
   kPaypalCancelUrl: { env: 'VITE_PAYPAL_CANCEL_URL', demo: (base) => `${base}paypal/cancel` },
+  kStandInBuild: { env: 'VITE_STAND_IN_BUILD', demo: () => 'false' },
 };
 
 export class BuildSettingError extends Error {
@@ -41,21 +44,29 @@ export class BuildSettingError extends Error {
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** https everywhere; plain http only towards this machine, for development. */
-export function isSecureOrLoopback(url: URL): boolean {
-  if (url.protocol === 'https:') return true;
+/** Plain http towards this machine: what only a build for the stand-in may use. */
+export function isLoopbackHttp(url: URL): boolean {
   return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
 
-function parseUrl(setting: keyof BuildSettings, variable: string, value: string, mustEndWithSlash: boolean): string {
+/** https everywhere; plain http to this machine only where `allowLoopbackHttp` (stand-in builds). */
+export function isAcceptedAddress(url: URL, allowLoopbackHttp: boolean): boolean {
+  return url.protocol === 'https:' || (allowLoopbackHttp && isLoopbackHttp(url));
+}
+
+function parseUrl(setting: keyof BuildSettings, variable: string, value: string, mustEndWithSlash: boolean, standIn: boolean): string {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new BuildSettingError(setting, variable, `"${value}" is not an absolute URL`);
   }
-  if (!isSecureOrLoopback(url)) {
-    throw new BuildSettingError(setting, variable, 'must use https (plain http is accepted only for a loopback address)');
+  if (!isAcceptedAddress(url, standIn)) {
+    throw new BuildSettingError(
+      setting,
+      variable,
+      `must use https (plain http to a loopback address only in a build for the stand-in, ${buildSettingVariables.kStandInBuild.env}=true)`,
+    );
   }
   if (mustEndWithSlash && !value.endsWith('/')) {
     throw new BuildSettingError(setting, variable, 'must end with "/"');
@@ -75,7 +86,12 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     return env[v.env] ?? v.demo(base);
   };
   const vars = buildSettingVariables;
-  const kBaseUrl = parseUrl('kBaseUrl', vars.kBaseUrl.env, raw('kBaseUrl', ''), true);
+  const standIn = raw('kStandInBuild', '');
+  if (standIn !== 'true' && standIn !== 'false') {
+    throw new BuildSettingError('kStandInBuild', vars.kStandInBuild.env, 'must be "true" or "false"');
+  }
+  const kStandInBuild = standIn === 'true';
+  const kBaseUrl = parseUrl('kBaseUrl', vars.kBaseUrl.env, raw('kBaseUrl', ''), true, kStandInBuild);
   const sandbox = raw('kPaypalSandbox', kBaseUrl);
   if (sandbox !== 'true' && sandbox !== 'false') {
     throw new BuildSettingError('kPaypalSandbox', vars.kPaypalSandbox.env, 'must be "true" or "false"');
@@ -90,10 +106,11 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     kClubName: nonEmpty('kClubName', vars.kClubName.env, raw('kClubName', kBaseUrl)),
     kPushAppId: nonEmpty('kPushAppId', vars.kPushAppId.env, raw('kPushAppId', kBaseUrl)),
     kCardGatewayEnvironment: environment,
-    kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true),
+    kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true, kStandInBuild),
     kPaypalSandbox: sandbox === 'true',
-    kPaypalRestBase: parseUrl('kPaypalRestBase', vars.kPaypalRestBase.env, raw('kPaypalRestBase', kBaseUrl), true),
-    kPaypalReturnUrl: parseUrl('kPaypalReturnUrl', vars.kPaypalReturnUrl.env, raw('kPaypalReturnUrl', kBaseUrl), false),
-    kPaypalCancelUrl: parseUrl('kPaypalCancelUrl', vars.kPaypalCancelUrl.env, raw('kPaypalCancelUrl', kBaseUrl), false),
+    kPaypalRestBase: parseUrl('kPaypalRestBase', vars.kPaypalRestBase.env, raw('kPaypalRestBase', kBaseUrl), true, kStandInBuild),
+    kPaypalReturnUrl: parseUrl('kPaypalReturnUrl', vars.kPaypalReturnUrl.env, raw('kPaypalReturnUrl', kBaseUrl), false, kStandInBuild),
+    kPaypalCancelUrl: parseUrl('kPaypalCancelUrl', vars.kPaypalCancelUrl.env, raw('kPaypalCancelUrl', kBaseUrl), false, kStandInBuild),
+    kStandInBuild,
   };
 }

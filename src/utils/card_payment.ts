@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { kStandInBuild } from '../configs/build_settings';
 
 // The card-payment SDK as the app needs it: set up with the merchant's secret key, the
 // environment and the gateway domain, then one payment at a time. Phones bind the vendor's
@@ -37,6 +38,6 @@ let platform: Promise<CardPaymentSdk> | undefined;
 export function cardPaymentSdk(): Promise<CardPaymentSdk> {
   platform ??= Capacitor.isNativePlatform()
     ? import('./card_payment_native').then((m) => m.nativeCardPaymentSdk())
-    : import('./card_payment_browser').then((m) => new m.BrowserCardGateway());
+    : import('./card_payment_browser').then((m) => new m.BrowserCardGateway({ allowLoopbackHttp: kStandInBuild }));
   return platform;
 }

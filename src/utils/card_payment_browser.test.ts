@@ -7,7 +7,7 @@ const domain = 'http://127.0.0.1:8787/card-gateway/';
 const secretKey = 'demo-card-secret-not-real';
 
 async function openPayment(options: { readyTimeoutMs?: number } = {}) {
-  const gateway = new BrowserCardGateway(options);
+  const gateway = new BrowserCardGateway({ ...options, allowLoopbackHttp: true });
   await gateway.setup({ secretKey, environment: 'PROD', domain });
   const answer = gateway.pay({ alias: 'ALIAS_DEMO_AURORA', codTrans: '1777883400123', amountCents: 1999, currency: 'EUR' });
   // The MAC is computed before the frame goes up.
@@ -79,8 +79,16 @@ describe('the browser card gateway', () => {
 
   it('refuses a payment before set-up and an amount that is not whole cents', async () => {
     await expect(new BrowserCardGateway().pay({ alias: 'A', codTrans: '1', amountCents: 100, currency: 'EUR' })).rejects.toThrow(/set up/);
-    const gateway = new BrowserCardGateway();
+    const gateway = new BrowserCardGateway({ allowLoopbackHttp: true });
     await gateway.setup({ secretKey, environment: 'PROD', domain });
     await expect(gateway.pay({ alias: 'A', codTrans: '1', amountCents: 19.99, currency: 'EUR' })).rejects.toThrow(/whole cents/);
+  });
+
+  it('takes a gateway page over plain http on this machine only in a build for the stand-in', async () => {
+    await expect(new BrowserCardGateway().setup({ secretKey, environment: 'PROD', domain })).rejects.toThrow(/https/);
+    await expect(new BrowserCardGateway({ allowLoopbackHttp: true }).setup({ secretKey, environment: 'PROD', domain })).resolves.toBeUndefined();
+    await expect(
+      new BrowserCardGateway({ allowLoopbackHttp: true }).setup({ secretKey, environment: 'PROD', domain: 'http://pay.example/gateway/' }),
+    ).rejects.toThrow(/https/);
   });
 });

@@ -1,3 +1,4 @@
+import { isAcceptedAddress } from '../configs/build_settings_rules';
 import type { CardPaymentRequest, CardPaymentSdk, CardPaymentSetup } from './card_payment';
 import { cardGatewayMac, isCardGatewayMessage, type CardGatewayRequest } from './card_gateway_mac';
 
@@ -12,12 +13,13 @@ export class BrowserCardGateway implements CardPaymentSdk {
   #config: CardPaymentSetup | undefined;
   #busy = false;
 
-  constructor(private readonly options: { readyTimeoutMs?: number } = {}) {}
+  /** `allowLoopbackHttp`: a build for the stand-in, whose gateway page is on this machine. */
+  constructor(private readonly options: { readyTimeoutMs?: number; allowLoopbackHttp?: boolean } = {}) {}
 
   async setup(config: CardPaymentSetup): Promise<void> {
     const domain = new URL(config.domain);
     if (!config.domain.endsWith('/')) throw new Error('the card gateway domain must end with "/"');
-    if (domain.protocol !== 'https:' && !['127.0.0.1', 'localhost', '[::1]'].includes(domain.hostname)) {
+    if (!isAcceptedAddress(domain, this.options.allowLoopbackHttp ?? false)) {
       throw new Error('the card gateway domain must use https');
     }
     this.#config = { ...config };

@@ -131,19 +131,52 @@ describe('the stored login of the default center', () => {
   });
 
   it.each([
-    ['protected under another key', async () => protectPassword('Aurora2026', memoryKeyStore())],
+    ['protected under another key', async () => protectPassword('Aurora2026', memoryKeyStore(), '1001')],
+    ['protected for another center', async () => protectPassword('Aurora2026', keys, '1002')],
     ['with one bit of the ciphertext flipped', async () => {
-      const [marker, iv, cipher] = (await protectPassword('Aurora2026', keys)).split(':');
+      const [marker, iv, cipher] = (await protectPassword('Aurora2026', keys, '1001')).split(':');
       const bytes = base64ToBytes(cipher!);
       bytes[0]! ^= 1;
       return `${marker}:${iv}:${bytesToBase64(bytes)}`;
     }],
-    ['in protected form but cut short', async () => 'gcm1:AAAA'],
+    ['in protected form but cut short', async () => 'gcm2:AAAA'],
   ])('reads a value %s as no password, and leaves it', async (_name, make) => {
     const stored = await make();
     await db.database.run("UPDATE AppMyCenters SET password = ?1 WHERE codice = '1001'", [stored]);
     expect(await service.getPassword()).toBe('');
     expect((await rawRow('1001'))?.['password']).toBe(stored);
+  });
+
+  it('stores a login in one write of the row: user name, protected password and member id', async () => {
+    const writes: string[] = [];
+    const run = db.database.run.bind(db.database);
+    db.database.run = (sql, args) => (writes.push(sql), run(sql, args));
+    await service.storeLogin('demo@aurora.club', 'Aurora2026', '5001');
+    expect(writes).toHaveLength(1);
+    expect([await service.getUsername(), await service.getPassword(), await service.getAccountUserID()]).toEqual(['demo@aurora.club', 'Aurora2026', '5001']);
+  });
+
+  it('gives no password from a protected value moved to another center\'s row', async () => {
+    await service.storeLogin('demo@aurora.club', 'Aurora2026', '5001');
+    const moved = (await rawRow('1001'))?.['password'];
+    await db.database.run("UPDATE AppMyCenters SET password = ?1, predefinito = (codice = '1002')", [moved ?? '']);
+    expect((await service.getAccount())?.codice).toBe('1002');
+    expect(await service.getPassword()).toBe('');
+  });
+
+  it('binds a value an older build protected for its purpose only to the center of its row', async () => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('AppMyCenters.password') },
+      await keys.passwordKey(),
+      new TextEncoder().encode('Vecchia!1'),
+    );
+    const older = `gcm1:${bytesToBase64(iv)}:${bytesToBase64(new Uint8Array(cipher))}`;
+    await db.database.run("UPDATE AppMyCenters SET password = ?1 WHERE codice = '1001'", [older]);
+    expect(await service.getPassword()).toBe('Vecchia!1');
+    const rebound = String((await rawRow('1001'))?.['password']);
+    expect(rebound.startsWith('gcm2:')).toBe(true);
+    expect(await service.getPassword()).toBe('Vecchia!1');
   });
 
   it('follows the default mark: another default center brings its own login', async () => {

@@ -46,7 +46,8 @@ export class LocalDatabaseService {
   async getPassword(): Promise<string | undefined> {
     const account = await this.getAccount();
     if (!account || account.password === undefined) return undefined;
-    const stored = await revealPassword(account.password, this.#keys());
+    const center = account.codice ?? '';
+    const stored = await revealPassword(account.password, this.#keys(), center);
     switch (stored.kind) {
       case 'empty':
       case 'undecryptable':
@@ -54,7 +55,7 @@ export class LocalDatabaseService {
       case 'protected':
         return stored.password;
       case 'clear':
-        await database().appMyCentersDao.insertData({ ...account, password: await protectPassword(stored.password, this.#keys()) });
+        await database().appMyCentersDao.insertData({ ...account, password: await protectPassword(stored.password, this.#keys(), center) });
         return stored.password;
     }
   }
@@ -66,13 +67,23 @@ export class LocalDatabaseService {
     return account.accountUserID;
   }
 
+  /**
+   * The login just granted: user name, protected password and member id go into the default
+   * row in one write, so no failure can leave a half login behind.
+   */
+  async storeLogin(username: string, password: string, accountUserID: string): Promise<void> {
+    const account = await this.#defaultOrFail('storeLogin');
+    const protectedPassword = await protectPassword(password, this.#keys(), account.codice ?? '');
+    await database().appMyCentersDao.insertData({ ...account, username, password: protectedPassword, accountUserID });
+  }
+
   updateAccountUsername(username: string): Promise<void> {
     return this.#update('updateAccountUsername', { username });
   }
 
   async updateAccountPassword(password: string): Promise<void> {
     const account = await this.#defaultOrFail('updateAccountPassword');
-    await database().appMyCentersDao.insertData({ ...account, password: await protectPassword(password, this.#keys()) });
+    await database().appMyCentersDao.insertData({ ...account, password: await protectPassword(password, this.#keys(), account.codice ?? '') });
   }
 
   updateUserID(accountUserID: string): Promise<void> {

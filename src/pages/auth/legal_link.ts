@@ -1,18 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { kBaseUrl } from '../../configs/build_settings';
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether the app talks to a back-end on this machine: a development build. */
-export function isLoopbackHttp(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
-  } catch {
-    return false;
-  }
-}
+import { kStandInBuild } from '../../configs/build_settings';
+import { isAcceptedAddress } from '../../configs/build_settings_rules';
 
 /**
  * The address to open for a legal link from the back-end, or null when it must not be opened.
@@ -31,13 +20,11 @@ export function legalLinkToOpen(raw: string | null | undefined, allowLoopbackHtt
   }
   // Credentials in a link would be sent along to whatever host it names.
   if (url.username !== '' || url.password !== '') return null;
-  if (url.protocol === 'https:') return url.href;
-  if (allowLoopbackHttp && isLoopbackHttp(url.href)) return url.href;
-  return null;
+  return isAcceptedAddress(url, allowLoopbackHttp) ? url.href : null;
 }
 
-/** Plain http to this machine passes only while the app itself runs against such a back-end. */
-export const kAllowLoopbackLegalLinks = isLoopbackHttp(kBaseUrl);
+/** Plain http to this machine passes only in a build for the stand-in. */
+export const kAllowLoopbackLegalLinks = kStandInBuild;
 
 /**
  * Opens a checked address outside the app: an in-app browser tab on phones, a new browser tab

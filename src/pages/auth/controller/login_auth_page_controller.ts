@@ -118,9 +118,7 @@ export class LoginAuthPageController extends Controller {
         void showCustomAlertDialog(account.aesitodescriz ?? '');
         return;
       }
-      await this.local.updateAccountUsername(this.email);
-      await this.local.updateAccountPassword(this.password);
-      await this.local.updateUserID(account.aid);
+      await this.local.storeLogin(this.email, this.password, account.aid);
       s.myAccount = account;
       nextScreenCloseOthers(HomePage);
     } catch (error) {

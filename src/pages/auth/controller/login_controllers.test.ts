@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '../../../db/sqljs_node';
+import { memoryImageStore } from '../../../db/sqljs_connection';
 import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { Setting } from '../../../models/setting';
@@ -89,6 +90,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const noAnswer = 'no answer at all';
 const dialogTexts = () => customAlertDialogs.items.map((d) => d.value.text);
 
 describe('the login form', () => {
@@ -168,6 +170,27 @@ describe('the login', () => {
     expect(progressVisible.value).toBe(false);
   });
 
+  it('stores the granted login in one write, so a write that fails after it leaves no half login', async () => {
+    const store = memoryImageStore();
+    let savesLeft = Infinity;
+    const s = settings();
+    s.database = await openNodeDatabase({ ...store, save: async (name, image) => {
+      if (savesLeft-- <= 0) throw new Error('storage full');
+      await store.save(name, image);
+    } });
+    await s.database.appMyCentersDao.insertData({ codice: '1001', srvID: '17', descrizione: 'Club Sportivo Aurora', predefinito: true, username: '', password: '', accountUserID: '' });
+    // Room for one more write only.
+    savesLeft = 1;
+    answers['Mobile/getLogin'] = loginAnswer();
+    const c = loginController();
+    c.setEmail('demo@aurora.club');
+    c.setPassword('Aurora2026');
+    await c.goLogin();
+    const row = await defaultRow();
+    expect([row.username, row.accountUserID]).toEqual(['demo@aurora.club', '5001']);
+    expect(await new LocalDatabaseService({ keyStore: keys }).getPassword()).toBe('Aurora2026');
+  });
+
   it('sends a null push token before the push service has told its state', async () => {
     settings().osDeviceState = undefined;
     answers['Mobile/getLogin'] = loginAnswer();
@@ -181,10 +204,14 @@ describe('the login', () => {
   it.each<[string, string, string]>([
     ['a login answer without aid', loginAnswer({ aid: undefined, aesitocodice: '-1', aesitodescriz: 'Nome utente o password non corretti' }), 'Nome utente o password non corretti'],
     ['an error answer', envelope('-2', 'Utente non abilitato per questo centro'), 'Utente non abilitato per questo centro'],
-    ['no answer', '', 'Impossibile raggiungere il server'],
-    ['an answer that is no JSON object', '[1,2]', 'ResponseAccountLogin: expected one object, got a list'],
+    ['no answer', noAnswer, 'Impossibile raggiungere il server'],
+    // What went wrong in reading is for developers; the member reads the app's own words.
+    ['an answer that is no JSON object', '[1,2]', 'Errore di rete'],
+    ['an answer that is not JSON', 'Service Unavailable', 'Errore di rete'],
+    ['an empty answer', '', 'Errore di rete'],
+    ['an answer cut off', '{"aesitocodice":"0","aid":"50', 'Errore di rete'],
   ])('after %s shows the message, stays and stores nothing', async (_name, answer, message) => {
-    answers['Mobile/getLogin'] = answer === '' ? new TypeError('Failed to fetch') : answer;
+    answers['Mobile/getLogin'] = answer === noAnswer ? new TypeError('Failed to fetch') : answer;
     const c = loginController();
     c.setEmail('demo@aurora.club');
     c.setPassword('Sbagliata1');
@@ -252,12 +279,15 @@ describe('the e-mail set-up', () => {
     expect(opened.map((o) => [o.page, o.action])).toEqual([['setup_email_thanks', 'replace']]);
   });
 
-  it('shows a refusal and stays', async () => {
-    answers['Mobile/updateLogin'] = envelope('-3', 'Indirizzo e-mail già in uso');
+  it.each([
+    ['a refusal', envelope('-3', 'Indirizzo e-mail già in uso'), 'Indirizzo e-mail già in uso'],
+    ['an answer that is not JSON', 'Bad Gateway', 'Errore di rete'],
+  ])('shows %s and stays', async (_name, answer, message) => {
+    answers['Mobile/updateLogin'] = answer;
     const c = setupController();
     c.setEmail('demo@aurora.club');
     await c.goRequestCode();
-    expect(dialogTexts()).toEqual(['Indirizzo e-mail già in uso']);
+    expect(dialogTexts()).toEqual([message]);
     expect(opened).toEqual([]);
     expect((await defaultRow()).username).toBe('');
     expect(progressVisible.value).toBe(false);
