@@ -10,7 +10,6 @@ export type LaterPage =
   | 'TagsPage'
   | 'CartPage'
   | 'PrenotazioniPage'
-  | 'RecuperoIscrizioniCorsiPage'
   | 'CategoriePage'
   | 'AltriDatiPage'
   | 'AbbonamentiPage'

@@ -2,6 +2,10 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
+import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
+import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
+import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -24,3 +28,8 @@ export const CentersPage = definePage('centers', () => import('./centers/centers
 export const ChangeLanguagePage = definePage('change_language', () => import('./auth/change_language_page'));
 export const ProfilePage = definePage('profile', () => import('./auth/profile_page'));
 export const ProfileEditPage = definePage('profile_edit', () => import('./auth/profile_edit_page'));
+export const PrenotazionePage = definePage<PrenotazionePageProps>('prenotazione', () => import('./prenotazione/prenotazione_page'));
+export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>('prenotazione_confirm', () => import('./prenotazione/prenotazione_confirm_page'));
+export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
+export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
+export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));

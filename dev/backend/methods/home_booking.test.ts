@@ -164,7 +164,7 @@ describe('the seeded bookings', () => {
 describe('lesson recovery', () => {
   it('lists the enrolments with recovery and books a recovery lesson until none is left', async () => {
     const enrolments = responseIscrizioniFromJson(await client.post('Mobile/getIscrizioni', RequestIscrizioni.toJson(client.pair)));
-    expect(enrolments.map((e) => [e.id, e.recuperidisponibili])).toEqual([['9101', '2'], ['9102', '0']]);
+    expect(enrolments.map((e) => [e.id, e.recuperidisponibili])).toEqual([['9101', '2'], ['9102', '0'], ['9103', '1']]);
 
     // Monday has Acquagym at 18:00, one of the courses that recover the swimming course.
     const [lesson] = responseRecuperoCorsiFromJson(

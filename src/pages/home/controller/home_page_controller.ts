@@ -10,7 +10,7 @@ import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { registeredPage, type LaterPage } from '../../page_lookup';
-import { AddCenterPage, CentersPage, MatchMakerPage, NewsPage, ProfilePage } from '../../routes';
+import { AddCenterPage, CentersPage, ElencoCorsiPage, MatchMakerPage, NewsPage, ProfilePage, RecuperoIscrizioniCorsiPage } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
 export interface HomeVisit {
@@ -36,10 +36,9 @@ const later = (name: LaterPage) => () => {
 const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['profilo', () => nextScreen(ProfilePage)],
   ['prenotazioni', later('PrenotazioniPage')],
-  ['corsi', later('RecuperoIscrizioniCorsiPage')],
+  ['corsi', () => nextScreen(RecuperoIscrizioniCorsiPage)],
   ['categorie', later('CategoriePage')],
-  // The course timetable (opened with an empty text) is connected when its page exists.
-  ['elenco_corsi', () => undefined],
+  ['elenco_corsi', () => nextScreen(ElencoCorsiPage, { text: '' })],
   ['altri_dati', later('AltriDatiPage')],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
