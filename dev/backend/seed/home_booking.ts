@@ -259,12 +259,15 @@ export interface Certificate {
   picture: string;
 }
 
+/** A document the member sent: kept under an id of the stand-in's own; its name is only data. */
 export interface UploadedDocument {
+  id: string;
   aid: string;
   center: string;
   name: string;
   description: string;
-  bytes: number;
+  kind: 'jpg' | 'png' | 'pdf';
+  content: Buffer;
   when: Date;
 }
 
