@@ -12,7 +12,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * What the check lets through, all of it here.
  * - Colours the club's design fixes are kept even where text on them falls short of the
  *   contrast ratio: white on the primary blue and on the accent blue of the buttons, the grey
- *   of the app bar and of secondary texts, the cyan of the marked day, the placeholder grey.
+ *   of the app bar and of secondary texts, the cyan of the marked day, the placeholder grey,
+ *   and text in black at 54 % opacity (#757575 over white, #717171 over the screen background).
  *   A contrast finding whose foreground or background is one of these (or within a few steps
  *   of it, as a press ripple paints it) is let through; so is one of the blues drawn pale
  *   over the screen (the design's pale buttons of a form not yet complete).
@@ -22,7 +23,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * Every other finding of impact serious or critical fails the test.
  */
 export const allowed: AllowedFindings = {
-  lowContrastColours: ['#2196f3', '#49bfe6', '#9e9e9e', '#00c5ee', '#bdbdbd'],
+  lowContrastColours: ['#2196f3', '#49bfe6', '#9e9e9e', '#00c5ee', '#bdbdbd', '#757575', '#717171'],
   paleColours: ['#2196f3', '#49bfe6', '#00c5ee'],
   toolkitInternals: [{ host: 'ion-datetime', rules: ['aria-allowed-attr', 'label-content-name-mismatch'] }],
 };
