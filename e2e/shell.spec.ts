@@ -100,7 +100,7 @@ test.describe('the shell in the test harness', () => {
       await push(page, { type: 'Gestione Partite', id: '4711' }, arrival);
       await expect(page.locator('[data-page="match_maker"]')).toBeVisible();
       expect(await page.evaluate(() => window.__harness!.settings().openMatchId)).toBe('4711');
-      // The page records itself as current once it has entered, a moment after it shows.
+      // The hub marks itself once its chunk has loaded and drawn.
       await expect.poll(() => page.evaluate(() => window.__harness!.settings().currentPage)).toBe('MatchMakerPage');
       await push(page, { type: 'Gestione Partite', id: '4712' }, arrival);
       await page.waitForTimeout(300);
