@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { it as italian } from 'date-fns/locale';
+import { enUS, it as italian, lt, type Locale } from 'date-fns/locale';
 import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
 
 interface Lesson {
@@ -355,4 +355,37 @@ test('a refused recovery shows the back-end\'s text and stays on its page; an ex
   await expect(expired.getByRole('button', { name: dayButtonName(today) })).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await received('Mobile/getRecuperocorsi')).length).toBe(readsBefore);
+});
+
+test.describe('in the other languages', () => {
+  const cases: { lang: string; locale: Locale; email: string; password: string; login: string; timetable: string; all: string; switchName: string; recover: string; none: string }[] = [
+    { lang: 'en', locale: enUS, email: 'Email', password: 'Password', login: 'Login', timetable: 'Book a lesson', all: 'All categories', switchName: 'All courses', recover: 'Recover a lesson', none: 'No availability' },
+    { lang: 'lt', locale: lt, email: 'El. paštas', password: 'Slaptažodis', login: 'Prisijungti', timetable: 'Rezervuoti užsiėmimą', all: 'Visos kategorijos', switchName: 'Visi užsiėmimai', recover: 'Atidirbti užsiėmimą', none: 'Laisvų vietų nėra' },
+  ];
+  for (const c of cases) {
+    test(`the timetable, its day strip and the recovery speak ${c.lang}`, async ({ page }) => {
+      await page.addInitScript((lang) => {
+        if (localStorage.getItem('CapacitorStorage.language') === null) localStorage.setItem('CapacitorStorage.language', JSON.stringify(lang));
+      }, c.lang);
+      await page.goto('/');
+      const login = onPage(page, 'login');
+      await login.getByRole('textbox', { name: c.email }).fill('demo@aurora.club');
+      await login.getByLabel(c.password, { exact: true }).fill('Aurora2026');
+      await login.getByRole('button', { name: c.login, exact: true }).click();
+      await onPage(page, 'home').getByRole('button', { name: new RegExp(c.timetable) }).click();
+
+      const timetable = onPage(page, 'elenco_corsi');
+      await expect(timetable.getByRole('tab', { name: c.all })).toHaveAttribute('aria-selected', 'true');
+      await expect(timetable.getByRole('switch', { name: c.switchName })).toBeVisible();
+      const today = await browserToday(page);
+      const month = format(today, 'LLLL', { locale: c.locale });
+      await expect(timetable.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true, pressed: true })).toBeVisible();
+      await expect(timetable.getByRole('button', { name: format(today, 'PPPP', { locale: c.locale }), pressed: true })).toBeVisible();
+
+      await timetable.getByRole('button', { name: 'back' }).click();
+      await onPage(page, 'home').getByRole('button', { name: new RegExp(c.recover) }).click();
+      await onPage(page, 'recupero_iscrizioni').getByRole('button', { name: /Acquagym mensile/ }).click();
+      await expect(onPage(page, 'recupero_corsi').getByText(c.none)).toBeVisible();
+    });
+  }
 });
