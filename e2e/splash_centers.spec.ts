@@ -36,6 +36,7 @@ test('a center added by code and again by a scanned QR text is listed once; swit
 
   // By code, from the home screen's "New Center".
   await onPage(page, 'home').getByRole('button', { name: 'Nuovo centro' }).click();
+  await expect(onPage(page, 'add_center').getByRole('button', { name: 'Indietro' })).toBeVisible();
   await onPage(page, 'add_center').getByRole('button', { name: 'Inserisci il codice numerico' }).click();
   const codePage = onPage(page, 'setup_code');
   await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1002');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { S } from '../generated/l10n';
 
 /** The app bar of a pushed screen: a back arrow, an optional title and optional end actions. */
 export function AppBar({
@@ -19,7 +20,7 @@ export function AppBar({
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar className={toolbarClassName}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
+          <IonBackButton defaultHref="/" aria-label={S.of().back} />
         </IonButtons>
         {/* The bar's title is the screen's heading for screen readers. */}
         {title !== undefined && (

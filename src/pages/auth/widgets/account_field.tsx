@@ -1,17 +1,10 @@
 import { useId, type HTMLAttributes } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { settings } from '../../../repository/settings_repository';
+import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../../utils/assets';
 
 export type FieldMark = 'check' | 'error' | null;
-
-// The eye button's spoken name; the message catalogue has no such text.
-const showPasswordText: Record<string, string> = {
-  it: 'Mostra la password',
-  en: 'Show the password',
-  lt: 'Rodyti slaptažodį',
-};
 
 export interface AccountFieldProps {
   label: string;
@@ -41,7 +34,7 @@ export function AccountField(props: AccountFieldProps) {
   const password = kind === 'password';
   const inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] = kind === 'email' ? 'email' : kind === 'number' ? 'numeric' : 'text';
   const failed = props.message !== undefined && props.message !== null;
-  const language = settings().locale.value.languageCode;
+  const s = S.of();
   return (
     <div className={`account-field${failed ? ' account-field--failed' : ''}`}>
       <label className={`account-field__label${props.capsLabel ? ' account-field__label--caps' : ''}`} htmlFor={id}>
@@ -73,7 +66,7 @@ export function AccountField(props: AccountFieldProps) {
           <button
             type="button"
             className="account-field__eye"
-            aria-label={showPasswordText[language] ?? showPasswordText.it}
+            aria-label={s.show_password}
             aria-pressed={props.shown ?? false}
             onClick={props.onToggleShown}
           >
