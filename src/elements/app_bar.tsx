@@ -16,11 +16,13 @@ export function AppBar({
   flat?: boolean;
   toolbarClassName?: string;
 }) {
+  const back = S.of().back;
   return (
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar className={toolbarClassName}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" aria-label={S.of().back} />
+          {/* The toolkit reads the name once, when the button is made: a new language makes a new one. */}
+          <IonBackButton key={back} defaultHref="/" aria-label={back} />
         </IonButtons>
         {/* The bar's title is the screen's heading for screen readers. */}
         {title !== undefined && (
