@@ -54,6 +54,12 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
     else await expect(form.getByLabel(label)).not.toHaveAttribute('aria-required', /.*/);
   }
   await expect(form.getByLabel('Il tuo nome')).toHaveAccessibleDescription('Campo obbligatorio');
+  // Each failed field shows the form's drawn error mark at its end (both passwords in place of the eye).
+  const marks = form.locator('img.account-field__mark--error');
+  await expect(marks).toHaveCount(5);
+  expect(await marks.evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth, i.getAttribute('src')]))).toEqual(
+    Array.from({ length: 5 }, () => [true, 40, expect.stringMatching(/assets\/images\/icon_error_form\.png$/)]),
+  );
 
   await form.getByLabel('Il tuo nome').fill('Giulia');
   await form.getByLabel('Il tuo cognome').fill('Ferrari');

@@ -1,6 +1,4 @@
 import { useId, type HTMLAttributes } from 'react';
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../../utils/assets';
 
@@ -61,7 +59,9 @@ export function AccountField(props: AccountFieldProps) {
         {props.mark === 'check' && (
           <img className="account-field__mark" src={assetUrl('assets/images/icona_check_blue_form.png')} alt="" width={20} height={20} />
         )}
-        {props.mark === 'error' && <IonIcon className="account-field__mark account-field__mark--error" icon={alertCircle} aria-hidden="true" />}
+        {props.mark === 'error' && (
+          <img className="account-field__mark account-field__mark--error" src={assetUrl('assets/images/icon_error_form.png')} alt="" width={20} height={20} />
+        )}
         {password && props.onToggleShown && props.mark !== 'error' && (
           <button
             type="button"
