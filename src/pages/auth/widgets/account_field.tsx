@@ -42,7 +42,8 @@ export function AccountField(props: AccountFieldProps) {
         <input
           id={id}
           className="account-field__input"
-          type={password && !props.shown ? 'password' : kind === 'email' ? 'email' : 'text'}
+          // Never type="email": the browser would strip the blanks that the form sends as typed.
+          type={password && !props.shown ? 'password' : 'text'}
           inputMode={inputMode}
           value={props.value}
           maxLength={props.maxLength}
