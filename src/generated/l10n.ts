@@ -283,6 +283,8 @@ export class S {
   get calendar_hints(): string { return lookupMessage('calendar_hints', 'Please select a start and end date'); }
   get calendar_saveText(): string { return lookupMessage('calendar_saveText', 'Confirm'); }
   get calendar_validator(): string { return lookupMessage('calendar_validator', 'Please enter a later start date'); }
+  get no_news(): string { return lookupMessage('no_news', 'There are no messages for you'); }
+  get no_prenotazioni(): string { return lookupMessage('no_prenotazioni', 'No reservations in this period'); }
   get dalle_ore(): string { return lookupMessage('dalle_ore', 'From'); }
   get date_reserv(): string { return lookupMessage('date_reserv', 'Date'); }
   get disdici(): string { return lookupMessage('disdici', 'Revoke'); }

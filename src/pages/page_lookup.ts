@@ -1,4 +1,5 @@
 import type { PageDef } from '../utils/next_screen';
+import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import * as routes from './routes';
 
 /**
@@ -9,16 +10,11 @@ export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
   | 'CartPage'
-  | 'PrenotazioniPage'
-  | 'RecuperoIscrizioniCorsiPage'
-  | 'CategoriePage'
-  | 'AltriDatiPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
   | 'MyProductsPage'
-  | 'EstrattoContoPage'
-  | 'UploadDocumentsPage';
+  | 'EstrattoContoPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;
@@ -27,4 +23,18 @@ const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
 export function registeredPage(name: LaterPage): PageDef<Record<string, never>> | undefined {
   const def: unknown = (routes as Record<string, unknown>)[name];
   return isPageDef(def) ? def : undefined;
+}
+
+/**
+ * Screens with arguments that other features bring, each with the arguments it is opened with.
+ * Until routes.ts lists one, taps that would open it do nothing.
+ */
+export interface LaterPageWithProps {
+  ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
+}
+
+/** The page of that name, opened with its arguments, when routes.ts lists it. */
+export function registeredPageWithProps<N extends keyof LaterPageWithProps>(name: N): PageDef<LaterPageWithProps[N]> | undefined {
+  const def: unknown = (routes as Record<string, unknown>)[name];
+  return isPageDef(def) ? (def as unknown as PageDef<LaterPageWithProps[N]>) : undefined;
 }

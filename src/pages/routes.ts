@@ -2,11 +2,23 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { NewsDetailPageProps } from './home/news_detail_page';
+import type { PrenotazioneDaListaPageProps } from './prenotazione/prenotazione_da_lista_page';
+import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
+import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
+import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
+import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
+export const NewsDetailPage = definePage<NewsDetailPageProps>('news_detail', () => import('./home/news_detail_page'));
+export const PrenotazioneDaListaPage = definePage<PrenotazioneDaListaPageProps>('prenotazione_da_lista', () => import('./prenotazione/prenotazione_da_lista_page'));
+export const AltriDatiPage = definePage('altri_dati', () => import('./home/altri_dati_page'));
+export const CategoriePage = definePage('categorie', () => import('./home/categorie_page'));
+export const UploadDocumentsPage = definePage('upload_documents', () => import('./home/upload_documents_page'));
+export const PrenotazioniPage = definePage('prenotazioni', () => import('./home/prenotazioni_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
@@ -24,3 +36,8 @@ export const CentersPage = definePage('centers', () => import('./centers/centers
 export const ChangeLanguagePage = definePage('change_language', () => import('./auth/change_language_page'));
 export const ProfilePage = definePage('profile', () => import('./auth/profile_page'));
 export const ProfileEditPage = definePage('profile_edit', () => import('./auth/profile_edit_page'));
+export const PrenotazionePage = definePage<PrenotazionePageProps>('prenotazione', () => import('./prenotazione/prenotazione_page'));
+export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>('prenotazione_confirm', () => import('./prenotazione/prenotazione_confirm_page'));
+export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
+export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
+export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));

@@ -70,13 +70,42 @@ function browserFile(source: ImageSource): Promise<File | null> {
   });
 }
 
-async function nativePicture(source: ImageSource): Promise<Blob | null> {
+/** The last segment of a device path or address: the file's name as the device gave it. */
+export function lastPathSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? '';
+  return decodeURIComponent(clean.split(/[/\\]/).filter((part) => part !== '').at(-1) ?? '');
+}
+
+/** A picture as picked, before it is scaled: its bytes and the name the device gave it. */
+interface PickedPicture {
+  readonly blob: Blob;
+  readonly name: string;
+}
+
+async function nativePicture(source: ImageSource): Promise<PickedPicture | null> {
   const result =
     source === 'camera'
       ? await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Front, correctOrientation: true })
       : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
   if (!result?.webPath) return null;
-  return (await fetch(result.webPath)).blob();
+  const blob = await (await fetch(result.webPath)).blob();
+  return { blob, name: lastPathSegment(result.uri ?? result.webPath) };
+}
+
+async function picked(source: ImageSource): Promise<PickedPicture | null> {
+  if (Capacitor.isNativePlatform()) return nativePicture(source);
+  const file = await browserFile(source);
+  return file ? { blob: file, name: file.name } : null;
+}
+
+/**
+ * One picture from the camera or the gallery, scaled to at most 1024 × 768, with the name the
+ * device gave it; null when the member cancelled. Fails when no picture could be taken or read.
+ */
+export async function pickImageFile(source: ImageSource): Promise<{ name: string; bytes: Uint8Array } | null> {
+  const picture = await picked(source);
+  if (!picture) return null;
+  return { name: picture.name, bytes: await boundedBytes(picture.blob) };
 }
 
 /**
@@ -84,7 +113,6 @@ async function nativePicture(source: ImageSource): Promise<Blob | null> {
  * member cancelled. Fails when no picture could be taken or read.
  */
 export async function pickImage(source: ImageSource): Promise<string | null> {
-  const picture = Capacitor.isNativePlatform() ? await nativePicture(source) : await browserFile(source);
-  if (!picture) return null;
-  return base64Of(await boundedBytes(picture));
+  const picture = await pickImageFile(source);
+  return picture ? base64Of(picture.bytes) : null;
 }

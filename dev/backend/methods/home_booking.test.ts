@@ -29,6 +29,7 @@ import {
 import { resposeErrorFromJson } from '../../../src/models/rest/response/response_error';
 import { serverDay } from '../dates';
 import { dayAt } from '../seed/home_booking';
+import { homeState } from './home_booking';
 import { memberClient, testNow, type MemberClient } from './member_area_client';
 
 let client: MemberClient;
@@ -164,7 +165,7 @@ describe('the seeded bookings', () => {
 describe('lesson recovery', () => {
   it('lists the enrolments with recovery and books a recovery lesson until none is left', async () => {
     const enrolments = responseIscrizioniFromJson(await client.post('Mobile/getIscrizioni', RequestIscrizioni.toJson(client.pair)));
-    expect(enrolments.map((e) => [e.id, e.recuperidisponibili])).toEqual([['9101', '2'], ['9102', '0']]);
+    expect(enrolments.map((e) => [e.id, e.recuperidisponibili])).toEqual([['9101', '2'], ['9102', '0'], ['9103', '1']]);
 
     // Monday has Acquagym at 18:00, one of the courses that recover the swimming course.
     const [lesson] = responseRecuperoCorsiFromJson(
@@ -232,5 +233,23 @@ describe('document upload', () => {
     const answer = resposeUploadFileJson(await upload(name, content));
     expect(answer.aesitocodice).toBe(expected);
     expect(answer.aesitodescriz).toBeTruthy();
+  });
+
+  it('keeps a document under an id of its own, its name only as data, and refuses one over 10 MB', async () => {
+    const name = '../../etc/certificato.pdf';
+    expect(resposeUploadFileJson(await upload(name, pdf)).aesitocodice).toBe('0');
+    expect(resposeUploadFileJson(await upload('certificato.pdf', pdf)).aesitocodice).toBe('0');
+    const documents = client.backend.state(homeState).documents;
+    expect(documents.map((d) => [d.name, d.kind, d.content.subarray(0, 5).toString('latin1')])).toEqual([
+      [name, 'pdf', '%PDF-'],
+      ['certificato.pdf', 'pdf', '%PDF-'],
+    ]);
+    expect(new Set(documents.map((d) => d.id)).size).toBe(2);
+    expect(documents.every((d) => /^DOC-\d+$/.test(d.id))).toBe(true);
+
+    const big = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1024 * 1024)]).toString('base64');
+    const refused = resposeUploadFileJson(await upload('grande.pdf', big));
+    expect(refused).toEqual({ aesitocodice: '-2', aesitodescriz: 'Il file supera la dimensione massima di 10 MB' });
+    expect(documents).toHaveLength(2);
   });
 });

@@ -725,7 +725,9 @@ defineMethod({
     const bytes = Buffer.from(base64, 'base64');
     const kind = documentKind(bytes);
     if (!kind) return envelope('-3', 'Sono ammessi solo immagini JPG o PNG e documenti PDF');
-    ctx.state(homeState).documents.push({ ...who, name, description: text(body.v_descrizione), bytes: bytes.length, when: clubNow(ctx) });
+    const home = ctx.state(homeState);
+    // The member's file name never names anything here: the document is kept under an id of its own.
+    home.documents.push({ id: `DOC-${home.nextId++}`, aid: who.aid, center: who.center, name, description: text(body.v_descrizione), kind, content: bytes, when: clubNow(ctx) });
     return ok('Documento caricato correttamente: la segreteria lo verificherà a breve');
   },
 });

@@ -64,10 +64,10 @@ interface Course {
 }
 
 const spaces = {
-  bike: { id: '21', name: 'Sala Bike' },
-  corsi: { id: '22', name: 'Sala Corsi 1' },
-  zen: { id: '23', name: 'Sala Zen' },
-  functional: { id: '24', name: 'Area Functional' },
+  bike: { id: '21', name: 'Bike' },
+  corsi: { id: '22', name: 'Corsi 1' },
+  zen: { id: '23', name: 'Zen' },
+  functional: { id: '24', name: 'Functional' },
   reformer: { id: '25', name: 'Cabina Reformer' },
   vascaGrande: { id: '31', name: 'Vasca 25 m' },
   vascaPiccola: { id: '32', name: 'Vasca didattica' },
@@ -259,12 +259,15 @@ export interface Certificate {
   picture: string;
 }
 
+/** A document the member sent: kept under an id of the stand-in's own; its name is only data. */
 export interface UploadedDocument {
+  id: string;
   aid: string;
   center: string;
   name: string;
   description: string;
-  bytes: number;
+  kind: 'jpg' | 'png' | 'pdf';
+  content: Buffer;
   when: Date;
 }
 
@@ -427,6 +430,8 @@ export function seedHome(now: Date, centerCodes: readonly string[]): HomeSeed {
     enrolment({ id: '9005', descrizione: 'ESTATE IN PISCINA', from: dayAt(now, -240), to: dayAt(now, -150), status: '31', tipogestione: '2', ingressiAcquistati: 20, ingressiFruiti: 20, listinoId: '413', renewable: false, recovery: null }),
     enrolment({ id: '9101', descrizione: 'CORSO NUOTO ADULTI - TRIMESTRALE', from: dayAt(now, -30), to: dayAt(now, 60), status: '0', tipogestione: '1', ingressiAcquistati: null, ingressiFruiti: 0, listinoId: '412', renewable: true, recovery: { left: 2, until: dayAt(now, 45), items: [courses.nuoto.itemId, courses.acquagym.itemId] } }),
     enrolment({ id: '9102', descrizione: 'PILATES MATWORK BISETTIMANALE', from: dayAt(now, -50), to: dayAt(now, 40), status: '0', tipogestione: '2', ingressiAcquistati: 24, ingressiFruiti: 24, listinoId: '422', renewable: false, recovery: { left: 0, until: dayAt(now, 20), items: [courses.matwork.itemId] } }),
+    // Recoveries left, but their time is over: nothing can be booked any more.
+    enrolment({ id: '9103', descrizione: 'ACQUAGYM MENSILE', from: dayAt(now, -25), to: dayAt(now, 5), status: '0', tipogestione: '1', ingressiAcquistati: null, ingressiFruiti: 0, listinoId: '412', renewable: false, recovery: { left: 1, until: dayAt(now, -1), items: [courses.acquagym.itemId] } }),
   ];
 
   const year = now.getFullYear();

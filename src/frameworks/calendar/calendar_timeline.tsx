@@ -74,9 +74,11 @@ export function DayItem({
   onTap: () => void;
 }) {
   return (
-    <button type="button" data-item className={`calendar-timeline__day${marked ? ' is-marked' : ''}`} aria-label={name} aria-pressed={marked} onClick={onTap}>
-      <span className="calendar-timeline__day-number">{number}</span>
-      <span className="calendar-timeline__day-letter">{letter}</span>
+    <button type="button" data-item className={`calendar-timeline__day${marked ? ' is-marked' : ''}`} aria-pressed={marked} onClick={onTap}>
+      <span className="calendar-timeline__day-number">{number}</span>{' '}
+      <span className="calendar-timeline__day-letter">{letter}</span>{' '}
+      {/* The visible number and letter, then the whole date for screen readers. */}
+      <span className="calendar-timeline__hidden">{name}</span>
     </button>
   );
 }

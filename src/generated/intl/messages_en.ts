@@ -189,6 +189,8 @@ export function messages(): MessageLookup {
     calendar_hints: 'Please select a start and end date',
     calendar_saveText: 'Confirm',
     calendar_validator: 'Please enter a later start date',
+    no_news: 'There are no messages for you',
+    no_prenotazioni: 'No reservations in this period',
     dalle_ore: 'From',
     date_reserv: 'Date',
     disdici: 'Revoke',

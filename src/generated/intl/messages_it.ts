@@ -189,6 +189,8 @@ export function messages(): MessageLookup {
     calendar_hints: 'Seleziona una data di inizio e una di fine',
     calendar_saveText: 'Conferma',
     calendar_validator: 'Inserisci una data di inizio successiva',
+    no_news: 'Non ci sono messaggi per te',
+    no_prenotazioni: 'Nessuna prenotazione nel periodo scelto',
     dalle_ore: 'Dalle ore',
     date_reserv: 'Data',
     disdici: 'Disdici',

@@ -189,6 +189,8 @@ export function messages(): MessageLookup {
     calendar_hints: 'Pasirinkite pradžios ir pabaigos datas',
     calendar_saveText: 'Patvirtinti',
     calendar_validator: 'Įveskite vėlesnę pradžios datą',
+    no_news: 'Jums pranešimų nėra',
+    no_prenotazioni: 'Šiuo laikotarpiu rezervacijų nėra',
     dalle_ore: 'Dalle ore',
     date_reserv: 'Data',
     disdici: 'Atšaukti',

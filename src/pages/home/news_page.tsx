@@ -1,13 +1,29 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, useIonViewDidEnter } from '@ionic/react';
+import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
+import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { NewsItemWidget } from '../../elements/rows/news_item_widget';
 import { S } from '../../generated/l10n';
+import { NewsPageController } from './controller/news_page_controller';
+import './record_pages.css';
 
 export default function NewsPage() {
+  const c = useController(NewsPageController, (controller) => controller.start());
+  useIonViewDidEnter(() => c.returned());
   const s = S.of();
   return (
     <>
-      <AppBar title={s.menu_news_title} />
-      <IonContent />
+      <AppBar title={s.menu_news_title} end={<CartAppBarAction owner={c} />} />
+      <IonContent className="record-page">
+        {!c.loading && c.news.length === 0 && <p className="record-empty">{s.no_news}</p>}
+        <ul className="record-list news-list" aria-label={s.menu_news_title}>
+          {c.news.map((m, i) => (
+            <li key={`${m.messaggio_id ?? ''}-${i}`}>
+              <NewsItemWidget message={m} onTap={() => c.openMessage(m)} />
+            </li>
+          ))}
+        </ul>
+      </IonContent>
     </>
   );
 }

@@ -11,8 +11,7 @@ import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen, nextScreenCloseOthers } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { forgetSession } from '../../../utils/session';
-import { registeredPage } from '../../page_lookup';
-import { LoginAuthPage } from '../../routes';
+import { LoginAuthPage, UploadDocumentsPage } from '../../routes';
 import type { LoginPrefill } from './login_auth_page_controller';
 
 /** The app's own version, shown before the versions of the back-end components. */
@@ -39,10 +38,8 @@ export class ProfilePageController extends Controller {
   /** The confirmation dialog on screen, if any. */
   confirmation: ProfileConfirmation | null = null;
 
-  /** The document upload joins the app with its own screen; until it is listed, the tap does nothing. */
   openDocuments(): void {
-    const page = registeredPage('UploadDocumentsPage');
-    if (page) nextScreen(page);
+    nextScreen(UploadDocumentsPage);
   }
 
   logout(): void {

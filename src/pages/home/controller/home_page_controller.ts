@@ -10,7 +10,18 @@ import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { registeredPage, type LaterPage } from '../../page_lookup';
-import { AddCenterPage, CentersPage, MatchMakerPage, NewsPage, ProfilePage } from '../../routes';
+import {
+  AddCenterPage,
+  AltriDatiPage,
+  CategoriePage,
+  CentersPage,
+  ElencoCorsiPage,
+  MatchMakerPage,
+  NewsPage,
+  PrenotazioniPage,
+  ProfilePage,
+  RecuperoIscrizioniCorsiPage,
+} from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
 export interface HomeVisit {
@@ -35,12 +46,11 @@ const later = (name: LaterPage) => () => {
 // Route keys compare exactly (letter case counts); the first match opens its page.
 const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['profilo', () => nextScreen(ProfilePage)],
-  ['prenotazioni', later('PrenotazioniPage')],
-  ['corsi', later('RecuperoIscrizioniCorsiPage')],
-  ['categorie', later('CategoriePage')],
-  // The course timetable (opened with an empty text) is connected when its page exists.
-  ['elenco_corsi', () => undefined],
-  ['altri_dati', later('AltriDatiPage')],
+  ['prenotazioni', () => nextScreen(PrenotazioniPage)],
+  ['corsi', () => nextScreen(RecuperoIscrizioniCorsiPage)],
+  ['categorie', () => nextScreen(CategoriePage)],
+  ['elenco_corsi', () => nextScreen(ElencoCorsiPage, { text: '' })],
+  ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
   ['Voucher', later('VoucherPage')],

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
+
+const at = (key: string, hour = 0) => {
+  const d = dayOf(key);
+  d.setHours(hour);
+  return d;
+};
+
+describe('the period of the bookings screen', () => {
+  it('starts now and lasts 30 days', () => {
+    const now = new Date(2026, 2, 2, 9, 30);
+    const range = initialRange(now);
+    expect(range.start).toBe(now);
+    expect(range.end.getTime() - now.getTime()).toBe(2_592_000_000);
+  });
+
+  it('is offered from today to 1 January five years on', () => {
+    expect(pickerBounds(new Date(2026, 11, 26, 23, 59))).toEqual({ first: '2026-12-26', last: '2031-01-01' });
+  });
+
+  it('is the same when its days are, whatever the hours', () => {
+    expect(sameDays({ start: at('2026-03-02', 9), end: at('2026-04-01', 9) }, { start: at('2026-03-02'), end: at('2026-04-01') })).toBe(true);
+    expect(sameDays({ start: at('2026-03-02'), end: at('2026-04-01') }, { start: at('2026-03-02'), end: at('2026-04-02') })).toBe(false);
+  });
+});
+
+describe('the period the picker opens on', () => {
+  const first = '2026-03-10';
+  const last = '2031-01-01';
+  it.each([
+    ['within the offered days', '2026-03-12', '2026-04-11', '2026-03-12', '2026-04-11'],
+    // A period kept from an earlier day: the picker would refuse a start before its first day.
+    ['starting before the first day', '2026-03-01', '2026-03-31', '2026-03-10', '2026-03-31'],
+    ['wholly before the first day', '2026-02-01', '2026-02-10', '2026-03-10', '2026-03-10'],
+    ['ending after the last day', '2030-12-20', '2031-02-01', '2030-12-20', '2031-01-01'],
+  ])('%s', (_name, start, end, openStart, openEnd) => {
+    expect(clampRange({ start: at(start, 8), end: at(end, 8) }, first, last)).toEqual({ start: openStart, end: openEnd });
+  });
+});
+
+describe('taps on the picker days', () => {
+  const none: PendingRange = { start: null, end: null };
+  it.each<[string, PendingRange, string, PendingRange]>([
+    ['the first tap picks the start', none, '2026-03-12', { start: '2026-03-12', end: null }],
+    ['a later day is the end', { start: '2026-03-12', end: null }, '2026-03-15', { start: '2026-03-12', end: '2026-03-15' }],
+    ['the same day is a one-day period', { start: '2026-03-12', end: null }, '2026-03-12', { start: '2026-03-12', end: '2026-03-12' }],
+    ['an earlier day starts again', { start: '2026-03-12', end: null }, '2026-03-02', { start: '2026-03-02', end: null }],
+    ['a tap on a whole period starts a new one', { start: '2026-03-12', end: '2026-03-15' }, '2026-03-14', { start: '2026-03-14', end: null }],
+  ])('%s', (_name, pending, day, next) => {
+    expect(tapDay(pending, day)).toEqual(next);
+  });
+
+  it('gives a period only once both days are there, from midnight to midnight', () => {
+    expect(pendingRange({ start: '2026-03-12', end: null })).toBeNull();
+    const range = pendingRange({ start: '2026-03-12', end: '2026-03-15' })!;
+    expect([dayKey(range.start), dayKey(range.end), range.start.getHours()]).toEqual(['2026-03-12', '2026-03-15', 0]);
+  });
+
+  it('marks the days of the period, or the start alone', () => {
+    const days = ['2026-03-11', '2026-03-12', '2026-03-14', '2026-03-15', '2026-03-16'];
+    expect(days.map((d) => inPending({ start: '2026-03-12', end: '2026-03-15' }, d))).toEqual([false, true, true, true, false]);
+    expect(days.map((d) => inPending({ start: '2026-03-12', end: null }, d))).toEqual([false, true, false, false, false]);
+  });
+});

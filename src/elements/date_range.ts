@@ -1,0 +1,56 @@
+import { formatLocal } from '../utils/date_helpers';
+
+// Days of the date-range picker travel as "yyyy-MM-dd" texts, which sort as the days do.
+
+/** A period of whole days: `start` and `end` are local dates, `end` not before `start`. */
+export interface DateRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+const kDayMs = 86_400_000;
+
+export const dayKey = (date: Date): string => formatLocal(date, 'yyyy-MM-dd');
+
+/** Local midnight of a "yyyy-MM-dd" day. */
+export function dayOf(key: string): Date {
+  const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+}
+
+/** The period a member sees before he chooses one: from now for 30 days. */
+export const initialRange = (now: Date): DateRange => ({ start: now, end: new Date(now.getTime() + 30 * kDayMs) });
+
+/** The days the picker offers: from today to 1 January five years on. */
+export const pickerBounds = (now: Date): { first: string; last: string } => ({ first: dayKey(now), last: `${now.getFullYear() + 5}-01-01` });
+
+export const sameDays = (a: DateRange, b: DateRange): boolean => dayKey(a.start) === dayKey(b.start) && dayKey(a.end) === dayKey(b.end);
+
+/** A period the picker is working on: a start, and an end once a second day is tapped. */
+export interface PendingRange {
+  readonly start: string | null;
+  readonly end: string | null;
+}
+
+/**
+ * The period the picker opens on. A kept period can start before the first day offered
+ * (it was chosen on an earlier day): its days are moved into the offered range, so the
+ * picker opens on the nearest period it can show.
+ */
+export function clampRange(range: DateRange, first: string, last: string): PendingRange {
+  const clamp = (key: string) => (key < first ? first : key > last ? last : key);
+  return { start: clamp(dayKey(range.start)), end: clamp(dayKey(range.end)) };
+}
+
+/** A tap on a day: a new start, or the end when it is not before the start. */
+export function tapDay(pending: PendingRange, day: string): PendingRange {
+  if (pending.start === null || pending.end !== null || day < pending.start) return { start: day, end: null };
+  return { start: pending.start, end: day };
+}
+
+export const inPending = (pending: PendingRange, day: string): boolean =>
+  pending.start !== null && day >= pending.start && day <= (pending.end ?? pending.start);
+
+/** The chosen period, once both days are there. */
+export const pendingRange = (pending: PendingRange): DateRange | null =>
+  pending.start !== null && pending.end !== null ? { start: dayOf(pending.start), end: dayOf(pending.end) } : null;

@@ -1,0 +1,27 @@
+import { IonContent } from '@ionic/react';
+import { useController } from '../../controllers/use_controller';
+import { AppBar } from '../../elements/app_bar';
+import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { AltriDatiItemWidget } from '../../elements/rows/altri_dati_item_widget';
+import { S } from '../../generated/l10n';
+import { AltriDatiPageController } from './controller/altri_dati_page_controller';
+import './record_pages.css';
+
+export default function AltriDatiPage() {
+  const c = useController(AltriDatiPageController, (controller) => controller.start());
+  const s = S.of();
+  return (
+    <>
+      <AppBar title={s.menu_iscrizioni_title} end={<CartAppBarAction owner={c} />} />
+      <IonContent className="record-page">
+        <ul className="record-list membership-list" aria-label={s.menu_iscrizioni_title}>
+          {c.items.map((item, i) => (
+            <li key={i}>
+              <AltriDatiItemWidget item={item} />
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import { kBaseMethodGetCategorieVendita } from '../../../configs/methods';
+import { Controller } from '../../../controllers/controller';
+import { S } from '../../../generated/l10n';
+import { RefreshEvent } from '../../../models/refresh_event';
+import { RequestCategorie } from '../../../models/rest/request/request_catalogue';
+import { ResponseCategorie, responseCategorieFromJson } from '../../../models/rest/response/response_categorie';
+import { settings } from '../../../repository/settings_repository';
+import { nextScreen } from '../../../utils/next_screen';
+import { registeredPageWithProps } from '../../page_lookup';
+import { memberPair, postMember, readList } from './member_calls';
+
+/** The shop's tabs: the app's own "All" entry, then every category in the answer's order. */
+export function shopTabs(categories: readonly ResponseCategorie[], all: string): ResponseCategorie[] {
+  return [ResponseCategorie.fromJson({ aid: 'ALL', adescrizione: all, atestoaggiuntivo: '', atipo: '', aimmagine: '' }), ...categories];
+}
+
+export class CategoriePageController extends Controller {
+  categories: ResponseCategorie[] = [];
+  tabs: ResponseCategorie[] = [];
+
+  /** Each opening: empty lists, the cart listened to while the page is open, then the categories. */
+  start(): () => void {
+    this.categories = [];
+    this.tabs = [];
+    const stop = settings().eventBus.on(RefreshEvent, (event) => {
+      if (event.name === 'RefreshCart') this.update();
+    });
+    void this.getMyCategory();
+    return stop;
+  }
+
+  async getMyCategory(): Promise<void> {
+    this.update();
+    const text = await postMember(kBaseMethodGetCategorieVendita, RequestCategorie.toJson(memberPair()));
+    const list = text === null ? null : readList(text, responseCategorieFromJson);
+    if (list !== null) {
+      this.categories = list;
+      this.tabs = shopTabs(list, S.current.all);
+    }
+    this.update();
+  }
+
+  /** The shop on the tapped category's tab (tab 0 is "All"); nothing until the shop is part of the app. */
+  openCategory(index: number): void {
+    const category = this.categories[index];
+    const shop = registeredPageWithProps('ShopProdottiPage');
+    if (!category || !shop) return;
+    nextScreen(shop, { categoryId: category.aid ?? '', tabCategories: this.tabs, initialTab: index + 1 });
+  }
+}

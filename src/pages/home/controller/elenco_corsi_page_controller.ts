@@ -1,0 +1,144 @@
+import { kBaseMethodGetCategorie, kBaseMethodGetCorsi } from '../../../configs/methods';
+import { Controller } from '../../../controllers/controller';
+import { showTransportFailure } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import { RequestElencoCorsi } from '../../../models/rest/request/home_booking';
+import { RequestCategorie } from '../../../models/rest/request/request_catalogue';
+import { responseCorsiFromJson, type ResponseCorsi } from '../../../models/rest/response/home_booking';
+import { responseCategorieFromJson, type ResponseCategorie } from '../../../models/rest/response/response_categorie';
+import { settings } from '../../../repository/settings_repository';
+import { Helper } from '../../../utils/helper';
+import { HttpTools } from '../../../utils/http_tools';
+import { nextScreen } from '../../../utils/next_screen';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { showCallFailure } from '../../auth/controller/failures';
+import { PrenotazionePage } from '../../routes';
+import { chosenDayFrom, sortLessons } from '../elenco_corsi_rules';
+
+/** The app's own first tab: no category filter. */
+export const kAllCategoriesId = '0';
+
+const allCategories = (): ResponseCategorie => ({
+  aid: kAllCategoriesId,
+  adescrizione: S.current.all_category,
+  atipo: '0',
+  atestoaggiuntivo: undefined,
+  aimmagine: undefined,
+});
+
+/** The list of a read, or null when the answer is not one (shown as an empty list). */
+function listOrNull<T>(text: string, decode: (text: string) => T[]): T[] | null {
+  try {
+    return decode(text);
+  } catch {
+    return null;
+  }
+}
+
+export class ElencoCorsiPageController extends Controller {
+  /** One tab each, the all-categories entry first; empty until the categories arrive. */
+  categories: ResponseCategorie[] = [];
+  selected: ResponseCategorie = {} as ResponseCategorie;
+  /** Kept from visit to visit, as is the switch. */
+  chosenDay = new Date();
+  allCourses = false;
+  bAllorari = 'true';
+  lessons: ResponseCorsi[] = [];
+  /** Whether the newest lessons read has been answered (an empty day then says so). */
+  lessonsRead = false;
+  // Each lessons read gets a number; only the newest one's answer is shown.
+  #lastRead = 0;
+
+  /** Every opening of the page: lists emptied, a past chosen day moved to today, categories read. */
+  initState(): Promise<void> {
+    this.categories = [];
+    this.lessons = [];
+    this.lessonsRead = false;
+    this.chosenDay = chosenDayFrom(this.chosenDay, new Date());
+    this.update();
+    return this.getMyCategory();
+  }
+
+  get selectedIndex(): number {
+    return Math.max(0, this.categories.indexOf(this.selected));
+  }
+
+  #member() {
+    const s = settings();
+    return { v_impianto: s.defaultCenter?.codice, v_idtessavoro: s.myAccount?.aid };
+  }
+
+  async getMyCategory(): Promise<void> {
+    showProgress();
+    let text: string;
+    try {
+      text = await new HttpTools().post(kBaseMethodGetCategorie, RequestCategorie.toJson(this.#member()), true);
+    } catch (error) {
+      void showCallFailure(error);
+      return;
+    }
+    // An answer that is not a list of categories leaves the all-categories tab alone.
+    this.categories = [allCategories(), ...(listOrNull(text, responseCategorieFromJson) ?? [])];
+    hideProgress();
+    this.selected = this.categories[0]!;
+    this.update();
+    await this.filterCorsi();
+  }
+
+  filterCorsi(): Promise<void> {
+    return this.getMyElencoCorsi();
+  }
+
+  async getMyElencoCorsi(): Promise<void> {
+    const read = ++this.#lastRead;
+    showProgress();
+    this.bAllorari = this.allCourses ? 'false' : 'true';
+    this.lessons = [];
+    this.lessonsRead = false;
+    this.update();
+    const body = RequestElencoCorsi.toJson({
+      ...this.#member(),
+      fk_codcategoria: this.selected.aid,
+      d_data_inizio: Helper.getStartDateForJson(this.chosenDay),
+      b_allorari: this.bAllorari === 'true',
+    });
+    let text: string;
+    try {
+      text = await new HttpTools().post(kBaseMethodGetCorsi, body, true);
+    } catch (error) {
+      if (read === this.#lastRead) void showCallFailure(error);
+      return;
+    }
+    // A slower answer to an older tab, day or switch must not replace the newest one.
+    if (read !== this.#lastRead) return;
+    hideProgress();
+    this.lessons = sortLessons(listOrNull(text, responseCorsiFromJson) ?? []);
+    this.lessonsRead = true;
+    this.update();
+  }
+
+  /** A tap on a tab; the tab already selected does nothing. */
+  selectTab(index: number): void {
+    const category = this.categories[index];
+    if (!category || category === this.selected) return;
+    this.selected = category;
+    this.update();
+    void this.filterCorsi();
+  }
+
+  chooseDay(day: Date): void {
+    this.chosenDay = day;
+    this.update();
+    void this.getMyElencoCorsi();
+  }
+
+  updateStatus(value: boolean): void {
+    this.allCourses = value;
+    this.update();
+    void this.getMyElencoCorsi();
+  }
+
+  productInfo(lesson: ResponseCorsi): void {
+    nextScreen(PrenotazionePage, { corso: lesson, status: lesson.aitemprenotstatus });
+  }
+}

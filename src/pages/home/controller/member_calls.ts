@@ -1,0 +1,57 @@
+import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import type { JsonObject } from '../../../models/rest/wire';
+import { settings } from '../../../repository/settings_repository';
+import { decodeOrError } from '../../../utils/decode_answer';
+import { HttpTools } from '../../../utils/http_tools';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { accountResult, type AccountResult } from '../../auth/controller/account_calls';
+import { showCallFailure } from '../../auth/controller/failures';
+
+// The calls of the member's own screens: who is asking, one post under the progress
+// indicator, and the two ways an answer is judged (a list, or a result code).
+
+/** The center and member that every request of the member's screens names. */
+export function memberPair(): { v_impianto: string | null | undefined; v_idtessavoro: string | undefined } {
+  const s = settings();
+  return { v_impianto: s.defaultCenter?.codice, v_idtessavoro: s.myAccount?.aid };
+}
+
+/**
+ * Posts with the session token, under the blocking indicator unless `quiet`; the indicator
+ * is down again when it returns. Null when no answer came: the member has been told, unless
+ * the call was a quiet one.
+ */
+export async function postMember(url: string, body: JsonObject, options: { quiet?: boolean } = {}): Promise<string | null> {
+  if (!options.quiet) showProgress();
+  try {
+    return await new HttpTools().post(url, body, true);
+  } catch (error) {
+    if (!options.quiet) void showCallFailure(error);
+    return null;
+  } finally {
+    if (!options.quiet) hideProgress();
+  }
+}
+
+/**
+ * The list an answer holds. An error envelope instead has its description shown and gives
+ * null; an answer that is neither gives null without a message.
+ */
+export function readList<T>(text: string, decoder: (text: string) => T[]): T[] | null {
+  try {
+    const answer = decodeOrError(text, decoder);
+    if (answer.ok) return answer.value;
+    void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
+  } catch {
+    // Not JSON of either form: nothing the member can act on.
+  }
+  return null;
+}
+
+/** The result code and description of a write; null for an answer that is no JSON object. */
+export const writeResult: (text: string, decoder: (text: string) => { aesitocodice?: string | null; aesitodescriz?: string | null }) => AccountResult | null =
+  accountResult;
+
+/** What a write whose answer cannot be read tells the member. */
+export const unreadableAnswer = (): Promise<void> => showCustomAlertDialog(S.current.generic_error);

@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kClubName } from '../../../configs/build_settings';
+import {
+  kBaseGetPrenotazioniUtente,
+  kBaseMethodDisdiciBooking,
+  kBaseMethodDisdiciPrenotazione,
+  kBaseMethodGetPrenotazioni,
+  kBaseMethodSetStatoMessaggio,
+  kBaseSetPrenotazioniDaListaUtente,
+  kBaseUploadFile,
+} from '../../../configs/methods';
+import { controllerOf, resetControllersForTest } from '../../../controllers/controller';
+import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import { ResponseNews, ResponsePrenotazioni } from '../../../models/rest/response/home_booking';
+import { Setting } from '../../../models/setting';
+import type { JsonObject } from '../../../models/rest/wire';
+import { setting, settings } from '../../../repository/settings_repository';
+import { setDeviceCalendarForTest, type DeviceCalendarPlatform } from '../../../utils/device_calendar';
+import { HttpTools } from '../../../utils/http_tools';
+import { TransportError } from '../../../utils/http_transport';
+import type { NavigationAction } from '../../../utils/next_screen';
+import { progressVisible } from '../../../utils/progress';
+import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
+import { PrenotazioneDaListaPageController } from '../../prenotazione/controller/prenotazione_da_lista_page_controller';
+import { PrenotazioniPageController } from './prenotazioni_page_controller';
+import { UploadDocumentsPageController } from './upload_documents_page_controller';
+
+type Answer = string | 'unreachable';
+let answers: Record<string, Answer[]>;
+let sent: { url: string; body: JsonObject }[];
+let moves: { path: string; action: NavigationAction }[];
+let back: ReturnType<typeof vi.fn<() => void>>;
+
+const messages = () => customAlertDialogs.items.map((item) => item.value.text);
+/** The member closes every message dialog on screen. */
+function closeDialogs(): void {
+  for (const item of customAlertDialogs.items) {
+    customAlertDialogs.close(item.id);
+    item.value.closed();
+  }
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const urls = () => sent.map((s) => s.url);
+const json = (value: unknown) => JSON.stringify(value);
+const envelope = (code: string | number, text: string) => json({ aesitocodice: code, aesitodescriz: text });
+
+const calendar = {
+  listEvents: vi.fn<DeviceCalendarPlatform['listEvents']>(),
+  deleteEvent: vi.fn<DeviceCalendarPlatform['deleteEvent']>(),
+};
+
+beforeEach(() => {
+  resetControllersForTest();
+  customAlertDialogs.clear();
+  setting.value = new Setting();
+  settings().defaultCenter = { codice: '1001' } as NonNullable<Setting['defaultCenter']>;
+  settings().myAccount = loginAnswer();
+  settings().deviceID = 'device-1';
+  answers = {};
+  sent = [];
+  moves = [];
+  back = vi.fn<() => void>();
+  settings().navigatorKey.current = { open: (path, action) => moves.push({ path, action }), back, canGoBack: () => true };
+  vi.spyOn(HttpTools.prototype, 'post').mockImplementation(async (url, body) => {
+    sent.push({ url, body });
+    const answer = answers[url]?.shift();
+    if (answer === undefined) throw new Error(`no answer for ${url}`);
+    if (answer === 'unreachable') throw new TransportError('unreachable');
+    return answer;
+  });
+  calendar.listEvents.mockReset().mockResolvedValue([]);
+  calendar.deleteEvent.mockReset().mockResolvedValue();
+  setDeviceCalendarForTest(calendar as unknown as DeviceCalendarPlatform);
+});
+
+afterEach(() => {
+  setDeviceCalendarForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+const booking = (fields: JsonObject) =>
+  ResponsePrenotazioni.fromJson({
+    aidreservation: '880107',
+    aitem_id: '804',
+    aitem_descrizione: 'MASSAGGIO SPORTIVO 30 MIN',
+    adataorainizio: '2026-03-06T17:00:00',
+    adataorafine: '2026-03-06T17:30:00',
+    astatus: '0',
+    atipo: '2',
+    ...fields,
+  });
+
+describe('cancelling a booking', () => {
+  beforeEach(() => {
+    settings().calendars = [{ id: 'cal-1', name: kClubName }];
+    calendar.listEvents.mockResolvedValue([
+      { id: 'e1', title: 'Massaggio Sportivo 30 min' },
+      { id: 'e2', title: 'PILATES MATWORK' },
+      { id: 'e3', title: null },
+    ]);
+  });
+
+  it.each([
+    ['a cabin', '2', kBaseMethodDisdiciBooking],
+    ['a lesson', '0', kBaseMethodDisdiciPrenotazione],
+    ['a recovery lesson', '1', kBaseMethodDisdiciPrenotazione],
+  ])('of %s goes to its method, removes its calendar event, tells the answer and reloads', async (_name, atipo, url) => {
+    answers[url] = [envelope('0', 'Prenotazione disdetta correttamente')];
+    answers[kBaseMethodGetPrenotazioni] = ['[]'];
+    const c = controllerOf(PrenotazioniPageController);
+
+    await c.revokePrenotazione(booking({ atipo }));
+    await settle();
+
+    expect(sent[0]).toEqual({ url, body: { v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: '880107' } });
+    expect(urls()).toEqual([url, kBaseMethodGetPrenotazioni]);
+    expect(calendar.listEvents).toHaveBeenCalledWith('cal-1', new Date(2026, 2, 6, 17, 0), new Date(2026, 2, 6, 17, 30));
+    expect(calendar.deleteEvent.mock.calls).toEqual([['e1']]);
+    expect(messages()).toEqual(['Prenotazione disdetta correttamente']);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', envelope('-6', 'Non è più possibile disdire'), 'Non è più possibile disdire'],
+    ['a numeric refusal', envelope(-6, 'Troppo tardi'), 'Troppo tardi'],
+    ['an answer that is not JSON', '<html>', S.current.generic_error],
+    ['no connection', 'unreachable', S.current.unable_to_connect],
+  ] as const)('after %s keeps the list and the calendar as they are', async (_name, answer, message) => {
+    answers[kBaseMethodDisdiciBooking] = [answer];
+    await controllerOf(PrenotazioniPageController).revokePrenotazione(booking({}));
+    await settle();
+    expect(urls()).toEqual([kBaseMethodDisdiciBooking]);
+    expect(calendar.deleteEvent).not.toHaveBeenCalled();
+    expect(messages()).toEqual([message]);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it('with no club calendar known (calendar events not allowed) removes nothing and still succeeds', async () => {
+    settings().myAccount = loginAnswer({ b_allowcalendar: false });
+    settings().calendars = undefined;
+    answers[kBaseMethodDisdiciBooking] = [envelope('0', 'Fatto')];
+    answers[kBaseMethodGetPrenotazioni] = ['[]'];
+    await controllerOf(PrenotazioniPageController).revokePrenotazione(booking({}));
+    await settle();
+    expect(calendar.listEvents).not.toHaveBeenCalled();
+    expect(messages()).toEqual(['Fatto']);
+  });
+});
+
+describe('the bookings list', () => {
+  it('keeps the period of the first load for later openings, and only the newest load fills the list', async () => {
+    let release: (text: string) => void = () => undefined;
+    vi.mocked(HttpTools.prototype.post).mockImplementationOnce(
+      (url, body) =>
+        new Promise((resolve) => {
+          sent.push({ url, body });
+          release = resolve;
+        }),
+    );
+    answers[kBaseMethodGetPrenotazioni] = [json([{ aitem_descrizione: 'NUOVA', adataorainizio: '2026-03-03T10:00:00' }])];
+    const c = controllerOf(PrenotazioniPageController);
+    c.start();
+    const range = c.range;
+    await c.getMyPrenotazioni();
+    release(json([{ aitem_descrizione: 'VECCHIA' }]));
+    await settle();
+    expect(c.bookings.map((b) => b.aitem_descrizione)).toEqual(['NUOVA']);
+    expect(sent[0]!.body).toEqual(sent[1]!.body);
+    expect(c.range).toBe(range);
+  });
+
+  it('books an offered place, waits for the member to read the answer, then reloads only after a success', async () => {
+    answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('0', 'Il posto è tuo'), envelope('-1', "L'offerta non è più disponibile")];
+    answers[kBaseMethodGetPrenotazioni] = ['[]'];
+    const c = controllerOf(PrenotazioniPageController);
+    const offered = booking({ astatus: '30', atipo: '0', aorario_id: '60203', aspazio_id: '21' });
+
+    const first = c.makePrenotazione(offered);
+    await settle();
+    expect(urls()).toEqual([kBaseSetPrenotazioniDaListaUtente]);
+    expect(sent[0]!.body).toEqual({
+      v_impianto: '1001',
+      v_idtessavoro: '5001',
+      d_dataorainizio: '2026-03-06T17:00:00',
+      d_dataorafine: '2026-03-06T17:30:00',
+      v_idorario: '60203',
+      v_idreservation: '880107',
+      v_iditem: '804',
+      v_idspazio: '21',
+    });
+    closeDialogs();
+    await first;
+    expect(urls()).toEqual([kBaseSetPrenotazioniDaListaUtente, kBaseMethodGetPrenotazioni]);
+
+    const second = c.makePrenotazione(offered);
+    await settle();
+    closeDialogs();
+    await second;
+    expect(urls()).toEqual([kBaseSetPrenotazioniDaListaUtente, kBaseMethodGetPrenotazioni, kBaseSetPrenotazioniDaListaUtente]);
+  });
+});
+
+describe('an offer from the news', () => {
+  const message = ResponseNews.fromJson({ messaggio_id: '46', tipomessaggio: '10', prenotazione_id: '880104', titolo: 'Si è liberato un posto!' });
+  const details = json({
+    orario_id: '60203',
+    item_id: '305',
+    item_descrizione: 'SPINNING',
+    dataora_inizio: '2026-03-04T19:00:00',
+    dataora_fine: '2026-03-04T19:45:00',
+    idreservation: '880104',
+    spazio_id: '21',
+    status: '30',
+  });
+
+  it.each([
+    ['an error envelope', envelope('-1', 'Prenotazione non trovata')],
+    ['an answer that is not JSON', 'Bad gateway'],
+  ])('reads %s as empty details, without a message', async (_name, answer) => {
+    answers[kBaseGetPrenotazioniUtente] = [answer];
+    const c = controllerOf(PrenotazioneDaListaPageController);
+    c.start(message);
+    await settle();
+    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: '880104' });
+    expect(c.details.status).toBeUndefined();
+    expect(messages()).toEqual([]);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it('without a booking named asks nothing', async () => {
+    controllerOf(PrenotazioneDaListaPageController).start(ResponseNews.fromJson({ tipomessaggio: '10' }));
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it('refused: tells why, then closes the page, and the message stays', async () => {
+    answers[kBaseGetPrenotazioniUtente] = [details];
+    answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('-3', "L'offerta è scaduta")];
+    const c = controllerOf(PrenotazioneDaListaPageController);
+    c.start(message);
+    await settle();
+    const booked = c.makePrenotazione();
+    await settle();
+    expect(messages()).toEqual(["L'offerta è scaduta"]);
+    expect(back).not.toHaveBeenCalled();
+    closeDialogs();
+    await booked;
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(urls()).not.toContain(kBaseMethodSetStatoMessaggio);
+  });
+
+  it('taken: deletes the message before anything else is shown', async () => {
+    answers[kBaseGetPrenotazioniUtente] = [details];
+    answers[kBaseSetPrenotazioniDaListaUtente] = [envelope(0, 'Il posto è tuo')];
+    answers[kBaseMethodSetStatoMessaggio] = ['not read'];
+    const c = controllerOf(PrenotazioneDaListaPageController);
+    c.start(message);
+    await settle();
+    await c.makePrenotazione();
+    expect(urls()).toEqual([kBaseGetPrenotazioniUtente, kBaseSetPrenotazioniDaListaUtente, kBaseMethodSetStatoMessaggio]);
+    expect(sent[2]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '46', n_status: '10' });
+    expect(messages()).toEqual([]);
+    expect(progressVisible.value).toBe(false);
+    // The confirmation takes the offer page's place, with the lesson it names.
+    expect(moves).toEqual([{ path: expect.stringMatching(/^\/prenotazione_confirm\//), action: 'replace' }]);
+  });
+});
+
+describe('the document upload', () => {
+  const file = (bytes: number[]) => ({ name: 'certificato.pdf', read: async () => new Uint8Array(bytes) });
+
+  it('does nothing without a file, even with a description', async () => {
+    const c = controllerOf(UploadDocumentsPageController);
+    c.initState();
+    c.setDescription('Certificato');
+    await c.uploadData();
+    expect(sent).toEqual([]);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it('sends name, content and description as typed; a refusal keeps both fields', async () => {
+    answers[kBaseUploadFile] = [envelope('-2', 'Il file supera la dimensione massima di 10 MB'), 'unreachable'];
+    const c = controllerOf(UploadDocumentsPageController);
+    c.initState();
+    c.setDescription(' Certificato ');
+    c.picked = file([0x25, 0x50, 0x44, 0x46]);
+    c.attachment = 'certificato.pdf';
+
+    const refused = c.uploadData();
+    await settle();
+    closeDialogs();
+    await refused;
+    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_nome: 'certificato.pdf', v_file: 'JVBERg==', v_descrizione: ' Certificato ' });
+    expect(back).not.toHaveBeenCalled();
+
+    await c.uploadData();
+    expect(messages()).toEqual([S.current.unable_to_connect]);
+    expect([c.description, c.attachment]).toEqual([' Certificato ', 'certificato.pdf']);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it('closes the screen once the member has read the success', async () => {
+    answers[kBaseUploadFile] = [envelope('0', 'Documento caricato')];
+    const c = controllerOf(UploadDocumentsPageController);
+    c.initState();
+    c.picked = file([1]);
+    c.attachment = 'foto.jpg';
+    const upload = c.uploadData();
+    await settle();
+    expect(back).not.toHaveBeenCalled();
+    closeDialogs();
+    await upload;
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
