@@ -12,8 +12,8 @@ const entries = (table: MessageLookup) => table.keys().map((key) => [key, table.
 const LT_MISSING = ['menu_abbonamenti_subtitles', 'time_alle'];
 
 describe('the message tables', () => {
-  it('hold 273 English, 273 Italian and 271 Lithuanian entries', () => {
-    expect([en().size, it_().size, lt().size]).toEqual([273, 273, 271]);
+  it('hold 275 English, 275 Italian and 273 Lithuanian entries', () => {
+    expect([en().size, it_().size, lt().size]).toEqual([275, 275, 273]);
   });
 
   it('share their keys, the Lithuanian table lacking exactly two', () => {
