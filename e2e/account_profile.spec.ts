@@ -132,7 +132,7 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   await openProfile(page);
   await expect(profile.getByRole('heading', { name: 'Marcello Rossi' })).toBeVisible();
   await expect(profile.getByText(typed)).toBeVisible();
-  await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['blob:', 1024]);
+  await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['data:', 1024]);
   await profile.getByRole('button', { name: 'Modifica profilo' }).click();
   await expect(form.getByRole('radio', { name: 'Femmina' })).toBeChecked();
 });
