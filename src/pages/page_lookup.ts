@@ -1,3 +1,4 @@
+import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../models/rest/response/match_maker';
 import type { PageDef } from '../utils/next_screen';
 import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import * as routes from './routes';
@@ -30,6 +31,10 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
  */
 export interface LaterPageWithProps {
   ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
+  MatchMakerNewMatchPage: { readonly myAccount: ResponseMmListaAnagrafiche };
+  MatchMakerMyMatchPage: Record<string, never>;
+  MatchMakerNewsPage: Record<string, never>;
+  MatchMakerChatPage: { readonly match: ResponseMmListaPartite };
 }
 
 /** The page of that name, opened with its arguments, when routes.ts lists it. */
