@@ -16,13 +16,11 @@ export function AppBar({
   flat?: boolean;
   toolbarClassName?: string;
 }) {
-  const back = S.of().back;
   return (
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar className={toolbarClassName}>
         <IonButtons slot="start">
-          {/* The toolkit reads the name once, when the button is made: a new language makes a new one. */}
-          <IonBackButton key={back} defaultHref="/" aria-label={back} />
+          <BackButton />
         </IonButtons>
         {/* The bar's title is the screen's heading for screen readers. */}
         {title !== undefined && (
@@ -34,4 +32,11 @@ export function AppBar({
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/** The toolkit's back arrow, spoken in the app's language. */
+export function BackButton({ className }: { className?: string }) {
+  const back = S.of().back;
+  // The toolkit reads the name once, when the button is made: a new language makes a new one.
+  return <IonBackButton key={back} className={className} defaultHref="/" aria-label={back} />;
 }
