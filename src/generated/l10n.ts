@@ -395,4 +395,6 @@ export class S {
   get remove_mm_confirm_match(): string { return lookupMessage('remove_mm_confirm_match', 'Crea nuova partita'); }
   get remove_mm_player(): string { return lookupMessage('remove_mm_player', 'Rimuovi'); }
   get reset_filters(): string { return lookupMessage('reset_filters', 'Reset filters'); }
+  get back(): string { return lookupMessage('back', 'Back'); }
+  get show_password(): string { return lookupMessage('show_password', 'Show the password'); }
 }

@@ -301,5 +301,8 @@ export function messages(): MessageLookup {
     remove_mm_confirm_match: 'Crea nuova partita',
     remove_mm_player: 'Rimuovi',
     reset_filters: 'Azzera filtri',
+    // Accessible names of the app's own controls
+    back: 'Indietro',
+    show_password: 'Mostra la password',
   } satisfies Record<MessageKey, string>));
 }

@@ -300,5 +300,8 @@ export function messages(): MessageLookup {
     remove_mm_confirm_match: 'Crea nuova partita',
     remove_mm_player: 'Rimuovi',
     reset_filters: 'Reset filters',
+    // Accessible names of the app's own controls
+    back: 'Atgal',
+    show_password: 'Rodyti slaptažodį',
   } satisfies Record<Exclude<MessageKey, 'menu_abbonamenti_subtitles' | 'time_alle'>, string>));
 }
