@@ -4,6 +4,7 @@ import {
   kBaseGetPrenotazioniUtente,
   kBaseMethodDisdiciBooking,
   kBaseMethodDisdiciPrenotazione,
+  kBaseMethodGetCategorieVendita,
   kBaseMethodGetPrenotazioni,
   kBaseMethodSetStatoMessaggio,
   kBaseSetPrenotazioniDaListaUtente,
@@ -13,6 +14,7 @@ import { controllerOf, resetControllersForTest } from '../../../controllers/cont
 import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { ResponseNews, ResponsePrenotazioni } from '../../../models/rest/response/home_booking';
+import { RefreshEvent } from '../../../models/refresh_event';
 import { Setting } from '../../../models/setting';
 import type { JsonObject } from '../../../models/rest/wire';
 import { setting, settings } from '../../../repository/settings_repository';
@@ -23,6 +25,7 @@ import type { NavigationAction } from '../../../utils/next_screen';
 import { progressVisible } from '../../../utils/progress';
 import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
 import { PrenotazioneDaListaPageController } from '../../prenotazione/controller/prenotazione_da_lista_page_controller';
+import { CategoriePageController } from './categorie_page_controller';
 import { PrenotazioniPageController } from './prenotazioni_page_controller';
 import { UploadDocumentsPageController } from './upload_documents_page_controller';
 
@@ -312,5 +315,37 @@ describe('the document upload', () => {
     closeDialogs();
     await upload;
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sales categories', () => {
+  it('give the shop "All" first, then every category in the answer\'s order, and follow the cart while open', async () => {
+    answers[kBaseMethodGetCategorieVendita] = [json([{ aid: '11', adescrizione: 'Benessere' }, { aid: '12', adescrizione: 'Personal' }])];
+    const c = controllerOf(CategoriePageController);
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    const stop = c.start();
+    await settle();
+    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_immagine: 'false' });
+    expect(c.tabs.map((t) => [t.aid, t.adescrizione])).toEqual([
+      ['ALL', S.current.all],
+      ['11', 'Benessere'],
+      ['12', 'Personal'],
+    ]);
+    const before = redraws.mock.calls.length;
+    settings().eventBus.fire(new RefreshEvent('RefreshCart'));
+    expect(redraws.mock.calls.length).toBe(before + 1);
+    stop();
+    settings().eventBus.fire(new RefreshEvent('RefreshCart'));
+    expect(redraws.mock.calls.length).toBe(before + 1);
+  });
+
+  it('keep an empty page behind an error envelope', async () => {
+    answers[kBaseMethodGetCategorieVendita] = [envelope('-1', 'Servizio non disponibile')];
+    const c = controllerOf(CategoriePageController);
+    c.start()();
+    await settle();
+    expect([c.categories, c.tabs]).toEqual([[], []]);
+    expect(messages()).toEqual(['Servizio non disponibile']);
   });
 });
