@@ -66,8 +66,9 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
 
 /**
  * Adds to the page the chunks of the splash, the login form and the browser's database engine
- * (with their styles), and the engine's WebAssembly file, so they load alongside the main chunk
- * instead of after it.
+ * (with their styles), the Latin faces of the font and the engine's WebAssembly file, so they
+ * load alongside the main chunk instead of after it. The WebAssembly file, the largest, goes at
+ * low priority, so that it does not hold up the main chunk.
  */
 function firstScreenPreloads(): Plugin {
   return {
@@ -109,7 +110,7 @@ function firstScreenPreloads(): Plugin {
             injectTo: 'head' as const,
           })),
           ...(wasm
-            ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' as const }]
+            ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '', fetchpriority: 'low' }, injectTo: 'head' as const }]
             : []),
         ];
       },

@@ -90,6 +90,13 @@ async function main() {
     for (const run of runs) run.samples.push(await coldLoad(run));
   }
   report(Object.fromEntries(runs.map((r) => [r.key, r])));
+  // BENCH_FILES=1 lists what each start had loaded when its screen was shown (its first load).
+  if (process.env.BENCH_FILES) {
+    for (const run of runs.filter((r) => r.rate === 1)) {
+      console.log(`${run.key}:`);
+      for (const f of [...run.samples[0].files].sort((a, b) => b.size - a.size)) console.log(`  ${kb(f.size).padStart(9)}  ${f.kind.padEnd(6)} ${f.url}`);
+    }
+  }
 
   await lighthouseRuns(executablePath, [
     ['app, login screen of a first start', appUrl],
@@ -157,6 +164,7 @@ async function coldLoad(run) {
 
     // Only what had arrived when the screen was shown counts, not what loads after it.
     const bytes = { js: 0, css: 0, wasm: 0, fonts: 0, images: 0, html: 0 };
+    const files = [];
     const counted = new Set([...shown.loaded.map((e) => e.name), new URL(run.url).href]);
     for (const [url, { type, body }] of bodies) {
       if (!counted.has(url)) continue;
@@ -164,11 +172,13 @@ async function coldLoad(run) {
       if (!data) throw new Error(`${run.key}: could not read ${url}`);
       const kind = kindOf(type, url);
       // Text and WebAssembly travel compressed; fonts and images are compressed already.
-      bytes[kind] += kind === 'fonts' || kind === 'images' ? data.length : gzipSync(data, { level: 9 }).length;
+      const size = kind === 'fonts' || kind === 'images' ? data.length : gzipSync(data, { level: 9 }).length;
+      bytes[kind] += size;
+      files.push({ url: new URL(url).pathname, kind, size });
     }
     const backendOrigin = run.backendUrl ? new URL(run.backendUrl).origin : null;
     const calls = shown.loaded.filter((e) => e.origin !== origin && (!backendOrigin || e.origin === backendOrigin) && e.initiatorType === 'fetch');
-    return { at: shown.at, bytes, roundTrips: calls.map((e) => e.duration) };
+    return { at: shown.at, bytes, files, roundTrips: calls.map((e) => e.duration) };
   } finally {
     await context.close();
   }

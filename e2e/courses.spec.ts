@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { it as italian } from 'date-fns/locale';
-import { callStandIn, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
+import { backendUrl, callStandIn, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
 
 interface Lesson {
   aorario_id: string;
@@ -222,7 +222,7 @@ test('a full lesson joins its waiting list and ends on the same confirmation', a
   expect((await received('Mobile/getCorsi')).length).toBe(reads);
 });
 
-test('a refused booking shows the back-end\'s text and keeps the page and its fields', async ({ page }) => {
+test('a lost connection and then a refused booking each show their message and keep the page and its fields', async ({ page, problems }) => {
   const timetable = await openTimetable(page);
   const today = await browserToday(page);
   const jwt = (await standInLogin()).jwt as string;
@@ -232,6 +232,16 @@ test('a refused booking shows the back-end\'s text and keeps the page and its fi
   const booking = onPage(page, 'prenotazione');
   await booking.getByRole('textbox', { name: 'Telefono' }).fill('3331234567');
   await booking.getByRole('textbox', { name: 'Note' }).fill('Prima volta');
+
+  // The browser asks again by itself once on a dropped connection: drop every call for a while.
+  const drop = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/setPrenotazione_corso&times=${times}`, backendUrl), { method: 'POST' });
+  await drop(100);
+  await booking.getByRole('button', { name: 'Prenota', exact: true }).click();
+  await closeDialog(page, 'Impossibile raggiungere il server');
+  await drop(0);
+  await expect(booking.getByRole('textbox', { name: 'Telefono' })).toHaveValue('3331234567');
+  await expect(booking.getByRole('textbox', { name: 'Note' })).toHaveValue('Prima volta');
+  expect(problems.splice(0).every((p) => p.includes('ERR_EMPTY_RESPONSE'))).toBe(true);
 
   // The member books the same lesson from another device meanwhile.
   const other = await callStandIn('Mobile/setPrenotazione_corso', { ...member, v_idorario: free.aorario_id, v_iditem: free.aitem_id, d_dataorainizio: free.adataorainizio, d_dataorafine: free.adataorafine, v_nota: '', v_telefono: '' }, jwt);

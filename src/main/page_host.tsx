@@ -5,6 +5,7 @@ import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
 import { hideProgress } from '../utils/progress';
 import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
+import { removeBootSplash } from './boot_splash';
 
 function Loading() {
   return (
@@ -33,11 +34,12 @@ function BackMark() {
  * Every page sits in one IonPage that exists before its chunk has loaded. A page that goes
  * takes a progress indicator left up by its calls with it.
  */
-function Frame({ name, children }: { name: string; children: ReactNode }) {
+function Frame({ name, opened = false, children }: { name: string; opened?: boolean; children: ReactNode }) {
   useEffect(() => () => hideProgress(), []);
   return (
     <IonPage data-page={name}>
       <BackMark />
+      {opened && <PrefetchOverlays />}
       <Suspense fallback={<Loading />}>{children}</Suspense>
     </IonPage>
   );
@@ -56,18 +58,23 @@ export function FixedPage({ def }: { def: PageDef<Record<string, never>> }) {
 /** A page opened by the navigation helpers: its arguments are found by the number in its path. */
 export function OpenedPage() {
   const { id } = useParams();
-  // Past the splash, the dialogs' views are fetched while the member reads the screen.
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => prefetchOverlayViews());
-  }, []);
   const entry = findPageEntry(Number(id));
   // A reload forgets the arguments; the app starts again from its first screen.
   if (!entry) return <Navigate to="/" replace />;
   const Page = entry.def.component;
   return (
-    <Frame name={entry.def.name}>
+    <Frame name={entry.def.name} opened>
       <Page {...entry.props} />
     </Frame>
   );
+}
+
+/** Past the splash, once a page is in place, the dialogs' views are fetched while the member reads it. */
+function PrefetchOverlays() {
+  useIonViewDidEnter(() => {
+    removeBootSplash();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => prefetchOverlayViews());
+  });
+  return null;
 }

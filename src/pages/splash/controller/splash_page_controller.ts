@@ -167,6 +167,8 @@ export class SplashPageController extends Controller {
       }
 
       showProgress();
+      // The home screen's chunk arrives while the stored login is checked.
+      void HomePage.load().catch(() => undefined);
       await Helper.getProcedure(false, code);
       const body = RequestAccountLogin.toJson({
         v_username: username,
