@@ -178,6 +178,33 @@ const images = {
     48,
     [stroke(roundRect(6, 10, 36, 32, 4), 3.5, '#757575'), fill(roundRect(6, 10, 36, 9, 3), '#757575'), line([[15, 5], [15, 14]], 3.5, '#757575'), line([[33, 5], [33, 14]], 3.5, '#757575'), fill(roundRect(13, 25, 7, 6, 1), '#757575'), fill(roundRect(28, 25, 7, 6, 1), '#757575'), fill(roundRect(13, 33, 7, 5, 1), '#757575')],
   ],
+  'ico_trash.png': [
+    48,
+    48,
+    [line([[9, 13], [39, 13]], 3.5, '#757575'), line([[19, 13], [19, 7], [29, 7], [29, 13]], 3, '#757575'), stroke(roundRect(12, 16, 24, 26, 3), 3.5, '#757575'), line([[20, 22], [20, 36]], 3, '#757575'), line([[28, 22], [28, 36]], 3, '#757575')],
+  ],
+  'ico_cart_add.png': [
+    140,
+    140,
+    [line([[14, 30], [30, 30], [46, 96], [114, 96]], 8, '#bdbdbd'), line([[34, 48], [126, 48], [114, 82], [41, 82]], 8, '#bdbdbd'), fill(circle(54, 116, 9), '#bdbdbd'), fill(circle(104, 116, 9), '#bdbdbd'), line([[80, 54], [80, 76]], 7, accentBlue), line([[69, 65], [91, 65]], 7, accentBlue)],
+  ],
+  'ico_timer.png': [48, 48, [stroke(circle(24, 26, 16), 3.5, '#757575'), line([[24, 26], [24, 16]], 3.5, '#757575'), line([[24, 26], [31, 30]], 3.5, '#757575'), line([[19, 6], [29, 6]], 3.5, '#757575')]],
+  'credit.png': [
+    96,
+    64,
+    [fill(roundRect(4, 8, 88, 52, 8), '#1f4e9c'), fill(roundRect(4, 20, 88, 10, 0.01), '#0d2a5c'), fill(roundRect(14, 40, 26, 8, 2), '#ffc107'), fill(roundRect(56, 42, 26, 4, 2), '#ffffff')],
+  ],
+  'paypal.png': [
+    96,
+    64,
+    [fill(roundRect(4, 8, 88, 48, 10), '#ffffff'), stroke(roundRect(4, 8, 88, 48, 10), 3, '#1f4e9c'), line([[30, 46], [36, 18], [52, 18], [56, 24], [52, 32], [38, 32]], 6, '#1f4e9c'), line([[42, 50], [46, 26], [60, 26], [64, 32], [60, 40], [46, 40]], 5, '#3fa9f5')],
+  ],
+  'ic_launcher-xxxhdpi.png': [96, 96, [fill(roundRect(4, 4, 88, 88, 20), accentBlue), line([[28, 50], [42, 64], [70, 34]], 10, '#ffffff')]],
+  'cloud_state.png': [
+    120,
+    90,
+    [fill(circle(44, 52, 22), '#bdbdbd'), fill(circle(70, 42, 28), '#bdbdbd'), fill(circle(92, 58, 16), '#bdbdbd'), fill(roundRect(22, 52, 86, 22, 11), '#bdbdbd'), line([[52, 50], [76, 70]], 6, '#ffffff'), line([[76, 50], [52, 70]], 6, '#ffffff')],
+  ],
 };
 
 for (const [name, [w, h, shapes, background]] of Object.entries(images)) {

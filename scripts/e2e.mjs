@@ -13,7 +13,7 @@ const dist = join(root, '.cache', `e2e-${backendPort}`);
 const report = process.env.E2E_REPORT ?? join(root, 'test-results', 'e2e-report.json');
 
 console.log('Building the app for the end-to-end tests…');
-if (runTool('vite', ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { env: standInBuildEnv(backendUrl) }) !== 0) {
+if (runTool('vite', ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { env: standInBuildEnv(backendUrl, appUrl) }) !== 0) {
   process.exit(1);
 }
 

@@ -132,6 +132,8 @@ export async function waitForHttp(url, timeoutMs = 30000) {
 }
 
 /** Environment of a build that talks to the stand-in at the given address. */
-export function standInBuildEnv(backendUrl) {
-  return { ...process.env, VITE_BASE_URL: backendUrl, VITE_STAND_IN_BUILD: 'true' };
+export function standInBuildEnv(backendUrl, appUrl) {
+  // The browser build learns PayPal's return and cancel through pages of its own origin.
+  const paypal = appUrl ? { VITE_PAYPAL_RETURN_URL: `${appUrl}paypal/return.html`, VITE_PAYPAL_CANCEL_URL: `${appUrl}paypal/cancel.html` } : {};
+  return { ...process.env, VITE_BASE_URL: backendUrl, VITE_STAND_IN_BUILD: 'true', ...paypal };
 }

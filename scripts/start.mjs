@@ -9,7 +9,7 @@ const backendUrl = `http://127.0.0.1:${backendPort}/`;
 startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)]);
 await waitForHttp(`${backendUrl}__dev/requests`);
 startTool('vite', ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--clearScreen', 'false'], {
-  env: standInBuildEnv(backendUrl),
+  env: standInBuildEnv(backendUrl, `http://127.0.0.1:${appPort}/`),
 });
 await waitForHttp(`http://127.0.0.1:${appPort}/`);
 console.log(`\nThe app is running on the demo club: open http://127.0.0.1:${appPort}/ (a phone-sized window suits it best).`);

@@ -77,3 +77,11 @@ export function envelope(code: string, description: string): JsonObject {
 }
 
 export const ok = (description = ''): JsonObject => envelope('0', description);
+
+/** Thrown by a handler to drop the connection without an answer, as a network failure would. */
+export class DropConnection extends Error {
+  constructor() {
+    super('connection dropped on purpose');
+    this.name = 'DropConnection';
+  }
+}

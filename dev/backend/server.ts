@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Json, JsonObject } from '../../src/models/rest/wire';
-import { envelope, findMethod, type MethodContext, type StateSlot } from './registry';
+import { DropConnection, envelope, findMethod, type MethodContext, type StateSlot } from './registry';
 import { findRoute } from './routes';
 import { seedMembers, type Member } from './seed/members';
 import { seedCenters, type Center } from './seed/centers';
@@ -99,6 +99,10 @@ export class Backend {
   async listen(port = 0): Promise<string> {
     const server = createServer((req, res) => {
       void this.#serve(req, res).catch((error: unknown) => {
+        if (error instanceof DropConnection) {
+          req.socket.destroy();
+          return;
+        }
         console.error('stand-in failure', error);
         if (!res.headersSent) send(res, 500, envelope('-99', 'Errore interno del server di prova'));
       });

@@ -1,7 +1,7 @@
 // Builds the test harness (e2e/harness/index.html) with the app's own Vite configuration and
 // serves it from a small static server on loopback.
 import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { build } from 'vite';
 
@@ -25,7 +25,15 @@ export interface Harness {
 
 export async function startHarness(backendUrl: string): Promise<Harness> {
   const outDir = join(root, '.cache', `harness-${process.pid}-${Date.now()}`);
+  // The port is taken first: the build's PayPal return pages lie on the harness's own origin.
+  const server: Server = createServer((req, res) => serve(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}/`;
   process.env.VITE_BASE_URL = backendUrl;
+  process.env.VITE_PAYPAL_RETURN_URL = `${origin}paypal/return.html`;
+  process.env.VITE_PAYPAL_CANCEL_URL = `${origin}paypal/cancel.html`;
   process.env.VITE_STAND_IN_BUILD = 'true';
   await build({
     root,
@@ -33,7 +41,7 @@ export async function startHarness(backendUrl: string): Promise<Harness> {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'e2e/harness/index.html') } },
   });
-  const server: Server = createServer((req, res) => {
+  function serve(req: IncomingMessage, res: ServerResponse): void {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(outDir, path));
     if (!file.startsWith(outDir + sep)) file = join(outDir, 'e2e/harness/index.html');
@@ -46,10 +54,7 @@ export async function startHarness(backendUrl: string): Promise<Harness> {
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  }
   return {
     url: `http://127.0.0.1:${port}/e2e/harness/index.html`,
     close: () =>

@@ -11,6 +11,7 @@ export const kCardGatewayEnvironment = settings.kCardGatewayEnvironment;
 export const kCardGatewayDomain = settings.kCardGatewayDomain;
 export const kPaypalSandbox = settings.kPaypalSandbox;
 export const kPaypalRestBase = settings.kPaypalRestBase;
+export const kPaypalSandboxRestBase = settings.kPaypalSandboxRestBase;
 export const kPaypalReturnUrl = settings.kPaypalReturnUrl;
 export const kPaypalCancelUrl = settings.kPaypalCancelUrl;
 export const kStandInBuild = settings.kStandInBuild;

@@ -10,6 +10,7 @@ export interface BuildSettings {
   kCardGatewayDomain: string;
   kPaypalSandbox: boolean;
   kPaypalRestBase: string;
+  kPaypalSandboxRestBase: string;
   kPaypalReturnUrl: string;
   kPaypalCancelUrl: string;
   /** A build for the stand-in back-end (`npm start`, the tests): plain http to this machine passes. */
@@ -26,6 +27,7 @@ export const buildSettingVariables: Record<keyof BuildSettings, { env: string; d
   kCardGatewayDomain: { env: 'VITE_CARD_GATEWAY_DOMAIN', demo: (base) => `${base}card-gateway/` },
   kPaypalSandbox: { env: 'VITE_PAYPAL_SANDBOX', demo: () => 'false' },
   kPaypalRestBase: { env: 'VITE_PAYPAL_REST_BASE', demo: (base) => `${base}paypal/` },
+  kPaypalSandboxRestBase: { env: 'VITE_PAYPAL_SANDBOX_REST_BASE', demo: (base) => `${base}paypal/sandbox/` },
   kPaypalReturnUrl: { env: 'VITE_PAYPAL_RETURN_URL', demo: (base) => `${base}paypal/return` },
   kPaypalCancelUrl: { env: 'VITE_PAYPAL_CANCEL_URL', demo: (base) => `${base}paypal/cancel` },
   kStandInBuild: { env: 'VITE_STAND_IN_BUILD', demo: () => 'false' },
@@ -109,6 +111,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true, kStandInBuild),
     kPaypalSandbox: sandbox === 'true',
     kPaypalRestBase: parseUrl('kPaypalRestBase', vars.kPaypalRestBase.env, raw('kPaypalRestBase', kBaseUrl), true, kStandInBuild),
+    kPaypalSandboxRestBase: parseUrl('kPaypalSandboxRestBase', vars.kPaypalSandboxRestBase.env, raw('kPaypalSandboxRestBase', kBaseUrl), true, kStandInBuild),
     kPaypalReturnUrl: parseUrl('kPaypalReturnUrl', vars.kPaypalReturnUrl.env, raw('kPaypalReturnUrl', kBaseUrl), false, kStandInBuild),
     kPaypalCancelUrl: parseUrl('kPaypalCancelUrl', vars.kPaypalCancelUrl.env, raw('kPaypalCancelUrl', kBaseUrl), false, kStandInBuild),
     kStandInBuild,

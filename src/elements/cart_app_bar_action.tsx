@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { IonBadge, IonButton, useIonViewDidEnter } from '@ionic/react';
 import { S } from '../generated/l10n';
 import type { Menu } from '../models/rest/response/response_account_login';
-import { registeredPage } from '../pages/page_lookup';
+import { CartPage } from '../pages/routes';
 import { settings } from '../repository/settings_repository';
 import { assetUrl } from '../utils/assets';
 import { useCartUnitCount } from '../utils/cart_counter_notifier';
@@ -36,11 +36,8 @@ function CartButton({ owner }: { owner: CartIconOwner }) {
     owner.update();
   });
   const open = () => {
-    // The cart page joins the app with the cart's own feature; until then the icon opens nothing.
-    const cart = registeredPage('CartPage');
-    if (!cart) return;
     cartOpen.current = true;
-    nextScreen(cart);
+    nextScreen(CartPage);
   };
   return (
     // The name carries the count that the badge shows.

@@ -167,6 +167,14 @@ export class S {
   get pay_paypal(): string { return lookupMessage('pay_paypal', 'Paypal'); }
   get pay_title(): string { return lookupMessage('pay_title', 'Payment'); }
   get payment_abort(): string { return lookupMessage('payment_abort', 'Payment cancelled by user'); }
+  get pending_payment_unrecorded(): string { return lookupMessage('pending_payment_unrecorded', 'Your payment of {amount} (code {code}) went through but is not recorded yet. Retry: you will not be charged again.'); }
+  get pending_payment_refused(): string { return lookupMessage('pending_payment_refused', 'Your payment of {amount} (code {code}) went through but the club did not record it: {reason}. Settle it with the club.'); }
+  get pending_payment_retry(): string { return lookupMessage('pending_payment_retry', 'Retry'); }
+  get pending_payment_close(): string { return lookupMessage('pending_payment_close', 'Close this notice'); }
+  get pending_payment_close_confirm(): string { return lookupMessage('pending_payment_close_confirm', 'Close the notice of the payment with code {code}? Do it once you have settled it with the club.'); }
+  get cart_remove_line(): string { return lookupMessage('cart_remove_line', 'Remove {name} from the cart'); }
+  get cart_quantity_less(): string { return lookupMessage('cart_quantity_less', 'One less: {name}'); }
+  get cart_quantity_more(): string { return lookupMessage('cart_quantity_more', 'One more: {name}'); }
   get payment_type(): string { return lookupMessage('payment_type', 'Select your payment method'); }
   get phone(): string { return lookupMessage('phone', 'Telephone'); }
   get phone_check(): string { return lookupMessage('phone_check', 'Incorrect mobile number'); }

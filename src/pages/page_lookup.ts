@@ -8,7 +8,6 @@ import * as routes from './routes';
 export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
-  | 'CartPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'

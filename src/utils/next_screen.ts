@@ -98,3 +98,25 @@ export function closeScreen(): void {
   }
   settings().navigatorKey.current?.back();
 }
+
+/**
+ * Closes the current page and resolves once the browser has gone back, so that a dialog opened
+ * next lies over the page underneath instead of being taken for the overlay that back closes.
+ */
+export function closeScreenSettled(): Promise<void> {
+  if (popupPages.top()) {
+    closeScreen();
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      // The router handles the same event; the dialog comes after it.
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, 800);
+    window.addEventListener('popstate', done);
+    closeScreen();
+  });
+}

@@ -27,6 +27,8 @@ import { responseAcquistiFromJson, resposeBuySubscriptionFromJson } from '../../
 import { serverDay } from '../dates';
 import { dayAt } from '../seed/home_booking';
 import { cardPayments } from './card_gateway';
+import { placedOrders } from './cart_order';
+import { paypalPayments } from './paypal';
 import { memberClient, testNow, type MemberClient } from './member_area_client';
 
 let client: MemberClient;
@@ -38,6 +40,23 @@ afterEach(() => client.close());
 const day = (offset: number) => serverDay(dayAt(testNow, offset));
 
 /** A card payment as the card gateway records it once the member approved it. */
+/** A PayPal payment executed for `cents`, its cart id `cart`. */
+function paypalPaid(cart: string, cents: number): void {
+  paypalPayments(client.backend).push({
+    id: `PAYID-${cart}`,
+    ecToken: `EC-${cart}`,
+    clientId: 'demo-paypal-client',
+    sandbox: false,
+    totalCents: cents,
+    itemName: 'Club Sportivo Aurora',
+    returnUrl: 'http://127.0.0.1/paypal/return.html',
+    cancelUrl: 'http://127.0.0.1/paypal/cancel.html',
+    state: 'executed',
+    payerId: 'PAYER1',
+    cart,
+  });
+}
+
 function cardPaid(codTrans: string, cents: number): void {
   cardPayments(client.backend).push({ alias: 'ALIAS_DEMO_AURORA', codTrans, importo: cents, divisa: 'EUR', ambiente: 'TEST', esito: 'approvato', answer: 'OK', at: testNow.toISOString() });
 }
@@ -150,11 +169,25 @@ describe('the order after a card or PayPal payment', () => {
     cardPayments(client.backend).length = 0;
     cardPaid(code, 9100);
     expect((await order('Mobile/setOrdine', lines, paid)).aesitocodice).toBe('0');
-    expect((await order('Mobile/setOrdine', lines, paid)).aesitocodice).not.toBe('0');
+    // The same order again under its code (its answer was lost) is answered "0" and recorded once;
+    // another order under that code is refused.
+    expect((await order('Mobile/setOrdine', lines, paid)).aesitocodice).toBe('0');
+    expect(placedOrders(client.backend).filter((o) => o.codiceTransazione === code)).toHaveLength(1);
+    expect((await order('Mobile/setOrdine', [bottle], paid)).aesitocodice).toBe('-41');
+  });
+
+  it('needs a PayPal payment executed for that cart id and exactly the order total', async () => {
+    const paid: OrderPayment = { step: 'paid', codiceTransazione: 'CART0099', circuito: 'PAYPAL' };
+    expect((await order('Mobile/setOrdine', [bottle], paid)).aesitocodice).toBe('-62');
+    paypalPaid('CART0099', 3500);
+    expect((await order('Mobile/setOrdine', [bottle], paid)).aesitocodice).toBe('-61');
+    paypalPayments(client.backend)[0]!.totalCents = 3600;
+    expect((await order('Mobile/setOrdine', [bottle], paid)).aesitocodice).toBe('0');
   });
 
   it('records the order: the held slot becomes a booking and the lines become purchases', async () => {
     const massage = await heldMassage(5);
+    paypalPaid('PAYID-77', 9100);
     expect((await order('Mobile/setOrdine', [bottle, massage], { step: 'paid', codiceTransazione: 'PAYID-77', circuito: 'PAYPAL' })).aesitocodice).toBe('0');
     const bookings = responsePrenotazioniFromJson(await client.post('Mobile/getPrenotazioni', RequestPrenotazioni.toJson({ ...client.pair, d_datainizio: day(1), d_datafine: day(1) })));
     expect(bookings.find((b) => b.aidreservation === massage.aidreservation)).toMatchObject({ atipo: '2', astatus: '0' });
@@ -209,6 +242,7 @@ describe('the subscription shop', () => {
   });
 
   it('records a paid subscription among the member\'s own', async () => {
+    paypalPaid('PAYID-1', 9950);
     expect(resposeBuySubscriptionFromJson(await buy('412', 'PAYID-1', 'PAYPAL', '99.50')).aesitocodice).toBe('0');
     expect((await mine()).find((s) => s.descrizione === 'CORSO NUOTO ADULTI - TRIMESTRALE' && s.datadal === '2026-03-02T00:00:00')).toMatchObject({ status: '0', isrinnovabile: 'true' });
     expect(resposeBuySubscriptionFromJson(await buy('412', 'PAYID-1', 'PAYPAL', '99.50')).aesitocodice).toBe('-41');

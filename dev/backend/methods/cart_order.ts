@@ -8,13 +8,16 @@ import {
 } from '../../../src/models/rest/request/cart_order';
 import type { Json, JsonObject } from '../../../src/models/rest/wire';
 import { serverDateTime } from '../dates';
-import { defineMethod, defineState, envelope, ok, type MethodContext } from '../registry';
+import { DropConnection, defineMethod, defineState, envelope, ok, type MethodContext } from '../registry';
+import { defineRoute } from '../routes';
+import { send } from '../server';
 import { centsOf, euroText } from '../seed/amounts';
 import { priceLists, renewalOffers, type PriceList } from '../seed/cart_order';
 import { dayAt, type Enrolment } from '../seed/home_booking';
 import { balanceCents } from '../seed/prepaid';
 import type { Purchase } from '../seed/shop_purchases';
 import { cardPayments } from './card_gateway';
+import { paypalPayments } from './paypal';
 import { findProduct, findSlotReservation, slotReservations, type SlotReservation } from './catalogue';
 import { clubNow, homeState, isRefusal, memberAt, type Who } from './home_booking';
 import { notPurchasable } from './payments';
@@ -113,6 +116,13 @@ function paymentProblem(ctx: MethodContext, code: string, circuit: string, cents
   if (circuit !== 'NEXI' && circuit !== 'PAYPAL') return envelope('-1', 'Circuito di pagamento non valido');
   if (code === '') return envelope('-1', 'Codice della transazione mancante');
   if (ctx.state(ordersState).usedCodes.has(code)) return envelope('-41', 'Pagamento già registrato per questa transazione');
+  if (circuit === 'PAYPAL') {
+    const paid = paypalPayments(ctx.backend).find((p) => p.cart === code && p.state === 'executed');
+    if (!paid) return envelope('-62', 'Pagamento PayPal non trovato per questa transazione');
+    if (paid.totalCents !== cents) {
+      return envelope('-61', `L'importo pagato (${euroText(paid.totalCents)} €) non corrisponde a quello dovuto (${euroText(cents)} €)`);
+    }
+  }
   if (circuit === 'NEXI') {
     const paid = cardPayments(ctx.backend).find((p) => p.codTrans === code && p.esito === 'approvato');
     if (!paid) return envelope('-60', 'Pagamento con carta non trovato per questa transazione');
@@ -222,6 +232,30 @@ defineMethod({
 
 // ---------------------------------------------------------------------------------------------
 // Orders
+
+/** A fault paid orders meet (a test's control): the next one refused, or each one recorded with its answer lost until cleared. */
+const recordingFaults = defineState<{ next: 'refuse' | 'drop' | null }>('order-recording-fault', () => ({ next: null }));
+
+defineRoute('POST', /^\/__dev\/order-recording$/, async (req, res, backend) => {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let mode: unknown;
+  try {
+    mode = (JSON.parse(Buffer.concat(chunks).toString('utf-8')) as { mode?: unknown }).mode;
+  } catch {
+    mode = undefined;
+  }
+  if (mode !== 'refuse' && mode !== 'drop' && mode !== null) {
+    send(res, 400, { error: 'mode must be "refuse", "drop" or null' });
+    return;
+  }
+  backend.state(recordingFaults).next = mode;
+  send(res, 200, { next: mode });
+});
+
+defineRoute('GET', /^\/__dev\/orders$/, (_req, res, backend) => {
+  send(res, 200, placedOrders(backend).map((o) => ({ ...o, at: o.at.toISOString() })));
+});
 
 type Step = 'check' | 'paid' | 'prepaid';
 
@@ -397,14 +431,27 @@ defineMethod({
     const who = orderMember(body, ctx);
     if (isRefusal(who)) return { ...who, fk_codcarrelloapp: 0 };
     const items = itemsOf(body);
+    const code = text(items[0]?.codice_transazione);
+    const circuit = text(items[0]?.circuito_pagamento);
+    const placed = code === '' ? undefined : ctx.state(ordersState).orders.find((o) => o.codiceTransazione === code && o.circuito === circuit);
+    const fault = ctx.state(recordingFaults);
+    // The same order sent again under its recorded code (its answer was lost): recorded once, answered again.
+    if (placed && placed.aid === who.aid && placed.center === who.center && JSON.stringify(placed.items) === JSON.stringify(items)) {
+      if (fault.next === 'drop') throw new DropConnection();
+      return ok("Ordine registrato: riceverai un'e-mail con il riepilogo");
+    }
     const problem = orderProblem(ctx, who, items, 'paid');
     if (problem) return problem;
-    const code = text(items[0]!.codice_transazione);
-    const circuit = text(items[0]!.circuito_pagamento);
     const total = orderTotalCents(items);
+    if (fault.next === 'refuse') {
+      fault.next = null;
+      return refuseOrder('-70', "Il servizio ordini non è disponibile: l'ordine non è stato registrato");
+    }
     const payment = paymentProblem(ctx, code, circuit, total);
     if (payment) return { ...payment, fk_codcarrelloapp: 0 };
     record(ctx, who, items, code, circuit, total);
+    // Recorded, but the answer never reaches the app, until the control is cleared.
+    if (fault.next === 'drop') throw new DropConnection();
     return ok("Ordine registrato: riceverai un'e-mail con il riepilogo");
   },
 });

@@ -6,6 +6,7 @@ import './account';
 import './payments';
 import './catalogue';
 import './card_gateway';
+import './paypal';
 import './prepaid';
 import './match_maker';
 import './home_booking';

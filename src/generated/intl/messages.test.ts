@@ -12,8 +12,8 @@ const entries = (table: MessageLookup) => table.keys().map((key) => [key, table.
 const LT_MISSING = ['menu_abbonamenti_subtitles', 'time_alle'];
 
 describe('the message tables', () => {
-  it('hold 273 English, 273 Italian and 271 Lithuanian entries', () => {
-    expect([en().size, it_().size, lt().size]).toEqual([273, 273, 271]);
+  it('hold 281 English, 281 Italian and 279 Lithuanian entries', () => {
+    expect([en().size, it_().size, lt().size]).toEqual([281, 281, 279]);
   });
 
   it('share their keys, the Lithuanian table lacking exactly two', () => {

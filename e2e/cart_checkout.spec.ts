@@ -1,0 +1,273 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendUrl, callStandIn, expect, onPage, received, standInLogin, test } from './fixtures';
+import { startHarness, type Harness } from './harness/serve_harness';
+import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
+import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
+
+/** A cart line as the shop stores it; the price is the stand-in's own unless a test says otherwise. */
+interface SeedLine {
+  aid: string;
+  adescrizione: string;
+  acosto: string;
+  quantity: number;
+}
+
+const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
+const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
+
+const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
+
+async function postJson(path: string, body: unknown): Promise<void> {
+  await fetch(new URL(path, backendUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+async function getJson<T>(path: string): Promise<T> {
+  return (await (await fetch(new URL(path, backendUrl))).json()) as T;
+}
+
+test.describe('cart and checkout', () => {
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness(backendUrl);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  /** Logs the demo member in as the login does, stores the lines and opens the cart from the home screen's icon. */
+  async function openCart(page: Page, lines: SeedLine[]): Promise<Locator> {
+    const answer = responseAccountLoginFromJson(JSON.stringify(await standInLogin()));
+    const procedures = responseProcedureFromJson(JSON.stringify(await callStandIn('Mobile/getProcedure', { v_impianto: '1001', type: '601' })));
+    await page.goto(harness.url);
+    await page.waitForFunction(() => window.__harness !== undefined);
+    await page.evaluate(
+      async ({ account, procedures, lines }) => {
+        const h = window.__harness!;
+        const s = h.settings();
+        s.deviceID = 'e2e-cart';
+        s.defaultCenter = { codice: '1001' };
+        s.myAccount = account as NonNullable<typeof s.myAccount>;
+        s.procedure = procedures as NonNullable<typeof s.procedure>;
+        for (const line of lines) {
+          await s.database!.appCartDao.insertData({
+            vImpianto: '1001',
+            username: account.aid,
+            ...line,
+            atestoaggiuntivo: '',
+            atipo: '4',
+            aimmagine: '',
+            aisprenotabile: 'false',
+            aidreservation: '',
+            adataorafine: '',
+            adataorainizio: '',
+            adataorafineutente: '',
+            adataorainizioutente: '',
+            aidtariffalistino: '',
+            aissinglesale: 'false',
+            codicePrenotazione: '',
+            inserimentonominativoecellobbligatorio: 'false',
+          });
+        }
+        h.nextScreenCloseOthers(h.pages.HomePage);
+      },
+      { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], lines },
+    );
+    await expect(onPage(page, 'home')).toBeVisible();
+    await onPage(page, 'home').getByRole('button', { name: 'Carrello' }).click();
+    const cart = onPage(page, 'cart');
+    await expect(cart.getByRole('heading', { name: 'Il tuo ordine' })).toBeVisible();
+    return cart;
+  }
+
+  /** "Proceed to payment" with a cart that passes: the payment screen, and the code of the check. */
+  async function toPayment(page: Page, cart: Locator): Promise<{ screen: Locator; code: string }> {
+    await cart.getByRole('button', { name: /Procedi al pagamento/i }).click();
+    const screen = onPage(page, 'payment');
+    await expect(screen.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
+    const [check] = await received('Mobile/preCheckout');
+    const items = check!.body!.items as Record<string, unknown>[];
+    return { screen, code: String(items[0]!.codice_transazione) };
+  }
+
+  /** Pays by the test gateway's page, approving or declining there. */
+  async function payByCard(page: Page, screen: Locator, answer: 'Autorizza il pagamento' | 'Rifiuta il pagamento'): Promise<void> {
+    await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
+    await screen.getByRole('button', { name: /Paga/ }).click();
+    const gateway = page.frameLocator('iframe[name="card-gateway"]');
+    await gateway.getByRole('button', { name: answer }).click();
+  }
+
+  test('shows the lines with their total and badge, follows the stepper, checks the cart and repairs a refused line', async ({ page }) => {
+    // The towel's price is stale: the check refuses that line and the cart drops it.
+    const cart = await openCart(page, [protein, bottle, { aid: '1602', adescrizione: 'Asciugamano in microfibra', acosto: '12.00', quantity: 1 }]);
+    const badge = onPage(page, 'cart').locator('ion-badge');
+    const pay = cart.getByRole('button', { name: /Procedi al pagamento/i });
+    await expect(badge).toHaveText('5');
+    // 3 × 34.90 + 18.00 + 12.00, counted in cents.
+    await expect(pay).toContainText('€ 134,70');
+
+    await cart.getByRole('button', { name: 'Uno in più: Borraccia termica Aurora 500 ml' }).click();
+    await expect(pay).toContainText('€ 152,70');
+    await expect(badge).toHaveText('6');
+    await cart.getByRole('button', { name: 'Uno in meno: Proteine whey 900 g' }).click();
+    await expect(pay).toContainText('€ 117,80');
+    await expect(badge).toHaveText('5');
+
+    await pay.click();
+    await expect(dialog(page)).toContainText('Il prezzo di Asciugamano in microfibra è cambiato');
+    const [check] = await received('Mobile/preCheckout');
+    const items = check!.body!.items as Record<string, unknown>[];
+    expect(items.map((i) => [i.codice_prodotto, i.quantity, i.acosto])).toEqual([
+      ['1603', '2', '34.90'],
+      ['1601', '2', '18.00'],
+      ['1602', '1', '12.00'],
+    ]);
+    expect(Object.keys(items[0]!)).toHaveLength(21);
+    expect(items[0]).toMatchObject({ v_idtessavoro: '5001', v_impianto: '1001', circuito_pagamento: '', codice_prenotazione: null, id_conto: null, importo_residuo: null });
+    expect(String(items[0]!.codice_transazione)).toMatch(/^\d{13}$/);
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    await expect(cart.getByText('Asciugamano in microfibra')).toHaveCount(0);
+    await expect(badge).toHaveText('4');
+    await expect(pay).toContainText('€ 105,80');
+  });
+
+  test('the card gateway\'s approval sends the order with the check\'s code and lands on a confirmation that back cannot leave', async ({ page }) => {
+    const cart = await openCart(page, [protein, bottle]);
+    const { screen, code } = await toPayment(page, cart);
+    await expect(screen.getByRole('button', { name: /Paga/ })).toHaveCount(0);
+    await payByCard(page, screen, 'Autorizza il pagamento');
+
+    const confirm = onPage(page, 'payment_confirm');
+    await expect(confirm.getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+    const [order] = await received('Mobile/setOrdine');
+    const items = order!.body!.items as Record<string, unknown>[];
+    expect(items.map((i) => [i.codice_prodotto, i.codice_transazione, i.circuito_pagamento])).toEqual([
+      ['1603', code, 'NEXI'],
+      ['1601', code, 'NEXI'],
+    ]);
+    // 3 × 34.90 + 18.00 charged as exactly 12270 cents.
+    const charges = await getJson<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
+    expect(charges.map((c) => [c.codTrans, c.importo, c.esito])).toEqual([[code, 12270, 'approvato']]);
+
+    // The system back does nothing here (the gateway's own page left one entry of its own first).
+    await page.goBack();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(confirm.getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+    await confirm.getByRole('button', { name: 'Torna alla home' }).click();
+    await expect(onPage(page, 'home')).toBeVisible();
+    await expect(onPage(page, 'home').locator('ion-badge')).toHaveText('0');
+  });
+
+  test('a declined card shows the gateway\'s text and sends no order', async ({ page }) => {
+    const cart = await openCart(page, [bottle]);
+    const { screen } = await toPayment(page, cart);
+    await payByCard(page, screen, 'Rifiuta il pagamento');
+    await expect(dialog(page)).toContainText('Pagamento rifiutato');
+    expect(await received('Mobile/setOrdine')).toEqual([]);
+    await expect(screen).toBeVisible();
+  });
+
+  test('PayPal through its stand-in sends the order with the cart id for the exact amount', async ({ page }) => {
+    const cart = await openCart(page, [protein, bottle]);
+    const { screen } = await toPayment(page, cart);
+    await screen.getByRole('radio', { name: 'Paypal' }).check();
+    const popup = page.waitForEvent('popup');
+    await screen.getByRole('button', { name: /Paga/ }).click();
+    const approval = await popup;
+    await expect(approval.getByLabel('Importo')).toHaveText('€ 122,70');
+    await approval.getByRole('button', { name: 'Approva il pagamento' }).click();
+
+    await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+    const payments = await getJson<{ cart: string; totalCents: number; state: string; itemName: string }[]>('__dev/paypal-payments');
+    expect(payments.map((p) => [p.totalCents, p.state, p.itemName])).toEqual([[12270, 'executed', 'Club Sportivo Aurora']]);
+    const [order] = await received('Mobile/setOrdine');
+    const items = order!.body!.items as Record<string, unknown>[];
+    expect(items.every((i) => i.codice_transazione === payments[0]!.cart && i.circuito_pagamento === 'PAYPAL')).toBe(true);
+  });
+
+  test('a PayPal cancel says "Payment cancelled by user" and sends nothing', async ({ page }) => {
+    const cart = await openCart(page, [bottle]);
+    const { screen } = await toPayment(page, cart);
+    await screen.getByRole('radio', { name: 'Paypal' }).check();
+    const popup = page.waitForEvent('popup');
+    await screen.getByRole('button', { name: /Paga/ }).click();
+    await (await popup).getByRole('button', { name: 'Annulla e torna al negozio' }).click();
+    await expect(dialog(page)).toContainText("Pagamento annullato dall'utente");
+    await expect(onPage(page, 'payment')).toBeVisible();
+    expect(await received('Mobile/setOrdine')).toEqual([]);
+  });
+
+  test('the prepaid account sends its own order', async ({ page }) => {
+    const cart = await openCart(page, [bottle]);
+    const { screen } = await toPayment(page, cart);
+    const option = screen.getByRole('radio', { name: /Credito pre-pagato/i });
+    await option.check();
+    await screen.getByRole('button', { name: /Paga/ }).click();
+    await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+    const [methods] = await received('Mobile/getPaymentsMethod');
+    expect(methods!.body).toEqual({ v_idtessavoro: '5001', v_impianto: '1001' });
+    const [order] = await received('Mobile/setOrdine_withPrepagato');
+    const items = order!.body!.items as Record<string, unknown>[];
+    expect(items[0]).toMatchObject({ codice_transazione: '', circuito_pagamento: null, codice_prodotto: '1601' });
+    expect(typeof items[0]!.id_conto).toBe('string');
+    expect(typeof items[0]!.importo_residuo).toBe('string');
+    expect(await received('Mobile/setOrdine')).toEqual([]);
+  });
+
+  test('a recording whose answer is lost after the payment is retried with the same code and recorded once', async ({ page, problems }) => {
+    await postJson('__dev/order-recording', { mode: 'drop' });
+    const cart = await openCart(page, [bottle]);
+    const { screen, code } = await toPayment(page, cart);
+    await payByCard(page, screen, 'Autorizza il pagamento');
+    await expect(dialog(page)).toContainText('Impossibile raggiungere il server');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    const notice = screen.getByRole('alert');
+    await expect(notice).toContainText(`codice ${code}`);
+    await expect(notice).toContainText('€ 18,00');
+
+    // The connection is back: the Retry sends the same order under the same code.
+    await postJson('__dev/order-recording', { mode: null });
+    await notice.getByRole('button', { name: 'Riprova' }).click();
+    await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+    // The browser may repeat a request whose connection dropped on its own; every copy is the same order.
+    const sent = await received('Mobile/setOrdine');
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    for (const copy of sent) expect(copy.body).toEqual(sent[0]!.body);
+    const orders = await getJson<{ codiceTransazione: string }[]>('__dev/orders');
+    expect(orders.filter((o) => o.codiceTransazione === code)).toHaveLength(1);
+    // The lost answer shows in the browser as a failed load, which is what this test provokes.
+    for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
+  });
+
+  test('a refusal after the payment shows the code, keeps the cart and blocks a second charge until the member closes it', async ({ page }) => {
+    await postJson('__dev/order-recording', { mode: 'refuse' });
+    const cart = await openCart(page, [bottle]);
+    const { screen, code } = await toPayment(page, cart);
+    await payByCard(page, screen, 'Autorizza il pagamento');
+    await expect(dialog(page)).toContainText(`codice ${code}`);
+    await expect(dialog(page)).toContainText('Il servizio ordini non è disponibile');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    const notice = screen.getByRole('alert');
+    await expect(notice).toContainText(`codice ${code}`);
+
+    // No second charge of the same cart while the notice is open.
+    await screen.getByRole('button', { name: /Paga/ }).click();
+    await expect(dialog(page)).toContainText(`codice ${code}`);
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    const charges = await getJson<unknown[]>('__dev/card-payments');
+    expect(charges).toHaveLength(1);
+
+    await notice.getByRole('button', { name: 'Chiudi questo avviso' }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText(`codice ${code}`);
+    await confirm.getByRole('button', { name: 'Chiudi questo avviso' }).click();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+
+    // The cart is left as it was.
+    const lines = await page.evaluate(async () => (await window.__harness!.cartHelpers.getCart()).map((l) => [l.aid, l.quantity]));
+    expect(lines).toEqual([['1601', 1]]);
+    await expect(screen.locator('ion-badge')).toHaveText('1');
+    expect(await received('Mobile/setOrdine')).toHaveLength(1);
+  });
+});

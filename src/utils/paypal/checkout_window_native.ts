@@ -1,0 +1,32 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import type { CheckoutWindow, CheckoutWindowEvents } from './checkout_window';
+
+/** The in-app browser plugin: it reports each page it reached; it has no page-to-app channel. */
+export function nativeCheckoutWindow(): CheckoutWindow {
+  let handles: PluginListenerHandle[] = [];
+  const release = async () => {
+    const old = handles;
+    handles = [];
+    await Promise.all(old.map((h) => h.remove()));
+  };
+  return {
+    async open(address: string, events: CheckoutWindowEvents) {
+      await release();
+      handles = await Promise.all([
+        InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+          if (data.url) events.onAddress(data.url);
+        }),
+        InAppBrowser.addListener('browserClosed', () => {
+          void release();
+          events.onClosed();
+        }),
+      ]);
+      await InAppBrowser.openInWebView({ url: address, options: DefaultWebViewOptions });
+    },
+    async close() {
+      await release();
+      await InAppBrowser.close().catch(() => undefined);
+    },
+  };
+}
