@@ -1,4 +1,6 @@
+import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../models/rest/response/match_maker';
 import type { PageDef } from '../utils/next_screen';
+import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import * as routes from './routes';
 
 /**
@@ -24,12 +26,19 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
 }
 
 /**
- * Screens opened with arguments that join the app with another feature: until routes.ts lists
- * one, the tap that would open it does nothing. Each opener states the props it passes.
+ * Screens with arguments that other features bring, each with the arguments it is opened with.
+ * Until routes.ts lists one, taps that would open it do nothing.
  */
-export type LaterPageWithProps = 'ShopProdottiPage';
+export interface LaterPageWithProps {
+  ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
+  MatchMakerNewMatchPage: { readonly myAccount: ResponseMmListaAnagrafiche };
+  MatchMakerMyMatchPage: Record<string, never>;
+  MatchMakerNewsPage: Record<string, never>;
+  MatchMakerChatPage: { readonly match: ResponseMmListaPartite };
+}
 
-export function registeredPageWithProps<P extends object>(name: LaterPageWithProps): PageDef<P> | undefined {
+/** The page of that name, opened with its arguments, when routes.ts lists it. */
+export function registeredPageWithProps<N extends keyof LaterPageWithProps>(name: N): PageDef<LaterPageWithProps[N]> | undefined {
   const def: unknown = (routes as Record<string, unknown>)[name];
-  return isPageDef(def) ? (def as unknown as PageDef<P>) : undefined;
+  return isPageDef(def) ? (def as unknown as PageDef<LaterPageWithProps[N]>) : undefined;
 }

@@ -94,6 +94,18 @@ export function seedMembers(): Member[] {
       email: 'cambiata@aurora.club',
     },
     {
+      // New to the match maker: his profile there has no playing level yet.
+      ...base,
+      aid: '5005',
+      centers: ['1001'],
+      username: 'principiante@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Paolo',
+      cognome: 'Gallo',
+      email: 'principiante@aurora.club',
+      cellulare: '3387001122',
+    },
+    {
       // A member with part of the menu: no shop, no prepaid credit, match maker blocked,
       // and four switches the back-end does not send at all.
       ...base,

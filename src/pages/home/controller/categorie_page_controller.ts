@@ -43,7 +43,7 @@ export class CategoriePageController extends Controller {
   /** The shop on the tapped category's tab (tab 0 is "All"); nothing until the shop is part of the app. */
   openCategory(index: number): void {
     const category = this.categories[index];
-    const shop = registeredPageWithProps<{ categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number }>('ShopProdottiPage');
+    const shop = registeredPageWithProps('ShopProdottiPage');
     if (!category || !shop) return;
     nextScreen(shop, { categoryId: category.aid ?? '', tabCategories: this.tabs, initialTab: index + 1 });
   }
