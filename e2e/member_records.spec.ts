@@ -355,3 +355,20 @@ test.describe('document upload', () => {
     expect(size).toEqual([1024, 768]);
   });
 });
+
+for (const [entry, route, method] of [
+  ['News', 'news', 'Mobile/getNews'],
+  ['Iscrizioni e certificati', 'altri_dati', 'Mobile/getAltridati'],
+  ['Prenota e acquista', 'categorie', 'Mobile/getCategorie_vendita'],
+] as const) {
+  test(`without a connection the ${route} screen says the server cannot be reached and stays`, async ({ page, problems }) => {
+    await page.goto('/');
+    await logInAs(page);
+    await drop(method, 100);
+    await onPage(page, 'home').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+    await closeDialog(page, 'Impossibile raggiungere il server');
+    await expect(onPage(page, route)).toBeVisible();
+    await drop(method, 0);
+    droppedOnly(problems);
+  });
+}

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lastPathSegment, pickImageFile, type ImageSource } from './image_picker';
+import { browserFile, lastPathSegment, pickImageFile, type ImageSource } from './image_picker';
 
 // The app's own layer over picking a document to send: a picture from the camera or the
 // gallery (scaled as every picture the app sends), or a jpg or pdf file. On phones the camera
@@ -27,24 +27,6 @@ const contentOf = async (load: () => Promise<Blob>): Promise<Uint8Array> => {
   }
 };
 
-/** The browser's file input; opened within the tap that asked for it, so nothing is awaited before. */
-function browserDocument(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = [...kDocumentExtensions.map((e) => `.${e}`), ...kDocumentTypes].join(',');
-    input.hidden = true;
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 async function nativeDocument(): Promise<PickedDocument | null> {
   const { FilePicker } = await import('@capawesome/capacitor-file-picker');
   const [file] = (await FilePicker.pickFiles({ types: kDocumentTypes, limit: 1, readData: false })).files;
@@ -62,6 +44,6 @@ export async function pickDocument(source: DocumentSource): Promise<PickedDocume
     return picture ? { name: picture.name, read: async () => picture.bytes } : null;
   }
   if (Capacitor.isNativePlatform()) return nativeDocument();
-  const file = await browserDocument();
+  const file = await browserFile([...kDocumentExtensions.map((e) => `.${e}`), ...kDocumentTypes].join(','));
   return file ? { name: file.name, read: () => contentOf(async () => file) } : null;
 }

@@ -48,16 +48,16 @@ async function boundedBytes(picture: Blob): Promise<Uint8Array> {
 }
 
 /**
- * The browser's file picker. It must be opened within the tap that asked for it, so nothing
- * is awaited before the click.
+ * The browser's file picker for one file of the accepted types; `capture` asks a phone's
+ * browser for its camera. It must be opened within the tap that asked for it, so nothing is
+ * awaited before the click.
  */
-function browserFile(source: ImageSource): Promise<File | null> {
+export function browserFile(accept: string, capture?: 'user'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    // On a phone's browser this opens the front camera; elsewhere it is a plain file picker.
-    if (source === 'camera') input.setAttribute('capture', 'user');
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     const finish = (file: File | null) => {
       input.remove();
@@ -94,7 +94,8 @@ async function nativePicture(source: ImageSource): Promise<PickedPicture | null>
 
 async function picked(source: ImageSource): Promise<PickedPicture | null> {
   if (Capacitor.isNativePlatform()) return nativePicture(source);
-  const file = await browserFile(source);
+  // On a phone's browser the camera source opens the front camera; elsewhere it is a plain file picker.
+  const file = await browserFile('image/*', source === 'camera' ? 'user' : undefined);
   return file ? { blob: file, name: file.name } : null;
 }
 

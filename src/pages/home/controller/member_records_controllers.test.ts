@@ -4,6 +4,8 @@ import {
   kBaseGetPrenotazioniUtente,
   kBaseMethodDisdiciBooking,
   kBaseMethodDisdiciPrenotazione,
+  kBaseMethodGetCategorieVendita,
+  kBaseMethodGetNews,
   kBaseMethodGetPrenotazioni,
   kBaseMethodSetStatoMessaggio,
   kBaseSetPrenotazioniDaListaUtente,
@@ -13,6 +15,7 @@ import { controllerOf, resetControllersForTest } from '../../../controllers/cont
 import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { ResponseNews, ResponsePrenotazioni } from '../../../models/rest/response/home_booking';
+import { RefreshEvent } from '../../../models/refresh_event';
 import { Setting } from '../../../models/setting';
 import type { JsonObject } from '../../../models/rest/wire';
 import { setting, settings } from '../../../repository/settings_repository';
@@ -23,6 +26,9 @@ import type { NavigationAction } from '../../../utils/next_screen';
 import { progressVisible } from '../../../utils/progress';
 import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
 import { PrenotazioneDaListaPageController } from '../../prenotazione/controller/prenotazione_da_lista_page_controller';
+import { CategoriePageController } from './categorie_page_controller';
+import { NewsDetailPageController } from './news_detail_page_controller';
+import { NewsPageController } from './news_page_controller';
 import { PrenotazioniPageController } from './prenotazioni_page_controller';
 import { UploadDocumentsPageController } from './upload_documents_page_controller';
 
@@ -312,5 +318,83 @@ describe('the document upload', () => {
     closeDialogs();
     await upload;
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sales categories', () => {
+  it('give the shop "All" first, then every category in the answer\'s order, and follow the cart while open', async () => {
+    answers[kBaseMethodGetCategorieVendita] = [json([{ aid: '11', adescrizione: 'Benessere' }, { aid: '12', adescrizione: 'Personal' }])];
+    const c = controllerOf(CategoriePageController);
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    const stop = c.start();
+    await settle();
+    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_immagine: 'false' });
+    expect(c.tabs.map((t) => [t.aid, t.adescrizione])).toEqual([
+      ['ALL', S.current.all],
+      ['11', 'Benessere'],
+      ['12', 'Personal'],
+    ]);
+    const before = redraws.mock.calls.length;
+    settings().eventBus.fire(new RefreshEvent('RefreshCart'));
+    expect(redraws.mock.calls.length).toBe(before + 1);
+    stop();
+    settings().eventBus.fire(new RefreshEvent('RefreshCart'));
+    expect(redraws.mock.calls.length).toBe(before + 1);
+  });
+
+  it('keep an empty page behind an error envelope', async () => {
+    answers[kBaseMethodGetCategorieVendita] = [envelope('-1', 'Servizio non disponibile')];
+    const c = controllerOf(CategoriePageController);
+    c.start()();
+    await settle();
+    expect([c.categories, c.tabs]).toEqual([[], []]);
+    expect(messages()).toEqual(['Servizio non disponibile']);
+  });
+});
+
+describe('the news', () => {
+  const list = json([{ messaggio_id: '44', titolo: 'Nuovo corso' }]);
+
+  it('clears the news flag at every load; an error keeps what the list held', async () => {
+    answers[kBaseMethodGetNews] = [list, envelope('-1', 'Sessione scaduta')];
+    const c = controllerOf(NewsPageController);
+    const flag = vi.spyOn(c.local, 'setRimaniAggiornato').mockResolvedValue();
+    c.start();
+    await settle();
+    expect(c.news.map((m) => m.messaggio_id)).toEqual(['44']);
+    await c.getMyNews();
+    expect(c.news.map((m) => m.messaggio_id)).toEqual(['44']);
+    expect(messages()).toEqual(['Sessione scaduta']);
+    expect(flag.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('opens an offer on its booking page and any other message on its detail, and reloads on return', async () => {
+    answers[kBaseMethodGetNews] = [list, list];
+    const c = controllerOf(NewsPageController);
+    vi.spyOn(c.local, 'setRimaniAggiornato').mockResolvedValue();
+    c.start();
+    await settle();
+    c.returned();
+    expect(urls()).toEqual([kBaseMethodGetNews]);
+    c.openMessage(ResponseNews.fromJson({ tipomessaggio: '10' }));
+    c.openMessage(ResponseNews.fromJson({ tipomessaggio: '0' }));
+    expect(moves.map((m) => m.path.split('/')[1])).toEqual(['prenotazione_da_lista', 'news_detail']);
+    c.returned();
+    await settle();
+    expect(urls()).toEqual([kBaseMethodGetNews, kBaseMethodGetNews]);
+  });
+
+  it('marks an opened message read quietly, and a delete without connection keeps the detail', async () => {
+    answers[kBaseMethodSetStatoMessaggio] = ['unreachable', 'unreachable'];
+    const c = controllerOf(NewsDetailPageController);
+    c.start(ResponseNews.fromJson({ messaggio_id: '44' }));
+    await settle();
+    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '44', n_status: '5' });
+    expect(messages()).toEqual([]);
+    await c.markToDelete();
+    expect(sent[1]!.body).toMatchObject({ n_status: '10' });
+    expect(messages()).toEqual([S.current.unable_to_connect]);
+    expect(back).not.toHaveBeenCalled();
   });
 });
