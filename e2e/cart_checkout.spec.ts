@@ -159,6 +159,25 @@ test.describe('cart and checkout', () => {
     await expect(onPage(page, 'home').locator('ion-badge')).toHaveText('0');
   });
 
+  test('a cart changed through the payment screen\'s cart icon goes through the check again, with a new code', async ({ page }) => {
+    const cart = await openCart(page, [bottle]);
+    const { screen, code } = await toPayment(page, cart);
+    await screen.getByRole('button', { name: 'Carrello' }).click();
+    const again = onPage(page, 'cart');
+    await again.getByRole('button', { name: 'Uno in più: Borraccia termica Aurora 500 ml' }).click();
+    await expect(again.getByRole('button', { name: /Procedi al pagamento/i })).toContainText('€ 36,00');
+    await again.locator('ion-back-button').click();
+
+    await expect.poll(async () => (await received('Mobile/preCheckout')).length).toBe(2);
+    const [, second] = await received('Mobile/preCheckout');
+    const items = second!.body!.items as Record<string, unknown>[];
+    expect(items.map((i) => i.quantity)).toEqual(['2']);
+    expect(items[0]!.codice_transazione).not.toBe(code);
+    const payment = onPage(page, 'payment');
+    await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
+    await expect(payment.getByRole('button', { name: /Paga/ })).toContainText('€ 36,00');
+  });
+
   test('a declined card shows the gateway\'s text and sends no order', async ({ page }) => {
     const cart = await openCart(page, [bottle]);
     const { screen } = await toPayment(page, cart);
