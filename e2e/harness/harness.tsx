@@ -16,7 +16,7 @@ import { showCustomAlertDialog, showTransportFailure } from '../../src/elements/
 import { MyApp } from '../../src/main/my_app';
 import { controllerOf } from '../../src/controllers/controller';
 import { SplashPageController } from '../../src/pages/splash/controller/splash_page_controller';
-import { HomePage, MatchMakerPage, NewsPage } from '../../src/pages/routes';
+import { HomePage, MatchMakerPage, NewsPage, ShopProdottiPage } from '../../src/pages/routes';
 import { initSettings, settings } from '../../src/repository/settings_repository';
 import { Helper } from '../../src/utils/helper';
 import { loadLanguagePack } from '../../src/utils/language_pack';
@@ -33,7 +33,7 @@ const SheetTestPage = definePage('sheets', async () => ({ default: (await import
 const FaultyTestPage = definePage('faulty', async () => ({ default: (await import('./harness_pages')).FaultyTestPage }));
 
 const harness = {
-  pages: { TestPage, GuardedTestPage, SheetTestPage, FaultyTestPage, HomePage, NewsPage, MatchMakerPage },
+  pages: { TestPage, GuardedTestPage, SheetTestPage, FaultyTestPage, HomePage, NewsPage, MatchMakerPage, ShopProdottiPage },
   nextScreen,
   nextScreenReplace,
   nextScreenCloseOthers,

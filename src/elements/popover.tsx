@@ -16,6 +16,8 @@ export interface BottomSheetProps {
   /** The sheet's accessible name. */
   readonly label?: string;
   readonly modalRef?: React.Ref<HTMLIonModalElement>;
+  /** Whether a tap outside the sheet closes it (it does unless told otherwise). */
+  readonly backdropDismiss?: boolean;
 }
 
 interface SheetProps extends BottomSheetProps {
@@ -23,7 +25,7 @@ interface SheetProps extends BottomSheetProps {
   readonly className: string;
 }
 
-function Sheet({ isOpen, onDidDismiss, height, background, className, label, modalRef, children }: SheetProps) {
+function Sheet({ isOpen, onDidDismiss, height, background, className, label, modalRef, backdropDismiss = true, children }: SheetProps) {
   // The sheet rests at the breakpoint that shows exactly `height` pixels.
   const stop = Math.max(0.05, Math.min(1, height / screenHeight()));
   return (
@@ -31,6 +33,7 @@ function Sheet({ isOpen, onDidDismiss, height, background, className, label, mod
       ref={modalRef}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
+      backdropDismiss={backdropDismiss}
       breakpoints={[0, stop]}
       initialBreakpoint={stop}
       handle={false}

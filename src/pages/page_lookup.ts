@@ -1,4 +1,5 @@
 import type { PageDef } from '../utils/next_screen';
+import type { ResponseProdotti } from '../models/rest/response/response_prodotti';
 import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import * as routes from './routes';
 
@@ -30,6 +31,8 @@ export function registeredPage(name: LaterPage): PageDef<Record<string, never>> 
  */
 export interface LaterPageWithProps {
   ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
+  /** Opened with the catalogue's own record of the package. */
+  ShopPacchettoPage: { product: ResponseProdotti };
 }
 
 /** The page of that name, opened with its arguments, when routes.ts lists it. */

@@ -5,6 +5,9 @@ import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page
 import type { PaymentMethodProps } from './cart/payment_method';
 import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
 import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
+import type { ShopPrenotazionePageProps } from './shop/shop_prenotazione_page';
+import type { ShopProdottiPageProps } from './shop/shop_prodotti_page';
+import type { ShopProdottoPageProps } from './shop/shop_prodotto_page';
 import type { NewsDetailPageProps } from './home/news_detail_page';
 import type { PrenotazioneDaListaPageProps } from './prenotazione/prenotazione_da_lista_page';
 import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
@@ -44,6 +47,10 @@ export const PaymentMethod = definePage<PaymentMethodProps>('payment', () => imp
 export const PaymentConfirmPage = definePage('payment_confirm', () => import('./cart/payment_confirm_page'));
 export const UsePaypal = definePage<UsePaypalProps>('paypal', () => import('../utils/paypal/use_paypal'));
 export const CompletePayment = definePage<CompletePaymentProps>('paypal_complete', () => import('../utils/paypal/complete_payment'));
+export const ShopProdottiPage = definePage<ShopProdottiPageProps>('shop_products', () => import('./shop/shop_prodotti_page'));
+export const ShopProdottoPage = definePage<ShopProdottoPageProps>('shop_product', () => import('./shop/shop_prodotto_page'));
+export const ShopPrenotazionePage = definePage<ShopPrenotazionePageProps>('shop_booking', () => import('./shop/shop_prenotazione_page'));
+export const ReservationConfirmNoPayPage = definePage('shop_booking_done', () => import('./shop/reservation_confirm_no_pay_page'));
 export const PrenotazionePage = definePage<PrenotazionePageProps>('prenotazione', () => import('./prenotazione/prenotazione_page'));
 export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>('prenotazione_confirm', () => import('./prenotazione/prenotazione_confirm_page'));
 export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));

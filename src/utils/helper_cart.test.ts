@@ -188,7 +188,8 @@ describe('the compatibility rule at the cart', () => {
   it('refuses a held slot of a plain product while the cart holds a single-sale line', async () => {
     await cart.addToCart(product('1604'), 1);
     const { hold, slot } = await holdSlot('1301');
-    await cart.addReservationCart(product('1301'), hold, slot);
+    // The caller learns of the refusal: the hold is its to release.
+    expect(await cart.addReservationCart(product('1301'), hold, slot)).toBe(false);
     expect((await stored()).map((l) => l.aid)).toEqual(['1604']);
   });
 });
@@ -290,7 +291,7 @@ describe('adding a product', () => {
     expect(await storedComponents()).toEqual([]);
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['a product without its price', () => cart.addToCart(product('1601', { acosto: undefined }), 1)],
     ['a component without its kind', () => cart.addToCart(product('1601', { codicePrenotazione: 'PK' }), 1, '', true, [product('1102', { atipo: undefined })])],
     ['a hold without its identifier', async () => cart.addReservationCart(product('1301'), { adataorainizio: 'x', adataorafine: 'y' } as ResponseReservation, { aDataOraInizioUtente: 'a', aDataOraFineUtente: 'b' } as Disponibilita)],
@@ -320,7 +321,7 @@ describe('adding a held slot', () => {
   it('stores a line of its own with the hold and the slot, never merged', async () => {
     const first = await holdSlot('1301', 0);
     const second = await holdSlot('1301', 1);
-    await cart.addReservationCart(product('1301'), first.hold, first.slot);
+    expect(await cart.addReservationCart(product('1301'), first.hold, first.slot)).toBe(true);
     await cart.addReservationCart(product('1301'), second.hold, second.slot);
 
     const lines = await stored();

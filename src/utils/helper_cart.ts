@@ -140,18 +140,22 @@ export const cartHelpers = {
     refreshCart();
   },
 
-  /** Puts a held slot into the cart as a line of its own, never merged. */
-  async addReservationCart(product: ResponseProdotti, hold: ResponseReservation, slot: Disponibilita): Promise<void> {
+  /**
+   * Puts a held slot into the cart as a line of its own, never merged. Tells whether it stored
+   * the line: a hold the cart rules refuse is the caller's to release.
+   */
+  async addReservationCart(product: ResponseProdotti, hold: ResponseReservation, slot: Disponibilita): Promise<boolean> {
     const who = owner('addReservationCart');
     const db = database('addReservationCart');
     requireProduct(product);
     requireHold(hold, slot);
-    if (!(await accepts('addReservationCart', product))) return;
+    if (!(await accepts('addReservationCart', product))) return false;
 
     await db.appCartDao.insertData(reservationLine(who, product, hold, slot));
 
     StatusAlert.show(kCartAlertImage, S.current.added_to_cart, S.current.success);
     refreshCart();
+    return true;
   },
 
   /** Puts a purchased product back into the cart: its plain line goes back to one unit. */

@@ -18,7 +18,7 @@ import { balanceCents } from '../seed/prepaid';
 import type { Purchase } from '../seed/shop_purchases';
 import { cardPayments } from './card_gateway';
 import { paypalPayments } from './paypal';
-import { findProduct, findSlotReservation, slotReservations, type SlotReservation } from './catalogue';
+import { findProduct, findSlotReservation, holdLapsed, slotReservations, type SlotReservation } from './catalogue';
 import { clubNow, homeState, isRefusal, memberAt, type Who } from './home_booking';
 import { notPurchasable } from './payments';
 import { prepaidState } from './prepaid';
@@ -286,7 +286,7 @@ function lineProblem(ctx: MethodContext, who: Who, item: JsonObject, now: Date):
   if (!prices.includes(centsOf(item.acosto) ?? -1)) return refuseLine(item, '-2', `Il prezzo di ${name} è cambiato: aggiungilo di nuovo al carrello`);
 
   if (text(item.aidreservation) !== '') {
-    if (!hold || hold.aid !== who.aid || hold.center !== who.center || hold.productId !== product.id || hold.status !== 'hold' || hold.start <= now) {
+    if (!hold || hold.aid !== who.aid || hold.center !== who.center || hold.productId !== product.id || hold.status !== 'hold' || holdLapsed(hold, now) || hold.start <= now) {
       return refuseLine(item, '-315', `L'orario scelto per ${name} non è più disponibile: scegline un altro`);
     }
     if (serverDateTime(hold.start) !== item.adataorainizio || serverDateTime(hold.end) !== item.adataorafine) {

@@ -12,7 +12,7 @@ import { responseTariffeFromJson } from '../../../src/models/rest/response/respo
 import { serverDay } from '../dates';
 import { seedCatalogues } from '../seed/catalogue';
 import { startBackend, type Backend } from '../server';
-import { productJson } from './catalogue';
+import { kHoldMinutes, productJson } from './catalogue';
 import { callBackend, loginBody } from '../test_client';
 
 // Monday 4 May 2026, 09:30 local time.
@@ -204,6 +204,20 @@ describe('holds and bookings', () => {
     expect(resposeErrorFromJson(await release()).aesitocodice).toBe('0');
     expect(await offered()).toContain(court.risorsa_aId);
     expect(resposeErrorFromJson(await release()).aesitocodice).toBe('-1');
+  });
+
+  it('lets a hold nobody released lapse: its slot is offered again, the records still show it', async () => {
+    const { disponibilita } = await slotsOf('1202', 2);
+    const slot = disponibilita[0]!;
+    const [hold] = responseReservationFromJson(await call('Mobile/setPrenotazione', holdBody('1202', slot)));
+    const offered = async () => (await slotsOf('1202', 2)).disponibilita.some((s) => s.adataorainizio === slot.adataorainizio);
+    const holds = async () => (await (await fetch(backend.url + '__dev/holds')).json()) as { id: string; lapsed: boolean }[];
+    expect(await offered()).toBe(false);
+    expect(await holds()).toEqual([expect.objectContaining({ id: hold!.aidreservation, lapsed: false })]);
+
+    backend.now = new Date(backend.now.getTime() + (kHoldMinutes + 1) * 60_000);
+    expect(await offered()).toBe(true);
+    expect(await holds()).toEqual([expect.objectContaining({ id: hold!.aidreservation, lapsed: true })]);
   });
 
   it('books at once with "0", and such a booking is not released as a hold', async () => {

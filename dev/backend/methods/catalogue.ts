@@ -36,7 +36,15 @@ export interface SlotReservation {
   packageId: string | null;
   name: string;
   phone: string;
+  /** When a hold lapses by itself; a booking does not. */
+  expiresAt: Date | null;
 }
+
+/** How long a hold keeps its slot when nobody books or releases it. */
+export const kHoldMinutes = 15;
+
+/** A lapsed hold frees its slot but stays in the records, so a hold nobody released shows. */
+export const holdLapsed = (r: SlotReservation, now: Date): boolean => r.status === 'hold' && r.expiresAt !== null && r.expiresAt <= now;
 
 export interface CatalogueState {
   catalogues: Record<string, SeedCatalogue>;
@@ -290,8 +298,9 @@ function bookedByOthers(resource: SeedResource, start: Date): boolean {
 
 function resourceFree(backend: Backend, center: string, resource: SeedResource, start: Date, end: Date): boolean {
   if (bookedByOthers(resource, start)) return false;
+  const now = currentTime(backend);
   return !slotReservations(backend).some(
-    (r) => r.center === center && r.resource.id === resource.id && r.start < end && start < r.end,
+    (r) => r.center === center && r.resource.id === resource.id && r.start < end && start < r.end && !holdLapsed(r, now),
   );
 }
 
@@ -458,6 +467,7 @@ defineMethod({
       packageId: packageId || null,
       name,
       phone,
+      expiresAt: confirm === '2' ? new Date(currentTime(backend).getTime() + kHoldMinutes * 60_000) : null,
     };
     state.reservations.push(reservation);
     return [reservationJson(reservation, p, member)];

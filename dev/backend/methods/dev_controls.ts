@@ -1,5 +1,6 @@
 import { defineRoute } from '../routes';
 import { send } from '../server';
+import { holdLapsed, slotReservations } from './catalogue';
 
 // Controls for the end-to-end tests; the stand-in listens on loopback only.
 defineRoute('POST', /^\/__dev\/reset$/, (_req, res, backend) => {
@@ -23,4 +24,17 @@ defineRoute('POST', /^\/__dev\/drop$/, (_req, res, backend, url) => {
   }
   backend.dropNext(path, times);
   send(res, 200, { path, times });
+});
+
+// Every slot hold still on record (lapsed ones included), so a test can tell a hold that is
+// neither in the cart nor released.
+defineRoute('GET', /^\/__dev\/holds$/, (_req, res, backend) => {
+  const now = backend.currentTime();
+  const holds = slotReservations(backend).filter((r) => r.status === 'hold');
+  send(res, 200, holds.map((r) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId, lapsed: holdLapsed(r, now) })));
+});
+
+defineRoute('GET', /^\/__dev\/bookings$/, (_req, res, backend) => {
+  const booked = slotReservations(backend).filter((r) => r.status === 'booked');
+  send(res, 200, booked.map((r) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId })));
 });

@@ -190,6 +190,7 @@ defineMethod({
       packageId: typeof packageCode === 'string' ? packageCode : null,
       name,
       phone: mobile,
+      expiresAt: null,
     });
     return ok('Prenotazione confermata: la trovi tra le tue prenotazioni');
   },

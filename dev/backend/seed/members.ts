@@ -94,6 +94,19 @@ export function seedMembers(): Member[] {
       email: 'cambiata@aurora.club',
     },
     {
+      // A member of the shop's tariff mode: products are sold by their active tariffs.
+      ...base,
+      aid: '5005',
+      centers: ['1001'],
+      username: 'tariffe@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Elena',
+      cognome: 'Ferri',
+      email: 'tariffe@aurora.club',
+      sesso: 'F',
+      tariffeAttive: true,
+    },
+    {
       // A member with part of the menu: no shop, no prepaid credit, match maker blocked,
       // and four switches the back-end does not send at all.
       ...base,

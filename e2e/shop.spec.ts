@@ -1,0 +1,288 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendUrl, callStandIn, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
+import { startHarness, type Harness } from './harness/serve_harness';
+import type { ResponseCategorie } from '../src/models/rest/response/response_categorie';
+
+const club = '1001';
+
+interface Hold {
+  id: string;
+  aid: string;
+  productId: string;
+  lapsed: boolean;
+}
+
+const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
+
+/** A bottom sheet by its title; its content sits in the light DOM of the sheet element. */
+const sheet = (page: Page, name: string): Locator => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
+
+test.describe('the shop', () => {
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness(backendUrl);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  // No hold may be left on the back-end that is neither in the cart nor released.
+  test.afterEach(async ({ page }) => {
+    const holds = await standIn<Hold[]>('__dev/holds');
+    const inCart = (await cartLines(page)).map((l) => l.aidreservation).filter((id) => id !== '');
+    expect(holds.map((h) => h.id).sort()).toEqual([...inCart].sort());
+  });
+
+  /** Opens the catalogue as the sales categories do, for a logged-in member. */
+  async function openShop(page: Page, initialTab: number, username = 'demo@aurora.club'): Promise<Locator> {
+    const login = await standInLogin(username);
+    const categories = await callStandIn<Record<string, string>[]>(
+      'Mobile/getCategorie_vendita',
+      { v_impianto: club, v_idtessavoro: login.aid, b_immagine: 'false' },
+      String(login.jwt),
+    );
+    await page.goto(harness.url);
+    await page.waitForFunction(() => window.__harness?.settings().deviceID !== undefined);
+    // The home screen lies under the shop, as in the app: it recounts the cart badge.
+    await page.evaluate(async (login) => {
+      const h = window.__harness!;
+      const s = h.settings();
+      s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
+      s.myAccount = login as unknown as NonNullable<typeof s.myAccount>;
+      await h.Helper.getProcedure(false, '1001');
+      await h.Helper.setupMainMenu();
+      h.nextScreenCloseOthers(h.pages.HomePage);
+    }, login);
+    await expect(onPage(page, 'home')).toBeVisible();
+    await page.evaluate(
+      ({ categories, initialTab }) => {
+        const h = window.__harness!;
+        const tabs = [{ aid: 'ALL', adescrizione: 'Tutti' }, ...categories] as ResponseCategorie[];
+        h.nextScreen(h.pages.ShopProdottiPage, { categoryId: tabs[initialTab]!.aid!, initialTab, tabCategories: tabs });
+      },
+      { categories, initialTab },
+    );
+    const shop = onPage(page, 'shop_products');
+    await expect(shop.getByRole('heading', { name: 'Categorie di vendita', level: 1 })).toBeVisible();
+    return shop;
+  }
+
+  const productRequests = async () => (await received('Mobile/getProdotti_light')).map((r) => r.body!.fk_codcategoria);
+
+  const months = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'];
+  const weekdays = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+
+  /** The next working day after today, when every seeded service is open. */
+  function nextWorkingDay(): Date {
+    const day = new Date();
+    do day.setDate(day.getDate() + 1);
+    while (day.getDay() === 0 || day.getDay() === 6);
+    return day;
+  }
+
+  async function chooseDay(dialog: Locator, day = nextWorkingDay()): Promise<void> {
+    if (day.getMonth() !== new Date().getMonth()) {
+      const month = months[day.getMonth()]!;
+      await dialog.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true }).first().click();
+    }
+    const name = `${weekdays[day.getDay()]} ${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
+    const button = dialog.getByRole('button', { name: new RegExp(`${name}$`) });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  async function openSlots(page: Page, product: Locator): Promise<Locator> {
+    await product.getByRole('button', { name: /Aggiungi prenotazione|Modifica/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
+    const dialog = sheet(page, 'Disponibilità');
+    await chooseDay(dialog);
+    return dialog;
+  }
+
+  /** Chooses the n-th slot through its first resource. */
+  async function chooseSlot(dialog: Locator, n = 0): Promise<void> {
+    const slots = dialog.getByRole('list', { name: 'Orario' });
+    await slots.locator(':scope > li').nth(n).getByRole('button').first().click();
+    await slots.locator(':scope > li').nth(n).getByRole('list').getByRole('button').first().click();
+  }
+
+  test('tabs load once per visit; the "All" tab sends no category; a cart change reloads nothing', async ({ page }) => {
+    const shop = await openShop(page, 1);
+    await expect(shop.getByRole('tab', { name: 'Benessere e SPA' })).toHaveAttribute('aria-selected', 'true');
+    const list = shop.getByRole('list', { name: 'Benessere e SPA' });
+    await expect(list.getByRole('button', { name: /Massaggio decontratturante 50 minuti.*€ 55,00/ })).toBeVisible();
+    await expect(shop.getByRole('heading', { name: 'Benessere e SPA' })).toBeVisible();
+
+    await shop.getByRole('tab', { name: 'Tutti' }).click();
+    await expect(shop.getByRole('list', { name: 'Tutti' }).getByRole('button', { name: /Borraccia termica/ })).toBeVisible();
+    // No category picture and header on the "All" tab.
+    await expect(shop.getByRole('heading', { level: 2 })).toHaveCount(0);
+    await shop.getByRole('tab', { name: 'Benessere e SPA' }).click();
+    await expect(list).toBeVisible();
+    // A cart change redraws the catalogue (its badge) and asks for nothing.
+    await page.evaluate(async () => {
+      const h = window.__harness!;
+      await h.cartHelpers.addToCart({ aid: '1104', adescrizione: 'Ingresso SPA 2 ore', atestoaggiuntivo: 'Sauna', aimmagine: '', inserimentonominativoecellobbligatorio: 'false', atipo: '1', acosto: '25.00', aisprenotabile: 'false', aissinglesale: 'false', numerotariffe: '1', tipo_categoria: '0' } as never, 1);
+    });
+    await expect(shop.locator('ion-badge')).toHaveText('1');
+    await page.waitForTimeout(300);
+    expect(await productRequests()).toEqual(['11', null]);
+  });
+
+  test('a single product\'s quantity reaches the badge and the local cart', async ({ page }) => {
+    const shop = await openShop(page, 6);
+    await shop.getByRole('button', { name: /Borraccia termica Aurora 500 ml/ }).click();
+    const product = onPage(page, 'shop_product');
+    await expect(product.getByRole('heading', { name: 'Borraccia termica Aurora 500 ml', level: 2 })).toBeVisible();
+    await expect(product.getByText('€ 18,00')).toBeVisible();
+    await product.getByRole('button', { name: '-' }).click();
+    await product.getByRole('button', { name: '+' }).click();
+    await product.getByRole('button', { name: '+' }).click();
+    await expect(product.getByRole('status')).toHaveText('3');
+    await product.getByRole('button', { name: 'Acquista' }).click();
+
+    await expect(shop).toBeVisible();
+    await expect(shop.locator('ion-badge')).toHaveText('3');
+    expect(await cartLines(page)).toEqual([expect.objectContaining({ aid: '1601', quantity: 3, acosto: '18.00', aidtariffalistino: '160101' })]);
+  });
+
+  test('the single-sale rule shows its red toast and stores nothing', async ({ page }) => {
+    const shop = await openShop(page, 6);
+    await shop.getByRole('button', { name: /Gift card 50/ }).click();
+    await onPage(page, 'shop_product').getByRole('button', { name: 'Acquista' }).click();
+    await expect(shop).toBeVisible();
+    await shop.getByRole('button', { name: /Asciugamano in microfibra/ }).click();
+    await onPage(page, 'shop_product').getByRole('button', { name: 'Acquista' }).click();
+    await expect(page.locator('ion-toast')).toContainText("Per acquistare questo prodotto svuota il carrello o completa l'acquisto degli articoli già presenti.");
+    expect((await cartLines(page)).map((l) => l.aid)).toEqual(['1604']);
+  });
+
+  test('a slot is held and lands in the cart as a reservation line', async ({ page }) => {
+    const shop = await openShop(page, 2);
+    await shop.getByRole('button', { name: /Valutazione posturale/ }).click();
+    const product = onPage(page, 'shop_booking');
+    // Kind "8" is sold only with its slot: no "Buy".
+    await expect(product.getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
+    await expect(product.getByRole('button', { name: 'Acquista' })).toHaveCount(0);
+    const dialog = await openSlots(page, product);
+    const book = dialog.getByRole('button', { name: 'Prenota e acquista' });
+    await expect(book).toHaveAttribute('aria-disabled', 'true');
+    await chooseSlot(dialog);
+    await book.click();
+
+    await expect(shop).toBeVisible();
+    const [line] = await cartLines(page);
+    expect(line).toMatchObject({ aid: '1202', quantity: 1 });
+    const [hold] = await received('Mobile/setPrenotazione');
+    expect(hold!.body).toMatchObject({ tipoconferma: '2', fk_codprodotto: '1202', v_risorsa: 'PT2', v_tipo_risorsa: '1', v_nominativo: '', v_cellulare: '' });
+    expect(line!.adataorainizio).toBe(hold!.body!.d_dataorainizio);
+  });
+
+  test('choosing another slot releases the first hold before the new one', async ({ page }) => {
+    const shop = await openShop(page, 1, 'tariffe@aurora.club');
+    // Tariff mode: no list prices in the rows.
+    await expect(shop.getByRole('button', { name: /Massaggio decontratturante/ })).not.toContainText('€');
+    await shop.getByRole('button', { name: /Massaggio decontratturante/ }).click();
+    const product = onPage(page, 'shop_booking');
+    let dialog = await openSlots(page, product);
+    await chooseSlot(dialog, 0);
+    await dialog.getByRole('button', { name: 'Prenota e acquista' }).click();
+    // Several tariffs and a slot without one: the tariff follows the hold.
+    const tariffs = sheet(page, 'Seleziona la tariffa');
+    await expect(tariffs).toBeVisible();
+    await tariffs.getByRole('button', { name: 'Annulla' }).click();
+    await expect(product.getByText('La tua prenotazione')).toBeVisible();
+    const [first] = await received('Mobile/setPrenotazione');
+
+    dialog = await openSlots(page, product);
+    await chooseSlot(dialog, 1);
+    await dialog.getByRole('button', { name: 'Prenota e acquista' }).click();
+    await expect(tariffs).toBeVisible();
+    const calls = (await received()).filter((r) => r.path === 'Mobile/setPrenotazione' || r.path === 'Mobile/eliminaPrenotazione');
+    expect(calls.map((r) => r.path)).toEqual(['Mobile/setPrenotazione', 'Mobile/eliminaPrenotazione', 'Mobile/setPrenotazione']);
+    const holds = await standIn<Hold[]>('__dev/holds');
+    expect(holds).toHaveLength(1);
+    expect(calls[1]!.body!.v_idreservation).not.toBe(holds[0]!.id);
+    expect(first!.body!.d_dataorainizio).not.toBe(calls[2]!.body!.d_dataorainizio);
+
+    const buy = tariffs.getByRole('button', { name: 'Acquista' });
+    await expect(buy).toHaveAttribute('aria-disabled', 'true');
+    await tariffs.getByRole('button', { name: /€ 55,00/ }).click();
+    await buy.click();
+    await expect(shop).toBeVisible();
+    expect(await cartLines(page)).toEqual([expect.objectContaining({ aid: '1101', aidreservation: holds[0]!.id, acosto: '55.00', aidtariffalistino: '110101' })]);
+  });
+
+  test('a booking without payment shows its confirmation and is still booked after a later hold', async ({ page }) => {
+    const shop = await openShop(page, 7);
+    await shop.getByRole('button', { name: /Prova gratuita Pilates Reformer/ }).click();
+    const product = onPage(page, 'shop_booking');
+    await expect(product.getByRole('button', { name: 'Acquista' })).toHaveCount(0);
+    const dialog = await openSlots(page, product);
+    await chooseSlot(dialog);
+    await dialog.getByRole('button', { name: 'Prenota', exact: true }).click();
+    const done = onPage(page, 'shop_booking_done');
+    await expect(done.getByRole('heading', { name: 'Prenotazione effettuata!' })).toBeVisible();
+    expect((await received('Mobile/setPrenotazione'))[0]!.body!.tipoconferma).toBe('0');
+    const booked = await standIn<{ id: string }[]>('__dev/bookings');
+    expect(booked).toHaveLength(1);
+    expect(await cartLines(page)).toEqual([]);
+
+    // Back leads to the catalogue; a later hold through the same page releases nothing.
+    await page.goBack();
+    await expect(shop).toBeVisible();
+    await shop.getByRole('tab', { name: 'Personal training' }).click();
+    await shop.getByRole('button', { name: /Valutazione posturale/ }).click();
+    const next = await openSlots(page, onPage(page, 'shop_booking'));
+    await chooseSlot(next);
+    await next.getByRole('button', { name: 'Prenota e acquista' }).click();
+    await expect(shop).toBeVisible();
+    expect(await received('Mobile/eliminaPrenotazione')).toEqual([]);
+    expect(await standIn<{ id: string }[]>('__dev/bookings')).toEqual(booked);
+  });
+
+  test('"Back to Home" after a free booking leaves the home screen alone', async ({ page }) => {
+    const shop = await openShop(page, 7);
+    await shop.getByRole('button', { name: /Prova gratuita padel/ }).click();
+    const dialog = await openSlots(page, onPage(page, 'shop_booking'));
+    await dialog.getByLabel('Nominativo').fill('Marco Rossi');
+    await dialog.getByLabel('Cellulare').fill('3331234567');
+    await chooseSlot(dialog);
+    await dialog.getByRole('button', { name: 'Prenota', exact: true }).click();
+    const done = onPage(page, 'shop_booking_done');
+    await done.getByRole('button', { name: 'Torna alla home' }).click();
+    await expect(onPage(page, 'home')).toBeVisible();
+    await expect.poll(() => pageStack(page)).toEqual(['home']);
+  });
+
+  test('the name and phone checks of the dialog refuse as they should', async ({ page }) => {
+    const shop = await openShop(page, 3);
+    await shop.getByRole('button', { name: /Campo padel 90 minuti/ }).click();
+    const dialog = await openSlots(page, onPage(page, 'shop_booking'));
+    await chooseSlot(dialog);
+    const book = dialog.getByRole('button', { name: 'Prenota e acquista' });
+    const alert = page.locator('ion-modal.custom-alert-dialog');
+
+    for (const [name, phone, message] of [
+      ['', '3331234567', 'Nominativo e Telefono obbligatori'],
+      ['Marco Rossi', '3331234', 'Numero di cellulare non corretto'],
+      ['Marco Rossi', '33312345678', 'Numero di cellulare non corretto'],
+    ] as const) {
+      await dialog.getByLabel('Nominativo').fill(name);
+      await dialog.getByLabel('Cellulare').fill(phone);
+      await book.click();
+      await expect(alert).toContainText(message);
+      await alert.getByRole('button').click();
+      await expect(alert).toBeHidden();
+    }
+    expect(await received('Mobile/setPrenotazione')).toEqual([]);
+
+    await dialog.getByLabel('Cellulare').fill('33312345');
+    await book.click();
+    await expect(shop).toBeVisible();
+    expect((await received('Mobile/setPrenotazione'))[0]!.body).toMatchObject({ v_nominativo: 'Marco Rossi', v_cellulare: '33312345' });
+    expect(await cartLines(page)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,95 @@
+// The choice state of a slot dialog and the steps that change it. Each controller that opens a
+// slot dialog (bookable product, package, cart, court booking) holds these fields and hands
+// itself to these steps, so that the dialogs behave alike without copies of the logic.
+import type { CustomBox } from '../../models/custom_box';
+import type { Disponibilita, ResponseDisponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
+import { anyResource } from './slot_rules';
+
+export interface SlotChoice {
+  /** The slots of `day`, as the last availability answer gave them. */
+  slots: Disponibilita[];
+  slotPicked: boolean;
+  /** The day whose slots are shown; it stays for later visits. */
+  day: Date;
+  readonly sexes: readonly CustomBox[];
+  sexValue: CustomBox;
+  objDisponibilita: ResponseDisponibilita;
+  /** The resource sent with the booking; an empty id means any. */
+  risorsaSelezionata: Risorse;
+  /** The resource the drop-down shows. */
+  risorsaComboBox: Risorse;
+  nameCtl: string;
+  phoneCtl: string;
+  /** Redraws the page and its dialog. */
+  update(): void;
+}
+
+/** Nothing chosen: every slot and every resource of the slots unmarked. */
+export function reset(c: SlotChoice): void {
+  for (const slot of c.slots) {
+    slot.selected = false;
+    for (const r of slot.risorse) r.selected = false;
+  }
+  c.slotPicked = false;
+  c.update();
+}
+
+/** `slot` becomes the only chosen one. */
+export function checkItem(c: SlotChoice, slot: Disponibilita): void {
+  for (const s of c.slots) s.selected = false;
+  slot.selected = true;
+  c.slotPicked = true;
+  c.update();
+}
+
+/** A tap on a row that is not expandable. */
+export function chooseSlot(c: SlotChoice, slot: Disponibilita): void {
+  reset(c);
+  checkItem(c, slot);
+}
+
+/** A tap on one resource of an expanded row: that slot with that resource. */
+export function chooseSlotResource(c: SlotChoice, slot: Disponibilita, resource: Risorse): void {
+  for (const r of slot.risorse) r.selected = false;
+  reset(c);
+  checkItem(c, slot);
+  resource.selected = true;
+  c.risorsaSelezionata = resource;
+  c.update();
+}
+
+/** The resource drop-down: shown and booked alike; the chosen slot is cleared. */
+export function chooseResource(c: SlotChoice, resource: Risorse): void {
+  c.risorsaComboBox = resource;
+  c.risorsaSelezionata = resource;
+  reset(c);
+}
+
+/** Back to any resource, as the dialogs open and as a sex or day change leaves them. */
+export function anyResources(c: SlotChoice): void {
+  c.risorsaComboBox = anyResource();
+  c.risorsaSelezionata = anyResource();
+}
+
+/**
+ * The sex drop-down: any resource again, nothing chosen, and (when `reload` is given, which the
+ * product's flags decide) the same day asked again with that sex.
+ */
+export async function chooseSex(c: SlotChoice, sex: CustomBox, reload?: (sexKey: string) => Promise<void>): Promise<void> {
+  c.sexValue = sex;
+  anyResources(c);
+  reset(c);
+  if (reload) await reload(sex.key);
+  c.update();
+}
+
+/** The day strip: any resource and any sex, nothing chosen, then the new day's slots. */
+export async function changeDay(c: SlotChoice, day: Date, reload: (sexKey: string) => Promise<void>): Promise<void> {
+  c.day = day;
+  anyResources(c);
+  c.sexValue = c.sexes[0] ?? c.sexValue;
+  c.slotPicked = false;
+  c.update();
+  await reload('');
+  c.update();
+}

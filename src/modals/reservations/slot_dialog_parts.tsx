@@ -1,0 +1,161 @@
+// The pieces of every slot dialog: the sex and resource drop-downs, the name and phone fields,
+// the slot rows with their expandable resources. `SlotDialog` (slot_dialog.tsx) lays them out.
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
+import { S } from '../../generated/l10n';
+import type { CustomBox } from '../../models/custom_box';
+import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
+import { slotPriceText } from '../../pages/shop/shop_rules';
+import { Helper } from '../../utils/helper';
+import { kNameLabel, kPhoneLabel, slotExpandable, slotResources } from './slot_rules';
+import './slot_dialog.css';
+
+const kDivider = '──────────';
+
+/** A native drop-down with a disabled divider between two choices. */
+function DropDown({ label, choices, index, onChoose }: { label: string; choices: readonly string[]; index: number; onChoose: (index: number) => void }) {
+  return (
+    <label className="slot-drop-down">
+      <span className="slot-drop-down__label">{label}</span>
+      <select value={String(index)} onChange={(e) => onChoose(Number(e.target.value))}>
+        {choices.map((text, i) => (
+          <Fragment key={i}>
+            {i > 0 && (
+              <option disabled value="" aria-hidden="true">
+                {kDivider}
+              </option>
+            )}
+            <option value={String(i)}>{text}</option>
+          </Fragment>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+export function SexDropDown({ sexes, value, onChoose }: { sexes: readonly CustomBox[]; value: CustomBox; onChoose: (sex: CustomBox) => void }) {
+  const s = S.of();
+  const index = Math.max(0, sexes.findIndex((x) => x.key === value.key));
+  return <DropDown label={s.sex} choices={sexes.map((x) => x.label)} index={index} onChoose={(i) => sexes[i] && onChoose(sexes[i])} />;
+}
+
+export function ResourceDropDown({
+  label,
+  choices,
+  value,
+  onChoose,
+}: {
+  /** Operator or cabin, as the product offers. */
+  label: string;
+  choices: readonly Risorse[];
+  value: Risorse;
+  onChoose: (resource: Risorse) => void;
+}) {
+  const index = Math.max(0, choices.findIndex((r) => (r.risorsa_aId ?? '') === (value.risorsa_aId ?? '')));
+  return (
+    <DropDown label={label} choices={choices.map((r) => r.risorsa_aDescrizione ?? '')} index={index} onChoose={(i) => choices[i] && onChoose(choices[i])} />
+  );
+}
+
+export function NameAndPhoneFields({
+  name,
+  phone,
+  onName,
+  onPhone,
+}: {
+  name: string;
+  phone: string;
+  onName: (text: string) => void;
+  onPhone: (text: string) => void;
+}) {
+  return (
+    <div className="slot-fields">
+      <label className="slot-field">
+        <span className="slot-field__label">{kNameLabel}</span>
+        <input type="text" autoComplete="name" autoCorrect="off" spellCheck={false} value={name} onChange={(e) => onName(e.target.value)} />
+      </label>
+      <label className="slot-field">
+        <span className="slot-field__label">{kPhoneLabel}</span>
+        <input type="tel" inputMode="tel" autoComplete="tel" autoCorrect="off" spellCheck={false} value={phone} onChange={(e) => onPhone(e.target.value)} />
+      </label>
+    </div>
+  );
+}
+
+const times = (slot: Disponibilita) =>
+  `${Helper.getTimeFromDate(slot.aDataOraInizioUtente ?? '')} - ${Helper.getTimeFromDate(slot.aDataOraFineUtente ?? '')}`;
+
+export interface SlotRowProps {
+  readonly slot: Disponibilita;
+  /** What the resource drop-down shows: with any resource, rows with resources expand. */
+  readonly shownResource: Risorse;
+  readonly sexKey: string;
+  /** The slot's own price at the right (bookable products in tariff mode). */
+  readonly showPrice: boolean;
+  readonly onChoose: (slot: Disponibilita) => void;
+  readonly onChooseResource: (slot: Disponibilita, resource: Risorse) => void;
+}
+
+/** One free slot: its times, and either a tap that chooses it or a list of its resources. */
+export function SlotRow({ slot, shownResource, sexKey, showPrice, onChoose, onChooseResource }: SlotRowProps) {
+  const expandable = slotExpandable(slot, shownResource);
+  const [open, setOpen] = useState(false);
+  const list = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    if (open) list.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [open]);
+  const label = times(slot);
+  return (
+    <li className="slot-row">
+      <button
+        type="button"
+        className={`slot-row__card${slot.selected ? ' is-selected' : ''}`}
+        aria-pressed={expandable ? undefined : slot.selected}
+        aria-expanded={expandable ? open : undefined}
+        onClick={() => (expandable ? setOpen((v) => !v) : onChoose(slot))}
+      >
+        <span className="slot-row__bar" aria-hidden="true" />
+        <IonIcon className="slot-row__timer" icon={timerOutline} aria-hidden="true" />
+        <span className="slot-row__times">{label}</span>
+        {showPrice && <span className="slot-row__price">{slotPriceText(slot.importo)}</span>}
+        {expandable && (
+          <span className="slot-row__expand" aria-hidden="true">
+            <IonIcon icon={open ? chevronUpOutline : chevronDownOutline} />
+          </span>
+        )}
+      </button>
+      {expandable && open && (
+        <ul className="slot-row__resources" ref={list} aria-label={label}>
+          {slotResources(slot, sexKey).map((r) => (
+            <li key={r.risorsa_aId}>
+              <button
+                type="button"
+                className={`slot-resource${r.selected ? ' is-selected' : ''}`}
+                aria-pressed={r.selected}
+                onClick={() => onChooseResource(slot, r)}
+              >
+                <span className="slot-row__bar" aria-hidden="true" />
+                <span className="slot-resource__name">{r.risorsa_aDescrizione}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </li>
+  );
+}
+
+/** The slots shown, or the empty text when there are none. */
+export function SlotList(props: Omit<SlotRowProps, 'slot'> & { readonly slots: readonly Disponibilita[]; readonly label: string }) {
+  const s = S.of();
+  const { slots, label, ...row } = props;
+  if (slots.length === 0) return <p className="slot-list__empty">{s.no_disp}</p>;
+  return (
+    <ul className="slot-list" aria-label={label}>
+      {slots.map((slot) => (
+        <SlotRow key={`${slot.adataorainizio ?? ''}|${slot.adataorafine ?? ''}`} slot={slot} {...row} />
+      ))}
+    </ul>
+  );
+}
