@@ -10,12 +10,38 @@ interface SeedLine {
   adescrizione: string;
   acosto: string;
   quantity: number;
+  atipo?: string;
+  aisprenotabile?: string;
+  inserimentonominativoecellobbligatorio?: string;
 }
 
 const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
 const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
+const sheet = (page: Page, name: string): Locator => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+const months = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'];
+const weekdays = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+
+/** The next working day after today, when every seeded service is open. */
+function nextWorkingDay(): Date {
+  const day = new Date();
+  do day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0 || day.getDay() === 6);
+  return day;
+}
+
+async function chooseDay(sheetView: Locator, day = nextWorkingDay()): Promise<void> {
+  if (day.getMonth() !== new Date().getMonth()) {
+    const month = months[day.getMonth()]!;
+    await sheetView.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true }).first().click();
+  }
+  const name = `${weekdays[day.getDay()]} ${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
+  const button = sheetView.getByRole('button', { name: new RegExp(`${name}$`) });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
 
 async function postJson(path: string, body: unknown): Promise<void> {
   await fetch(new URL(path, backendUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -52,11 +78,12 @@ test.describe('cart and checkout', () => {
           await s.database!.appCartDao.insertData({
             vImpianto: '1001',
             username: account.aid,
+            atipo: '4',
+            aisprenotabile: 'false',
+            inserimentonominativoecellobbligatorio: 'false',
             ...line,
             atestoaggiuntivo: '',
-            atipo: '4',
             aimmagine: '',
-            aisprenotabile: 'false',
             aidreservation: '',
             adataorafine: '',
             adataorainizio: '',
@@ -65,7 +92,6 @@ test.describe('cart and checkout', () => {
             aidtariffalistino: '',
             aissinglesale: 'false',
             codicePrenotazione: '',
-            inserimentonominativoecellobbligatorio: 'false',
           });
         }
         h.nextScreenCloseOthers(h.pages.HomePage);
@@ -176,6 +202,43 @@ test.describe('cart and checkout', () => {
     const payment = onPage(page, 'payment');
     await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
     await expect(payment.getByRole('button', { name: /Paga/ })).toContainText('€ 36,00');
+  });
+
+  test('a reservation line gets its slot held from the cart, with name and phone checked, and gives it back', async ({ page }) => {
+    const court = { aid: '1301', adescrizione: 'Campo padel 90 minuti', acosto: '40.00', quantity: 1, atipo: '8', aisprenotabile: 'true', inserimentonominativoecellobbligatorio: 'true' };
+    const cart = await openCart(page, [court]);
+    await expect(cart.getByRole('button', { name: 'Uno in più: Campo padel 90 minuti' })).toHaveCount(0);
+    await cart.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    const slots = sheet(page, 'Aggiungi prenotazione');
+    await expect(slots.getByRole('textbox', { name: 'Nominativo' })).toBeVisible();
+    await chooseDay(slots);
+    const book = slots.getByRole('button', { name: 'Prenota' });
+    await expect(book).toHaveAttribute('aria-disabled', 'true');
+    await slots.getByRole('list', { name: 'Aggiungi prenotazione' }).getByRole('button').first().click();
+
+    await book.click();
+    await expect(dialog(page)).toContainText('Nominativo e Telefono obbligatori');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    await slots.getByRole('textbox', { name: 'Nominativo' }).fill('Marco Rossi');
+    await slots.getByRole('textbox', { name: 'Cellulare' }).fill('3331234');
+    await book.click();
+    await expect(dialog(page)).toContainText('Numero di cellulare non corretto');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    expect(await received('Mobile/setPrenotazione')).toEqual([]);
+
+    await slots.getByRole('textbox', { name: 'Cellulare' }).fill('3331234567');
+    await book.click();
+    await expect(cart.getByText('La tua prenotazione')).toBeVisible();
+    const [hold] = await received('Mobile/setPrenotazione');
+    expect(hold!.body).toMatchObject({ fk_codprodotto: '1301', tipoconferma: '2', v_nominativo: 'Marco Rossi', v_cellulare: '3331234567' });
+    const [line] = await page.evaluate(async () => window.__harness!.cartHelpers.getCart());
+    expect(line!.aidreservation).not.toBe('');
+    expect(line!.adataorainizio).toBe(hold!.body!.d_dataorainizio);
+
+    await cart.getByRole('button', { name: 'Elimina' }).click();
+    await expect(cart.getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
+    const [release] = await received('Mobile/eliminaPrenotazione');
+    expect(release!.body).toMatchObject({ v_idreservation: line!.aidreservation });
   });
 
   test('a declined card shows the gateway\'s text and sends no order', async ({ page }) => {
