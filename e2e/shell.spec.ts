@@ -100,7 +100,8 @@ test.describe('the shell in the test harness', () => {
       await push(page, { type: 'Gestione Partite', id: '4711' }, arrival);
       await expect(page.locator('[data-page="match_maker"]')).toBeVisible();
       expect(await page.evaluate(() => window.__harness!.settings().openMatchId)).toBe('4711');
-      expect(await page.evaluate(() => window.__harness!.settings().currentPage)).toBe('MatchMakerPage');
+      // The hub marks itself once its chunk has loaded and drawn.
+      await expect.poll(() => page.evaluate(() => window.__harness!.settings().currentPage)).toBe('MatchMakerPage');
       await push(page, { type: 'Gestione Partite', id: '4712' }, arrival);
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => window.__harness!.settings().openMatchId)).toBe('4711');

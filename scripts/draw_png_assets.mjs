@@ -154,6 +154,12 @@ const images = {
       line([[110, 486], [14, 486], [14, 390]], 16, accentBlue),
     ],
   ],
+  // Match maker: a player without a picture.
+  'icona_area_personale.png': [
+    96,
+    96,
+    [fill(circle(48, 48, 47), '#e0e0e0'), fill(circle(48, 36, 17), '#9e9e9e'), fill((x, y) => Math.max(Math.hypot(x - 48, y - 92) - 34, 60 - y), '#9e9e9e')],
+  ],
   // Language choice and profile.
   'italy.png': [96, 96, [fill(roundRect(0, 0, 32, 96, 0.01), '#009246'), fill(roundRect(32, 0, 32, 96, 0.01), '#ffffff'), fill(roundRect(64, 0, 32, 96, 0.01), '#ce2b37')]],
   'lithuania.png': [96, 96, [fill(roundRect(0, 0, 96, 32, 0.01), '#fdb913'), fill(roundRect(0, 32, 96, 32, 0.01), '#006a44'), fill(roundRect(0, 64, 96, 32, 0.01), '#c1272d')]],

@@ -14,18 +14,21 @@ export interface NetworkImageProps {
   readonly height: number | string;
   readonly fit: ImageFit;
   readonly alt?: string;
+  /** The asset shown, stretched to the box, when the image cannot be fetched (default: the placeholder). */
+  readonly fallback?: string;
 }
 
 /**
  * A back-end image: nothing shows while it loads, the SVG placeholder when it cannot be
  * fetched. Outcomes are remembered for the process, so a failed address is not fetched again.
  */
-export function NetworkImage({ src, width, height, fit, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, width, height, fit, alt = '', fallback }: NetworkImageProps) {
   const known = src ? imageLoadState(src) : 'failed';
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(known ?? 'loading');
   const box: CSSProperties = { width, height, objectFit: fit, objectPosition: 'center', display: 'block' };
   if (!src || state === 'failed' || known === 'failed') {
-    return <img className="network-image network-image--placeholder" src={assetUrl(kPlaceholderSvg)} alt={alt} style={box} />;
+    const style = fallback ? { ...box, objectFit: 'fill' as const } : box;
+    return <img className="network-image network-image--placeholder" src={assetUrl(fallback ?? kPlaceholderSvg)} alt={alt} style={style} />;
   }
   return (
     <img

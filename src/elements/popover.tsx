@@ -16,16 +16,22 @@ export interface BottomSheetProps {
   /** The sheet's accessible name. */
   readonly label?: string;
   readonly modalRef?: React.Ref<HTMLIonModalElement>;
-  /** Whether a tap outside the sheet closes it (it does unless told otherwise). */
+  /** False: a tap outside the sheet (and the back key) leaves it up. */
   readonly backdropDismiss?: boolean;
+  /** False: only closing it from the code (a button of the sheet) takes the sheet away. */
+  readonly userDismiss?: boolean;
 }
+
+// Swipes, taps outside and the back key dismiss with these roles; the sheet's own buttons do not.
+const userRoles = new Set(['gesture', 'backdrop']);
+const onlyFromCode = (_data: unknown, role?: string): Promise<boolean> => Promise.resolve(role === undefined || !userRoles.has(role));
 
 interface SheetProps extends BottomSheetProps {
   readonly background: string;
   readonly className: string;
 }
 
-function Sheet({ isOpen, onDidDismiss, height, background, className, label, modalRef, backdropDismiss = true, children }: SheetProps) {
+function Sheet({ isOpen, onDidDismiss, height, background, className, label, modalRef, backdropDismiss, userDismiss = true, children }: SheetProps) {
   // The sheet rests at the breakpoint that shows exactly `height` pixels.
   const stop = Math.max(0.05, Math.min(1, height / screenHeight()));
   return (
@@ -33,10 +39,12 @@ function Sheet({ isOpen, onDidDismiss, height, background, className, label, mod
       ref={modalRef}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
-      backdropDismiss={backdropDismiss}
       breakpoints={[0, stop]}
       initialBreakpoint={stop}
       handle={false}
+      // Unset, these keep the toolkit's defaults (an undefined value would turn them off).
+      {...(backdropDismiss === false ? { backdropDismiss: false } : {})}
+      {...(userDismiss ? {} : { canDismiss: onlyFromCode })}
       className={`app-sheet ${className}`}
       aria-label={label}
       style={{ '--background': background } as React.CSSProperties}

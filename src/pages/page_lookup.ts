@@ -1,3 +1,4 @@
+import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../models/rest/response/match_maker';
 import type { PageDef } from '../utils/next_screen';
 import type { ResponseProdotti } from '../models/rest/response/response_prodotti';
 import type { ResponseCategorie } from '../models/rest/response/response_categorie';
@@ -33,6 +34,10 @@ export interface LaterPageWithProps {
   ShopProdottiPage: { categoryId: string; tabCategories: readonly ResponseCategorie[]; initialTab: number };
   /** Opened with the catalogue's own record of the package. */
   ShopPacchettoPage: { product: ResponseProdotti };
+  MatchMakerNewMatchPage: { readonly myAccount: ResponseMmListaAnagrafiche };
+  MatchMakerMyMatchPage: Record<string, never>;
+  MatchMakerNewsPage: Record<string, never>;
+  MatchMakerChatPage: { readonly match: ResponseMmListaPartite };
 }
 
 /** The page of that name, opened with its arguments, when routes.ts lists it. */

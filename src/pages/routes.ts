@@ -2,6 +2,9 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { MatchMakerMatchInfoPageProps } from './match_maker/match_maker_match_info_page';
+import type { MatchMakerPartecipantiPageProps } from './match_maker/match_maker_partecipanti_page';
+import type { MatchMakerToAcceptPageProps } from './match_maker/match_maker_to_accept_page';
 import type { PaymentMethodProps } from './cart/payment_method';
 import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
 import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
@@ -26,6 +29,11 @@ export const CategoriePage = definePage('categorie', () => import('./home/catego
 export const UploadDocumentsPage = definePage('upload_documents', () => import('./home/upload_documents_page'));
 export const PrenotazioniPage = definePage('prenotazioni', () => import('./home/prenotazioni_page'));
 export const MatchMakerPage = definePage('match_maker', () => import('./match_maker/match_maker_page'));
+export const MatchMakerToAcceptPage = definePage<MatchMakerToAcceptPageProps>('match_maker_to_accept', () => import('./match_maker/match_maker_to_accept_page'));
+export const MatchMakerMatchInfoPage = definePage<MatchMakerMatchInfoPageProps>('match_maker_match', () => import('./match_maker/match_maker_match_info_page'));
+export const MatchMakerPartecipantiPage = definePage<MatchMakerPartecipantiPageProps>('match_maker_players', () =>
+  import('./match_maker/match_maker_partecipanti_page'),
+);
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
 export const TanksSetupMailPage = definePage('setup_email_thanks', () => import('./auth/tanks_setup_mail_page'));

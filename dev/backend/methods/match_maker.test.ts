@@ -70,7 +70,7 @@ describe('the match-maker reads', () => {
 
   it('lists the open matches in time order, with levels, players and waiting players', async () => {
     const list = await open();
-    expect(list.map((m) => m.pk_cod)).toEqual(['305', '301', '302', '303', '304', '306']);
+    expect(list.map((m) => m.pk_cod)).toEqual(['305', '301', '307', '302', '308', '303', '304', '306', '309']);
     expect(list.every((m) => m.d_dataora_inizio.valueOf() > now.getTime() && !m.d_dataora_inizio.isUtc)).toBe(true);
     const first = list.find((m) => m.pk_cod === '301')!;
     expect([first.d_dataora_inizio.hour, first.d_dataora_inizio.minute, first.d_dataora_inizio.day]).toEqual([18, 30, 13]);
@@ -93,7 +93,7 @@ describe('the match-maker reads', () => {
     const me = resposeMyAccountFromJson(await call('GestionePartite/getAnagrafica', common));
     expect([me.idtessavoro, me.idlivello, me.v_cognome]).toEqual(['5001', '3', 'Rossi']);
     const players = responseMmListaAnagraficheFromJson(await call('GestionePartite/getAnagraficheLite', common));
-    expect(players.map((p) => p.v_cognome)).toEqual(['Bruno', 'Colombo', 'Esposito', 'Ferrari', 'Marino', 'Ricci', 'Romano', 'Verdi']);
+    expect(players.map((p) => p.v_cognome)).toEqual(['Bruno', 'Colombo', 'Esposito', 'Ferrari', 'Gallo', 'Marino', 'Ricci', 'Romano', 'Verdi']);
     expect(players.some((p) => (p.v_immagine ?? '').length > 0)).toBe(true);
     const types = responseMmTipologiaPartiteFromJson(await call('GestionePartite/getTipologiaPartita', common));
     expect(types.map((t) => t.n_numero_giocatori)).toEqual(['4', '2']);
@@ -102,6 +102,17 @@ describe('the match-maker reads', () => {
     const messages = await chat('290');
     expect(messages).toHaveLength(5);
     expect(messages.map((m) => m.v_dataora.valueOf())).toEqual([...messages.map((m) => m.v_dataora.valueOf())].sort((a, b) => a - b));
+  });
+
+  it('offers matches of every kind and level over the coming week, and a member without a level', async () => {
+    const list = await open();
+    const week = now.getTime() + 7 * 24 * 3600_000;
+    expect(list.every((m) => m.d_dataora_inizio.valueOf() < week)).toBe(true);
+    expect(new Set(list.map((m) => m.idtipopartita))).toEqual(new Set(['1', '2', '3']));
+    expect(new Set(list.map((m) => m.idlivellopartita))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    const paolo = await login('principiante@aurora.club');
+    const profile = resposeMyAccountFromJson(await call('GestionePartite/getAnagrafica', { ...common, v_idtessavoro: '5005' }, paolo));
+    expect([profile.idtessavoro, profile.idlivello]).toEqual(['5005', '0']);
   });
 
   it('gives a member new to the match maker a profile without a level, at the other center too', async () => {

@@ -339,11 +339,11 @@ defineMethod({
   },
 });
 
-/** The match whose chat the member may read and write: he is its creator or one of its players. */
+/** The match whose chat the member may read and write: he is one of its players. */
 function chatMatch(s: Scope, id: string, ctx: MethodContext): MmMatch | JsonObject {
   const m = matchAt(s, id);
   if (!m) return envelope('-1', say(ctx.member, texts.noMatch));
-  if (m.creator !== s.me.aid && !seated(m, s.me.aid)) return envelope('-3', say(ctx.member, texts.notPlayer));
+  if (!seated(m, s.me.aid)) return envelope('-3', say(ctx.member, texts.notPlayer));
   return m;
 }
 

@@ -113,6 +113,7 @@ export function seedMatchMaker(now: Date): MmSeed {
     player('5106', 'Matteo', 'Marino', 'M', '2001-04-18', '3203344556', '1', [101, 163, 13]),
     player('5107', 'Elena', 'Greco', 'F', '1979-07-07', '3317788990', '0', [202, 138, 4], { centers: ['1002'] }),
     player('5108', 'Simone', 'Bruno', 'M', '1989-01-25', '3395566778', '6', [71, 85, 105], { idlivelloCertificato: '6' }),
+    player('5005', 'Paolo', 'Gallo', 'M', '1991-05-09', '3387001122', '0', [100, 116, 139], { email: 'principiante@aurora.club', centers: ['1001'] }),
   ];
 
   let entry = 1;
@@ -164,6 +165,10 @@ export function seedMatchMaker(now: Date): MmSeed {
     match('304', '1001', '5104', '1', 4, 'CP1', 4, 18, 30, 90, [seat('5104', 1), seat('5001', 2), seat('5102', 3), seat('5108', 4)]),
     match('305', '1001', '5003', '1', 4, 'CP2', 1, 9, 30, 90, [seat('5003', 1)], [], 2),
     match('306', '1001', '5108', '3', 5, 'CP3', 5, 20, 0, 90, [seat('5108', 1), seat('5102', 2), seat('5001', 3, false, 'player')]),
+    // A private match for two, an open one for beginners and a top-level one waiting for approval.
+    match('307', '1001', '5103', '2', 2, 'CP1', 2, 11, 0, 90, [seat('5103', 1)], [], 2),
+    match('308', '1001', '5106', '1', 1, 'CP3', 3, 12, 30, 90, [seat('5106', 1), seat('5105', 3)]),
+    match('309', '1001', '5102', '3', 6, 'CP2', 6, 20, 0, 90, [seat('5102', 1), seat('5108', 2)]),
     match('290', '1001', '5001', '1', 3, 'CP1', -3, 18, 30, 90, [seat('5001', 1), seat('5003', 2), seat('5101', 3), seat('5102', 4)], ['6-4', '3-6', '7-5']),
     match('285', '1001', '5103', '1', 3, 'CP2', -10, 17, 0, 90, [seat('5103', 1), seat('5001', 2), seat('5104', 3), seat('5105', 4)], ['6-2', '6-3']),
     match('295', '1001', '5105', '1', 3, 'CP3', -1, 20, 0, 90, [seat('5105', 1), seat('5101', 2), seat('5001', 3), seat('5106', 4)]),

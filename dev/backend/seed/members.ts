@@ -94,9 +94,21 @@ export function seedMembers(): Member[] {
       email: 'cambiata@aurora.club',
     },
     {
-      // A member of the shop's tariff mode: products are sold by their active tariffs.
+      // New to the match maker: his profile there has no playing level yet.
       ...base,
       aid: '5005',
+      centers: ['1001'],
+      username: 'principiante@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Paolo',
+      cognome: 'Gallo',
+      email: 'principiante@aurora.club',
+      cellulare: '3387001122',
+    },
+    {
+      // A member of the shop's tariff mode: products are sold by their active tariffs.
+      ...base,
+      aid: '5006',
       centers: ['1001'],
       username: 'tariffe@aurora.club',
       password: 'Aurora2026',

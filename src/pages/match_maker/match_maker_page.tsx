@@ -1,19 +1,89 @@
 import { useEffect } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { addCircleOutline, alertCircle, calendarOutline, chevronForward, filterOutline, newspaperOutline, sadOutline } from 'ionicons/icons';
 import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
+import { settings } from '../../repository/settings_repository';
+import { MMHelper } from '../../utils/mm_helper';
+import { MemberPhoto } from '../auth/widgets/member_photo';
 import { MatchMakerPageController } from './controller/match_maker_page_controller';
+import { FiltersMMDialog } from './filters_mm_dialog';
+import { SetLevelMMDialog } from './set_level_mm_dialog';
+import { MatchMakerItemWidget } from './widgets/match_maker_item_widget';
+import { mmTexts } from './widgets/mm_texts';
+import './match_maker.css';
+
+function Tile({ title, subtitle, icon, alert, onTap }: { title: string; subtitle: string; icon: string; alert?: boolean; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="mm-tile" onClick={onTap}>
+        <span className="mm-tile__texts">
+          <span className={alert ? 'mm-tile__title mm-red-text' : 'mm-tile__title mm-accent-text'}>{title.toUpperCase()}</span>
+          <span className="mm-tile__subtitle">{subtitle.toUpperCase()}</span>
+        </span>
+        {alert && <IonIcon className="mm-tile__alert" icon={alertCircle} aria-hidden="true" />}
+        <IonIcon className="mm-tile__icon" icon={icon} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
 
 export default function MatchMakerPage() {
-  const c = useController(MatchMakerPageController);
+  const c = useController(MatchMakerPageController, (hub) => void hub.start());
   c.markShowing();
   useEffect(() => () => c.markClosed(), [c]);
+  useIonViewDidEnter(() => void c.returned());
   const s = S.of();
+  const t = mmTexts();
+  const account = settings().myAccount;
+  const heading = c.heading();
+  const pending = c.toAccept.length > 0;
+
   return (
     <>
-      <AppBar title={s.match_maker_game_manager} />
-      <IonContent />
+      <AppBar
+        title={s.match_maker}
+        end={
+          <IonButton fill="clear" aria-label={t.filters} onClick={() => c.showFilters()}>
+            <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent className="mm-page">
+        {!c.loading && (
+          <div className="mm-hub">
+            <section className="mm-profile" aria-label={`${account?.anome ?? ''} ${account?.acognome ?? ''}`}>
+              <MemberPhoto size={46} radius={23} alt="" />
+              <div className="mm-profile__texts">
+                <h2 className="mm-profile__name">{`${account?.anome ?? ''} ${account?.acognome ?? ''}`}</h2>
+                <p className="mm-profile__level mm-accent-text">{(c.myAccount ? MMHelper.getLivello(c.myAccount) : '').toUpperCase()}</p>
+              </div>
+            </section>
+
+            <h2 className={heading === 'match_maker_games_filter' ? 'mm-heading mm-red-text' : 'mm-heading mm-accent-text'}>{s[heading].toUpperCase()}</h2>
+            {c.matchs.length === 0 ? (
+              <IonIcon className="mm-hub__none" icon={sadOutline} aria-hidden="true" />
+            ) : (
+              <ul className="mm-strip" aria-label={s[heading]}>
+                {c.matchs.map((match, i) => (
+                  <MatchMakerItemWidget key={match.pk_cod ?? i} match={match} onTap={() => c.matchInfo(match)} />
+                ))}
+              </ul>
+            )}
+
+            <h2 className="mm-heading mm-accent-text">{s.match_maker_game_manager.toUpperCase()}</h2>
+            <ul className="mm-tiles">
+              <Tile title="Crea una nuova partita" subtitle="Crea una nuova partita e invita i tuoi amici" icon={addCircleOutline} onTap={() => c.openNewMatch()} />
+              <Tile title="Richieste in attesa" subtitle="Gestisci le richieste in attesa" icon={chevronForward} alert={pending} onTap={() => c.openToAccept()} />
+              <Tile title="Le Mie partite" subtitle="Visualizza le tue partite" icon={calendarOutline} onTap={() => c.openMyMatches()} />
+              <Tile title="News" subtitle="Leggi tutte le news del nostro centro sportivo" icon={newspaperOutline} onTap={() => c.openNews()} />
+            </ul>
+          </div>
+        )}
+        <FiltersMMDialog controller={c} />
+        <SetLevelMMDialog controller={c} />
+      </IonContent>
     </>
   );
 }

@@ -1,0 +1,190 @@
+import { Controller } from '../../../controllers/controller';
+import { kBaseMMaddPlayer, kBaseMMAnagraficheLite, kBaseMMDeletePartita, kBaseMMremovePlayer } from '../../../configs/methods';
+import { RequestMMAddPlayer, RequestMMListaAnagrafiche, RequestMMRemovePlayer } from '../../../models/rest/request/match_maker';
+import {
+  responseMmListaAnagraficheFromJson,
+  type ResponseMmListaAnagrafiche,
+  type ResponseMmListaPartite,
+} from '../../../models/rest/response/match_maker';
+import { settings } from '../../../repository/settings_repository';
+import { MMHelper } from '../../../utils/mm_helper';
+import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { registeredPageWithProps } from '../../page_lookup';
+import { openParticipantPicker } from '../participant_picker';
+import { leaveOutPlaced, newPlayer, placeAction, sortBySurname, type PlaceAction } from '../players_rules';
+import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+
+export type InfoConfirmation = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' };
+
+/** The details of one open match: the hub's own record, changed in place until the hub reloads. */
+export class MatchMakerMatchInfoPageController extends Controller {
+  data?: ResponseMmListaPartite;
+  myAccount?: ResponseMmListaAnagrafiche;
+  /** The profiles last loaded for the picker; dropped when the screen closes. */
+  anagrafiche: ResponseMmListaAnagrafiche[] = [];
+  confirmation: InfoConfirmation | null = null;
+  /** Numbers each confirmation, so that a closing one never takes the next one with it. */
+  confirmationId = 0;
+  /** A post is on its way: taps wait for its answer. */
+  #busy = false;
+
+  start(match: ResponseMmListaPartite, myAccount: ResponseMmListaAnagrafiche): void {
+    this.data = match;
+    this.myAccount = myAccount;
+    this.anagrafiche = [];
+    this.confirmation = null;
+    this.#busy = false;
+    this.update();
+  }
+
+  closed(): void {
+    this.anagrafiche = [];
+    this.confirmation = null;
+    hideProgress();
+  }
+
+  /** What a tap on the place would do for this member. */
+  actionAt(place: number): PlaceAction {
+    if (!this.data) return 'none';
+    return placeAction(this.data, place, settings().myAccount?.aid, this.myAccount?.idtessavoro);
+  }
+
+  async setPartecipanti(place: number): Promise<void> {
+    if (this.#busy) return;
+    const action = this.actionAt(place);
+    if (action === 'invite') return this.#invite(place);
+    if (action === 'join') return this.#join(place);
+    if (action === 'remove' || action === 'leave') {
+      this.#confirm({ kind: 'remove', place });
+    }
+  }
+
+  async #invite(place: number): Promise<void> {
+    const match = this.data!;
+    this.#busy = true;
+    try {
+      showProgress();
+      const text = await postMM(kBaseMMAnagraficheLite, RequestMMListaAnagrafiche.toJson(memberKeys()));
+      if (text === null) return;
+      const list = readOrShow(text, responseMmListaAnagraficheFromJson);
+      if (list === null) return;
+      this.anagrafiche = sortBySurname(list);
+      hideProgress();
+      // Whoever already holds a place, the member included, is not offered a second one.
+      const offered = leaveOutPlaced(
+        this.anagrafiche,
+        match.giocatori.map((p) => p.idgiocatore),
+        this.myAccount?.idtessavoro,
+      );
+      const chosen = await openParticipantPicker(offered);
+      if (!chosen || this.data !== match) return;
+      await this.#add(match, chosen, place, match.idcentro);
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  async #join(place: number): Promise<void> {
+    const match = this.data!;
+    const me = this.myAccount!;
+    this.#busy = true;
+    try {
+      await this.#add(match, me, place, settings().defaultCenter?.codice);
+    } finally {
+      this.#busy = false;
+      this.update();
+    }
+  }
+
+  async #add(match: ResponseMmListaPartite, profile: ResponseMmListaAnagrafiche, place: number, center: string | undefined): Promise<void> {
+    showProgress();
+    const text = await postMM(
+      kBaseMMaddPlayer,
+      RequestMMAddPlayer.toJson({
+        v_impianto: center,
+        v_idtessavoro: settings().myAccount?.aid,
+        idpartita: match.pk_cod,
+        idgiocatore: profile.idtessavoro,
+        v_nome: profile.v_nome,
+        v_cognome: profile.v_cognome,
+        v_telefono: profile.v_telefono,
+        v_email: profile.v_email,
+        n_posizioneincampo: place,
+      }),
+    );
+    if (text === null) return;
+    if (!writeAccepted(text).ok) return;
+    hideProgress();
+    match.giocatori.push(newPlayer(profile, place, match.idtipopartita));
+    this.update();
+  }
+
+  /** "Rimuovi" of the confirmation: the dialog stays up until the back-end has agreed. */
+  async removePlayer(): Promise<void> {
+    const match = this.data;
+    const confirmation = this.confirmation;
+    if (!match || confirmation?.kind !== 'remove' || this.#busy) return;
+    const player = MMHelper.getGiocatore(match, confirmation.place);
+    if (!player) return;
+    this.#busy = true;
+    try {
+      showProgress();
+      const text = await postMM(
+        kBaseMMremovePlayer,
+        RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore }),
+      );
+      if (text === null) return;
+      if (!writeAccepted(text).ok) return;
+      hideProgress();
+      const at = match.giocatori.indexOf(player);
+      if (at >= 0) match.giocatori.splice(at, 1);
+      this.confirmation = null;
+      this.update();
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  deletaMatch(): void {
+    if (!this.data || !MMHelper.showDelete(this.data)) return;
+    this.#confirm({ kind: 'delete' });
+  }
+
+  /** "Elimina" of the confirmation: the dialog closes first, then the match is deleted. */
+  async deleteMatch(): Promise<void> {
+    const match = this.data;
+    if (!match || this.#busy) return;
+    this.confirmation = null;
+    this.update();
+    this.#busy = true;
+    try {
+      showProgress();
+      const text = await postMM(kBaseMMDeletePartita, RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: null }));
+      if (text === null) return;
+      if (!writeAccepted(text).ok) return;
+      hideProgress();
+      closeScreen();
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  #confirm(confirmation: InfoConfirmation): void {
+    this.confirmation = confirmation;
+    this.confirmationId++;
+    this.update();
+  }
+
+  dismissConfirmation(id = this.confirmationId): void {
+    if (this.confirmation === null || id !== this.confirmationId) return;
+    this.confirmation = null;
+    this.update();
+  }
+
+  /** The match chat joins the app with its own screen; until then the entry opens nothing. */
+  openChat(): void {
+    const page = registeredPageWithProps('MatchMakerChatPage');
+    if (page && this.data) nextScreen(page as PageDef<object>, { match: this.data });
+  }
+}

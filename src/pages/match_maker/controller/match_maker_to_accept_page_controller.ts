@@ -1,0 +1,67 @@
+import { Controller } from '../../../controllers/controller';
+import { kBaseMMAccettaRifiutaGiocatore } from '../../../configs/methods';
+import { RequestMMAcceptRemovePlayer } from '../../../models/rest/request/match_maker';
+import type { ResponseMmListaPartiteGiocatori, ResponseMmListaPartiteToAccept } from '../../../models/rest/response/match_maker';
+import { settings } from '../../../repository/settings_repository';
+import { MMHelper } from '../../../utils/mm_helper';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { acceptQuestion, type AcceptQuestion } from '../players_rules';
+import { memberKeys, postMM, writeAccepted } from './mm_calls';
+
+export interface OpenQuestion {
+  readonly kind: Exclude<AcceptQuestion, null>;
+  readonly match: ResponseMmListaPartiteToAccept;
+  readonly player: ResponseMmListaPartiteGiocatori;
+}
+
+/** The pending requests: the hub's own records, changed in place until the hub reloads. */
+export class MatchMakerToAcceptPageController extends Controller {
+  /** The accept-or-refuse question on screen. */
+  question: OpenQuestion | null = null;
+  /** Numbers each question, so that a closing one never takes the next one with it. */
+  questionId = 0;
+
+  /** Which question a tap on the place would open, if the answer is the member's. */
+  questionAt(match: ResponseMmListaPartiteToAccept, place: number): AcceptQuestion {
+    return acceptQuestion(match, place, settings().myAccount?.aid);
+  }
+
+  acceptPlayer(match: ResponseMmListaPartiteToAccept, place: number): void {
+    const kind = this.questionAt(match, place);
+    const player = MMHelper.getGiocatoreToAccept(match, place);
+    if (kind === null || !player) return;
+    this.question = { kind, match, player };
+    this.questionId++;
+    this.update();
+  }
+
+  /** The question closed without an answer. */
+  dismissQuestion(id = this.questionId): void {
+    if (this.question === null || id !== this.questionId) return;
+    this.question = null;
+    this.update();
+  }
+
+  async setAcceptOrRemovePlayer(accept: boolean): Promise<void> {
+    const question = this.question;
+    if (!question) return;
+    this.question = null;
+    this.update();
+    const { match, player } = question;
+    showProgress();
+    const text = await postMM(
+      kBaseMMAccettaRifiutaGiocatore,
+      RequestMMAcceptRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore, b_accettato: accept }),
+    );
+    if (text === null) return;
+    if (!writeAccepted(text).ok) return;
+    hideProgress();
+    if (accept) {
+      player.b_accettato = 'true';
+    } else {
+      const at = match.giocatori.indexOf(player);
+      if (at >= 0) match.giocatori.splice(at, 1);
+    }
+    this.update();
+  }
+}

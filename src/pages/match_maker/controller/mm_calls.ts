@@ -1,0 +1,68 @@
+import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import { resposeErrorFromJson } from '../../../models/rest/response/response_error';
+import type { JsonObject } from '../../../models/rest/wire';
+import { settings } from '../../../repository/settings_repository';
+import { decodeOrError } from '../../../utils/decode_answer';
+import { HttpTools } from '../../../utils/http_tools';
+import { TransportError } from '../../../utils/http_transport';
+import { hideProgress } from '../../../utils/progress';
+
+// The calls every match-maker screen makes the same way: the member's two keys, a post with
+// the session token, a read that shows the back-end's refusal, a write judged by its code.
+
+/** The current center and the member, the two keys every match-maker body starts with. */
+export function memberKeys(): { v_impianto: string | undefined; v_idtessavoro: string | undefined } {
+  return { v_impianto: settings().defaultCenter?.codice, v_idtessavoro: settings().myAccount?.aid };
+}
+
+/** The answer text, or null when none came: the indicator is then hidden and the member told. */
+export async function postMM(url: string, body: JsonObject): Promise<string | null> {
+  try {
+    return await new HttpTools().post(url, body, true);
+  } catch (error) {
+    hideProgress();
+    if (error instanceof TransportError) void showTransportFailure();
+    else void showCustomAlertDialog(S.current.generic_error);
+    return null;
+  }
+}
+
+/**
+ * The expected record, or null after showing why not: the error envelope's description, or
+ * the generic message for an answer that is neither.
+ */
+export function readOrShow<T>(text: string, decoder: (text: string) => T): T | null {
+  let answer;
+  try {
+    answer = decodeOrError(text, decoder);
+  } catch {
+    hideProgress();
+    void showCustomAlertDialog(S.current.generic_error);
+    return null;
+  }
+  if (answer.ok) return answer.value;
+  hideProgress();
+  void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
+  return null;
+}
+
+/**
+ * Whether a write was accepted ("0"). Otherwise its description is shown (empty when it has
+ * none) and the returned promise settles when that message closes.
+ */
+export function writeAccepted(text: string): { readonly ok: true } | { readonly ok: false; readonly shown: Promise<void> } {
+  let code: string;
+  let description: string;
+  try {
+    const answer = resposeErrorFromJson(text);
+    code = answer.aesitocodice;
+    description = answer.aesitodescriz ?? '';
+  } catch {
+    code = '';
+    description = S.current.generic_error;
+  }
+  if (code === '0') return { ok: true };
+  hideProgress();
+  return { ok: false, shown: showCustomAlertDialog(description) };
+}
