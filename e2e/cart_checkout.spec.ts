@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, onPage, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
+import { chooseDay, sheet } from './day_strip';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
 import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
 
@@ -19,29 +20,6 @@ const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', ac
 const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
-const sheet = (page: Page, name: string): Locator => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name, exact: true }) });
-
-const months = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'];
-const weekdays = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
-
-/** The next working day after today, when every seeded service is open. */
-function nextWorkingDay(): Date {
-  const day = new Date();
-  do day.setDate(day.getDate() + 1);
-  while (day.getDay() === 0 || day.getDay() === 6);
-  return day;
-}
-
-async function chooseDay(sheetView: Locator, day = nextWorkingDay()): Promise<void> {
-  if (day.getMonth() !== new Date().getMonth()) {
-    const month = months[day.getMonth()]!;
-    await sheetView.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true }).first().click();
-  }
-  const name = `${weekdays[day.getDay()]} ${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
-  const button = sheetView.getByRole('button', { name: new RegExp(`${name}$`) });
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
-}
 
 async function postJson(path: string, body: unknown): Promise<void> {
   await fetch(new URL(path, backendUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
