@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, onPage, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
+import { chooseDay, sheet } from './day_strip';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
 import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
 
@@ -10,6 +11,9 @@ interface SeedLine {
   adescrizione: string;
   acosto: string;
   quantity: number;
+  atipo?: string;
+  aisprenotabile?: string;
+  inserimentonominativoecellobbligatorio?: string;
 }
 
 const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
@@ -52,11 +56,12 @@ test.describe('cart and checkout', () => {
           await s.database!.appCartDao.insertData({
             vImpianto: '1001',
             username: account.aid,
+            atipo: '4',
+            aisprenotabile: 'false',
+            inserimentonominativoecellobbligatorio: 'false',
             ...line,
             atestoaggiuntivo: '',
-            atipo: '4',
             aimmagine: '',
-            aisprenotabile: 'false',
             aidreservation: '',
             adataorafine: '',
             adataorainizio: '',
@@ -65,7 +70,6 @@ test.describe('cart and checkout', () => {
             aidtariffalistino: '',
             aissinglesale: 'false',
             codicePrenotazione: '',
-            inserimentonominativoecellobbligatorio: 'false',
           });
         }
         h.nextScreenCloseOthers(h.pages.HomePage);
@@ -157,6 +161,62 @@ test.describe('cart and checkout', () => {
     await confirm.getByRole('button', { name: 'Torna alla home' }).click();
     await expect(onPage(page, 'home')).toBeVisible();
     await expect(onPage(page, 'home').locator('ion-badge')).toHaveText('0');
+  });
+
+  test('a cart changed through the payment screen\'s cart icon goes through the check again, with a new code', async ({ page }) => {
+    const cart = await openCart(page, [bottle]);
+    const { screen, code } = await toPayment(page, cart);
+    await screen.getByRole('button', { name: 'Carrello' }).click();
+    const again = onPage(page, 'cart');
+    await again.getByRole('button', { name: 'Uno in più: Borraccia termica Aurora 500 ml' }).click();
+    await expect(again.getByRole('button', { name: /Procedi al pagamento/i })).toContainText('€ 36,00');
+    await again.locator('ion-back-button').click();
+
+    await expect.poll(async () => (await received('Mobile/preCheckout')).length).toBe(2);
+    const [, second] = await received('Mobile/preCheckout');
+    const items = second!.body!.items as Record<string, unknown>[];
+    expect(items.map((i) => i.quantity)).toEqual(['2']);
+    expect(items[0]!.codice_transazione).not.toBe(code);
+    const payment = onPage(page, 'payment');
+    await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
+    await expect(payment.getByRole('button', { name: /Paga/ })).toContainText('€ 36,00');
+  });
+
+  test('a reservation line gets its slot held from the cart, with name and phone checked, and gives it back', async ({ page }) => {
+    const court = { aid: '1301', adescrizione: 'Campo padel 90 minuti', acosto: '40.00', quantity: 1, atipo: '8', aisprenotabile: 'true', inserimentonominativoecellobbligatorio: 'true' };
+    const cart = await openCart(page, [court]);
+    await expect(cart.getByRole('button', { name: 'Uno in più: Campo padel 90 minuti' })).toHaveCount(0);
+    await cart.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    const slots = sheet(page, 'Aggiungi prenotazione');
+    await expect(slots.getByRole('textbox', { name: 'Nominativo' })).toBeVisible();
+    await chooseDay(slots);
+    const book = slots.getByRole('button', { name: 'Prenota' });
+    await expect(book).toHaveAttribute('aria-disabled', 'true');
+    await slots.getByRole('list', { name: 'Aggiungi prenotazione' }).getByRole('button').first().click();
+
+    await book.click();
+    await expect(dialog(page)).toContainText('Nominativo e Telefono obbligatori');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    await slots.getByRole('textbox', { name: 'Nominativo' }).fill('Marco Rossi');
+    await slots.getByRole('textbox', { name: 'Cellulare' }).fill('3331234');
+    await book.click();
+    await expect(dialog(page)).toContainText('Numero di cellulare non corretto');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    expect(await received('Mobile/setPrenotazione')).toEqual([]);
+
+    await slots.getByRole('textbox', { name: 'Cellulare' }).fill('3331234567');
+    await book.click();
+    await expect(cart.getByText('La tua prenotazione')).toBeVisible();
+    const [hold] = await received('Mobile/setPrenotazione');
+    expect(hold!.body).toMatchObject({ fk_codprodotto: '1301', tipoconferma: '2', v_nominativo: 'Marco Rossi', v_cellulare: '3331234567' });
+    const [line] = await page.evaluate(async () => window.__harness!.cartHelpers.getCart());
+    expect(line!.aidreservation).not.toBe('');
+    expect(line!.adataorainizio).toBe(hold!.body!.d_dataorainizio);
+
+    await cart.getByRole('button', { name: 'Elimina' }).click();
+    await expect(cart.getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
+    const [release] = await received('Mobile/eliminaPrenotazione');
+    expect(release!.body).toMatchObject({ v_idreservation: line!.aidreservation });
   });
 
   test('a declined card shows the gateway\'s text and sends no order', async ({ page }) => {

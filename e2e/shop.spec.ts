@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
+import { chooseDay, sheet } from './day_strip';
 import { startHarness, type Harness } from './harness/serve_harness';
 import type { ResponseCategorie } from '../src/models/rest/response/response_categorie';
 
@@ -15,7 +16,6 @@ interface Hold {
 const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
 
 /** A bottom sheet by its title; its content sits in the light DOM of the sheet element. */
-const sheet = (page: Page, name: string): Locator => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name, exact: true }) });
 
 const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
 
@@ -71,27 +71,6 @@ test.describe('the shop', () => {
 
   const productRequests = async () => (await received('Mobile/getProdotti_light')).map((r) => r.body!.fk_codcategoria);
 
-  const months = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'];
-  const weekdays = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
-
-  /** The next working day after today, when every seeded service is open. */
-  function nextWorkingDay(): Date {
-    const day = new Date();
-    do day.setDate(day.getDate() + 1);
-    while (day.getDay() === 0 || day.getDay() === 6);
-    return day;
-  }
-
-  async function chooseDay(dialog: Locator, day = nextWorkingDay()): Promise<void> {
-    if (day.getMonth() !== new Date().getMonth()) {
-      const month = months[day.getMonth()]!;
-      await dialog.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true }).first().click();
-    }
-    const name = `${weekdays[day.getDay()]} ${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
-    const button = dialog.getByRole('button', { name: new RegExp(`${name}$`) });
-    await button.click();
-    await expect(button).toHaveAttribute('aria-pressed', 'true');
-  }
 
   async function openSlots(page: Page, product: Locator): Promise<Locator> {
     await product.getByRole('button', { name: /Aggiungi prenotazione|Modifica/ }).click();

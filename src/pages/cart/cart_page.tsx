@@ -9,6 +9,7 @@ import { useCartUnitCount } from '../../utils/cart_counter_notifier';
 import { Helper } from '../../utils/helper';
 import { cartLineKind, euroText, lineHasSlot, linePriceText } from './cart_page_rules';
 import { CartPageController } from './controller/cart_page_controller';
+import { ReservationCartDialog, ReservationCartPackageDialog } from '../../modals/reservations/reservation_cart_dialog';
 import '../../elements/cart_app_bar_action.css';
 import './cart_page.css';
 
@@ -60,7 +61,7 @@ function ComponentRow({ component, c }: { component: AppCartPacchetti; c: CartPa
     <div className="cart-component">
       <strong className="cart-component__title">{Helper.capitalizeString(component.adescrizione ?? '')}</strong>
       {!hasSlot && component.aisprenotabile === 'true' && (
-        <IonButton className="cart-slot__add" fill="outline" size="small" disabled title={s.add_reservation}>
+        <IonButton className="cart-slot__add" fill="outline" size="small" onClick={() => void c.showModalReservationPackage(component)}>
           <img src={assetUrl('assets/images/ico_calendar.png')} alt="" width={18} height={18} />
           {s.add_reservation}
         </IonButton>
@@ -94,7 +95,7 @@ function CartLine({ line, c }: { line: AppCart; c: CartPageController }) {
             </IonButton>
           </div>
         ) : (
-          <IonButton className="cart-slot__add" fill="outline" size="small" disabled>
+          <IonButton className="cart-slot__add" fill="outline" size="small" onClick={() => void c.showModalReservation(line)}>
             <img src={assetUrl('assets/images/ico_calendar.png')} alt="" width={18} height={18} />
             {s.add_reservation}
           </IonButton>
@@ -153,6 +154,8 @@ export default function CartPage() {
             ))}
           </ul>
         )}
+        {c.target?.kind === 'line' && <ReservationCartDialog ctrl={c} item={c.target.line} />}
+        {c.target?.kind === 'component' && <ReservationCartPackageDialog ctrl={c} />}
       </IonContent>
       {c.loaded && lines.length > 0 && (
         <IonFooter className="ion-no-border cart-page__footer">

@@ -14,6 +14,15 @@ import { cartTotalCents } from '../../../utils/cart_rules';
 import { cartCounterNotifier } from '../../../utils/cart_counter_notifier';
 import { getCodiceTransazione } from '../../../utils/helper_payment';
 import { cartHelpers } from '../../../utils/helper_cart';
+import type { CustomBox } from '../../../models/custom_box';
+import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, type Risorse } from '../../../models/rest/response/response_disponibilita';
+import { DialogGate } from '../../../modals/dialog_gate';
+import type { CartSlotHost } from '../../../modals/reservations/reservation_cart_dialog';
+import { anyResources, changeDay, checkItem, type SlotChoice } from '../../../modals/reservations/slot_choice';
+import { loadAvailability, postReservation, releaseHold } from '../../../modals/reservations/slot_calls';
+import { anyResource, asksNameAndPhone, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
+import { showErrorToast } from '../../../utils/toast';
+import { withoutHold } from '../../../utils/cart_rules';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { nextScreen } from '../../../utils/next_screen';
@@ -27,7 +36,10 @@ function pair(): { v_impianto: string; v_idtessavoro: string } {
 }
 
 /** The cart page: its lines as last read, the check before payment and the repair of refused lines. */
-export class CartPageController extends Controller {
+/** What a slot dialog of the cart is open for: a reservation line or a package component. */
+type SlotTarget = { kind: 'line'; line: AppCart } | { kind: 'component'; component: AppCartPacchetti };
+
+export class CartPageController extends Controller implements SlotChoice, CartSlotHost {
   cartLines: AppCart[] = [];
   cartLinesPackages: AppCartPacchetti[] = [];
   /** The footer's total in cents; undefined while unread or when a price is no decimal. */
@@ -35,8 +47,25 @@ export class CartPageController extends Controller {
   /** The lines have been read at least once in this visit. */
   loaded = false;
   chosenTariffId = '';
-  reservationDay = new Date();
   refreshSubscription: (() => void) | undefined;
+
+  // The slot dialogs' choice (the shop's slot-dialog state). `day` is the day last chosen: the
+  // next dialog, also on a later visit, opens on it.
+  day = new Date();
+  slots: Disponibilita[] = [];
+  slotPicked = false;
+  readonly sexes: CustomBox[] = sexChoices();
+  sexValue: CustomBox = this.sexes[0]!;
+  objDisponibilita: ResponseDisponibilita = emptyDisponibilita();
+  risorsaSelezionata: Risorse = anyResource();
+  risorsaComboBox: Risorse = anyResource();
+  nameCtl = '';
+  phoneCtl = '';
+  readonly slotDialog = new DialogGate(() => this.update());
+  /** What the open dialog is for. */
+  target: SlotTarget | undefined;
+  #availabilityRun = 0;
+  http = new HttpTools();
 
   initState(): void {
     this.cartLines = [];
@@ -44,6 +73,7 @@ export class CartPageController extends Controller {
     this.totalCents = undefined;
     this.loaded = false;
     this.chosenTariffId = '';
+    this.slotDialog.dismissed();
     this.refreshSubscription ??= settings().eventBus.on(RefreshEvent, (event) => {
       if (event.name === 'RefreshItemsCart') void this.silentRecheck();
     });
@@ -194,6 +224,170 @@ export class CartPageController extends Controller {
     } else {
       const db = settings().database;
       await db?.appCartPacchettiDao.insertData({ ...component, adataorainizio: undefined, adataorafine: undefined, aidreservation: undefined });
+    }
+    await this.getCart();
+  }
+
+  // ---- slot dialogs --------------------------------------------------------------------------
+
+  /** "Add Reservation" of a reservation line. */
+  showModalReservation(line: AppCart): Promise<void> {
+    return this.#openDialog({ kind: 'line', line });
+  }
+
+  /** "Add Reservation" of a package component. */
+  showModalReservationPackage(component: AppCartPacchetti): Promise<void> {
+    return this.#openDialog({ kind: 'component', component });
+  }
+
+  async #openDialog(target: SlotTarget): Promise<void> {
+    this.nameCtl = '';
+    this.phoneCtl = '';
+    anyResources(this);
+    this.sexValue = this.sexes[0]!;
+    this.target = target;
+    await this.#loadSlots();
+    this.slotPicked = false;
+    await this.slotDialog.open();
+  }
+
+  /** The slots of `day` for the dialog's line or component; only the day tapped last fills the list. */
+  async #loadSlots(): Promise<void> {
+    const target = this.target;
+    if (!target) return;
+    const run = ++this.#availabilityRun;
+    this.slots = [];
+    showProgress();
+    try {
+      const item = target.kind === 'line' ? target.line : target.component;
+      const answer = await loadAvailability(this.http, {
+        productId: item.aid,
+        day: this.day,
+        tariffId: item.aidtariffalistino ?? '',
+        sexKey: '',
+        packageId: target.kind === 'component' ? (target.component.aidPacchetto ?? null) : null,
+      });
+      if (run !== this.#availabilityRun) return;
+      this.objDisponibilita = answer;
+      this.slots = answer.disponibilita;
+      hideProgress();
+    } catch (error) {
+      if (run !== this.#availabilityRun) return;
+      hideProgress();
+      if (error instanceof TransportError) void showTransportFailure();
+    } finally {
+      this.update();
+    }
+  }
+
+  getDisponibilita(line: AppCart): Promise<void> {
+    this.target = { kind: 'line', line };
+    return this.#loadSlots();
+  }
+
+  getDisponibilitaPackage(component: AppCartPacchetti): Promise<void> {
+    this.target = { kind: 'component', component };
+    return this.#loadSlots();
+  }
+
+  chooseDay(day: Date): void {
+    void changeDay(this, day, () => this.#loadSlots());
+  }
+
+  checkItem(slot: Disponibilita): void {
+    checkItem(this, slot);
+  }
+
+  /** "Book" of the open dialog. */
+  book(): Promise<void> {
+    const target = this.target;
+    if (!target) return Promise.resolve();
+    return target.kind === 'line' ? this.confirmReservation(target.line, this.nameCtl, this.phoneCtl) : this.confirmReservationPackage(target.component);
+  }
+
+  /** Holds the chosen slot for a line, in place of its previous hold (released first). */
+  async confirmReservation(line: AppCart, name: string, phone: string): Promise<void> {
+    const slot = chosenSlot(this.slots);
+    if (!slot) return;
+    const withNameAndPhone = asksNameAndPhone({ sexmode: '0', operatore: '0', cabina: '0', inserimentonominativoecellobbligatorio: line.inserimentonominativoecellobbligatorio });
+    showProgress();
+    let held: AppCart = line;
+    try {
+      if ((line.aidreservation ?? '') !== '') await releaseHold(this.http, line.aidreservation!);
+      this.chosenTariffId = slot.idtariffalistino ?? '';
+      // The slot's own price stays on the line whatever the hold's outcome.
+      if ((slot.importo ?? '') !== '') held = { ...held, acosto: slot.importo };
+      const outcome = await postReservation(this.http, {
+        productId: line.aid,
+        slot,
+        tariffId: this.chosenTariffId,
+        tipoconferma: '2',
+        choice: { sexValue: this.sexes[0]!, risorsaSelezionata: anyResource(), nameCtl: withNameAndPhone ? name : '', phoneCtl: withNameAndPhone ? phone : '' },
+      });
+      hideProgress();
+      const first = outcome.ok ? outcome.reservations[0] : undefined;
+      if (first?.aidreservation) {
+        await cartHelpers.updateCart({
+          ...held,
+          aidreservation: first.aidreservation,
+          adataorainizio: slot.adataorainizio,
+          adataorafine: slot.adataorafine,
+          adataorainizioutente: slot.aDataOraInizioUtente,
+          adataorafineutente: slot.aDataOraFineUtente,
+          aidtariffalistino: this.chosenTariffId,
+        });
+        await this.slotDialog.close();
+      } else {
+        showErrorToast(outcome.ok ? '' : outcome.description);
+        await cartHelpers.updateCart(withoutHold(held));
+      }
+    } catch (error) {
+      hideProgress();
+      if (error instanceof TransportError) void showTransportFailure();
+      else void showCustomAlertDialog(error instanceof Error ? error.message : String(error));
+    }
+    await this.getCart();
+  }
+
+  /** Holds the chosen slot for a package component, in place of its previous hold. */
+  async confirmReservationPackage(component: AppCartPacchetti): Promise<void> {
+    const slot = chosenSlot(this.slots);
+    if (!slot) return;
+    showProgress();
+    let held: AppCartPacchetti = component;
+    try {
+      if (component.aidreservation !== undefined && component.aidreservation !== null) await releaseHold(this.http, component.aidreservation);
+      this.chosenTariffId = slot.idtariffalistino ?? '';
+      if ((slot.importo ?? '') !== '') held = { ...held, acosto: slot.importo };
+      const outcome = await postReservation(this.http, {
+        productId: component.aid,
+        slot,
+        tariffId: this.chosenTariffId,
+        tipoconferma: '2',
+        choice: { sexValue: this.sexes[0]!, risorsaSelezionata: anyResource(), nameCtl: '', phoneCtl: '' },
+        bookingCode: component.codicePrenotazione ?? null,
+        componentCategory: component.aidcategoria ?? null,
+        packageId: component.aidPacchetto ?? null,
+      });
+      hideProgress();
+      const first = outcome.ok ? outcome.reservations[0] : undefined;
+      if (first?.aidreservation) {
+        await cartHelpers.updateCartPackage({
+          ...held,
+          aidreservation: first.aidreservation,
+          adataorainizio: slot.adataorainizio,
+          adataorafine: slot.adataorafine,
+          aidtariffalistino: this.chosenTariffId,
+        });
+        await this.slotDialog.close();
+      } else {
+        showErrorToast(outcome.ok ? '' : outcome.description);
+        await cartHelpers.updateCartPackage({ ...held, aidreservation: undefined, adataorainizio: undefined, adataorafine: undefined });
+      }
+    } catch (error) {
+      hideProgress();
+      if (error instanceof TransportError) void showTransportFailure();
+      else void showCustomAlertDialog(error instanceof Error ? error.message : String(error));
     }
     await this.getCart();
   }
