@@ -394,5 +394,11 @@ export class S {
   get mm_numero_players_fails(): string { return lookupMessage('mm_numero_players_fails', 'Non hai assegnato tutti i posti disponibili'); }
   get remove_mm_confirm_match(): string { return lookupMessage('remove_mm_confirm_match', 'Crea nuova partita'); }
   get remove_mm_player(): string { return lookupMessage('remove_mm_player', 'Rimuovi'); }
+  get mm_filters(): string { return lookupMessage('mm_filters', 'Filters'); }
+  get mm_place_free(): string { return lookupMessage('mm_place_free', 'Place {n} free'); }
+  get mm_place_player(): string { return lookupMessage('mm_place_player', '{name}, place {n}'); }
+  get mm_place_pending(): string { return lookupMessage('mm_place_pending', 'awaiting acceptance'); }
+  get mm_players(): string { return lookupMessage('mm_players', 'Players'); }
+  get mm_search_player(): string { return lookupMessage('mm_search_player', 'Search player'); }
   get reset_filters(): string { return lookupMessage('reset_filters', 'Reset filters'); }
 }

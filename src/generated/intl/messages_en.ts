@@ -300,6 +300,12 @@ export function messages(): MessageLookup {
     mm_numero_players_fails: 'Non hai assegnato tutti i posti disponibili',
     remove_mm_confirm_match: 'Crea nuova partita',
     remove_mm_player: 'Rimuovi',
+    mm_filters: 'Filters',
+    mm_place_free: 'Place {n} free',
+    mm_place_player: '{name}, place {n}',
+    mm_place_pending: 'awaiting acceptance',
+    mm_players: 'Players',
+    mm_search_player: 'Search player',
     reset_filters: 'Reset filters',
   } satisfies Record<MessageKey, string>));
 }

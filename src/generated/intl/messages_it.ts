@@ -300,6 +300,12 @@ export function messages(): MessageLookup {
     mm_numero_players_fails: 'Non hai assegnato tutti i posti disponibili',
     remove_mm_confirm_match: 'Crea nuova partita',
     remove_mm_player: 'Rimuovi',
+    mm_filters: 'Filtri',
+    mm_place_free: 'Posto {n} libero',
+    mm_place_player: '{name}, posto {n}',
+    mm_place_pending: 'in attesa di accettazione',
+    mm_players: 'Giocatori',
+    mm_search_player: 'Cerca giocatore',
     reset_filters: 'Azzera filtri',
   } satisfies Record<MessageKey, string>));
 }

@@ -299,6 +299,12 @@ export function messages(): MessageLookup {
     mm_numero_players_fails: 'Non hai assegnato tutti i posti disponibili',
     remove_mm_confirm_match: 'Crea nuova partita',
     remove_mm_player: 'Rimuovi',
+    mm_filters: 'Filtrai',
+    mm_place_free: '{n} vieta laisva',
+    mm_place_player: '{name}, {n} vieta',
+    mm_place_pending: 'laukia patvirtinimo',
+    mm_players: 'Žaidėjai',
+    mm_search_player: 'Ieškoti žaidėjo',
     reset_filters: 'Reset filters',
   } satisfies Record<Exclude<MessageKey, 'menu_abbonamenti_subtitles' | 'time_alle'>, string>));
 }
