@@ -306,6 +306,15 @@ export function messages(): MessageLookup {
     mm_place_pending: 'awaiting acceptance',
     mm_players: 'Players',
     mm_search_player: 'Search player',
+    mm_chat_messages: 'Messages',
+    mm_chat_message: 'Message',
+    mm_chat_send: 'Send message',
+    mm_chat_own: 'You',
+    mm_set_team_score: 'Set {set}, team {team}',
+    mm_score_up: 'One more: {score}',
+    mm_score_down: 'One less: {score}',
+    mm_team_won: 'Team {team} won',
+    mm_team_lost: 'Team {team} did not win',
     reset_filters: 'Reset filters',
   } satisfies Record<MessageKey, string>));
 }

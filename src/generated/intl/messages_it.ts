@@ -306,6 +306,15 @@ export function messages(): MessageLookup {
     mm_place_pending: 'in attesa di accettazione',
     mm_players: 'Giocatori',
     mm_search_player: 'Cerca giocatore',
+    mm_chat_messages: 'Messaggi',
+    mm_chat_message: 'Messaggio',
+    mm_chat_send: 'Invia messaggio',
+    mm_chat_own: 'Tu',
+    mm_set_team_score: 'Set {set}, squadra {team}',
+    mm_score_up: 'Un punto in più: {score}',
+    mm_score_down: 'Un punto in meno: {score}',
+    mm_team_won: 'Squadra {team} vincente',
+    mm_team_lost: 'Squadra {team} non vincente',
     reset_filters: 'Azzera filtri',
   } satisfies Record<MessageKey, string>));
 }

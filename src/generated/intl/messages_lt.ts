@@ -305,6 +305,15 @@ export function messages(): MessageLookup {
     mm_place_pending: 'laukia patvirtinimo',
     mm_players: 'Žaidėjai',
     mm_search_player: 'Ieškoti žaidėjo',
+    mm_chat_messages: 'Žinutės',
+    mm_chat_message: 'Žinutė',
+    mm_chat_send: 'Siųsti žinutę',
+    mm_chat_own: 'Jūs',
+    mm_set_team_score: '{set} setas, komanda {team}',
+    mm_score_up: 'Vienu daugiau: {score}',
+    mm_score_down: 'Vienu mažiau: {score}',
+    mm_team_won: 'Laimėjo komanda {team}',
+    mm_team_lost: 'Komanda {team} nelaimėjo',
     reset_filters: 'Reset filters',
   } satisfies Record<Exclude<MessageKey, 'menu_abbonamenti_subtitles' | 'time_alle'>, string>));
 }
