@@ -63,7 +63,8 @@ async function main() {
 
   console.log('Building the app and the starter page…');
   build(['--outDir', appDir], standInBuildEnv(backendUrl));
-  build(['--config', join(root, 'bench/starter/vite.config.ts'), '--outDir', starterDir], process.env);
+  // The starter reads nothing of the settings, but the shared config checks them.
+  build(['--config', join(root, 'bench/starter/vite.config.ts'), '--outDir', starterDir], standInBuildEnv(backendUrl));
 
   backend = startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)], { stdio: ['ignore', 'ignore', 'inherit'] });
   await waitForHttp(`${backendUrl}__dev/requests`);

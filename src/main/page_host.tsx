@@ -39,8 +39,10 @@ function Frame({ name, opened = false, children }: { name: string; opened?: bool
   return (
     <IonPage data-page={name}>
       <BackMark />
-      {opened && <PrefetchOverlays />}
-      <Suspense fallback={<Loading />}>{children}</Suspense>
+      <Suspense fallback={<Loading />}>
+        {children}
+        {opened && <PrefetchOverlays />}
+      </Suspense>
     </IonPage>
   );
 }
@@ -69,12 +71,22 @@ export function OpenedPage() {
   );
 }
 
-/** Past the splash, once a page is in place, the dialogs' views are fetched while the member reads it. */
+/**
+ * Past the splash, once a page's own content has been drawn (it sits beside it, under the same
+ * loading boundary), the dialogs' views are fetched while the member reads it.
+ */
 function PrefetchOverlays() {
-  useIonViewDidEnter(() => {
+  useEffect(() => {
     removeBootSplash();
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => prefetchOverlayViews());
-  });
+    let idle = 0;
+    const frame = requestAnimationFrame(() => {
+      idle = window.requestIdleCallback ? window.requestIdleCallback(() => prefetchOverlayViews(), { timeout: 3000 }) : window.setTimeout(() => prefetchOverlayViews(), 500);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, []);
   return null;
 }
