@@ -12,21 +12,26 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * What the check lets through, all of it here.
  * - Colours the club's design fixes are kept even where text on them falls short of the
  *   contrast ratio: white on the primary blue and on the accent blue of the buttons, the grey
- *   of the app bar and of secondary texts, the cyan of the marked day, the placeholder grey.
+ *   of the app bar and of secondary texts, the cyan of the marked day, the placeholder grey,
+ *   and text in black at 54 % opacity (#757575 over white, #717171 over the screen background).
  *   A contrast finding whose foreground or background is one of these (or within a few steps
- *   of it, as a press ripple or a fade paints it) is let through.
+ *   of it, as a press ripple paints it) is let through; so is one of the blues drawn pale
+ *   over the screen (the design's pale buttons of a form not yet complete).
  * - The toolkit's date picker draws its own calendar inside its shadow root: its day buttons
  *   carry aria-selected and its month button has a fixed English name. Those two findings,
  *   inside that component only, cannot be mended from the app.
  * Every other finding of impact serious or critical fails the test.
  */
 export const allowed: AllowedFindings = {
-  lowContrastColours: ['#2196f3', '#49bfe6', '#9e9e9e', '#00c5ee', '#bdbdbd'],
+  lowContrastColours: ['#2196f3', '#49bfe6', '#9e9e9e', '#00c5ee', '#bdbdbd', '#757575', '#717171'],
+  paleColours: ['#2196f3', '#49bfe6', '#00c5ee'],
   toolkitInternals: [{ host: 'ion-datetime', rules: ['aria-allowed-attr', 'label-content-name-mismatch'] }],
 };
 
 export interface AllowedFindings {
   lowContrastColours: readonly string[];
+  /** Of those, the ones also let through at reduced opacity over white or the screen background. */
+  paleColours: readonly string[];
   toolkitInternals: readonly { host: string; rules: readonly string[] }[];
 }
 
@@ -92,8 +97,20 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
   const serious = new Set(['serious', 'critical']);
   const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const palette = allowed.lowContrastColours.map(rgb);
-  const nearPalette = (hex: string | undefined): boolean =>
-    !!hex && /^#[0-9a-f]{6}$/i.test(hex) && palette.some((p) => rgb(hex).every((v, i) => Math.abs(v - p[i]!) <= 6));
+  const close = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 6);
+  const pale = allowed.paleColours.map(rgb);
+  const grounds = [rgb('#ffffff'), rgb('#f5f5f5')];
+  // Whether `c` is `p` at some opacity over `g`: the opacity read off the channel where they differ most.
+  const blendOf = (c: number[], p: number[], g: number[]): boolean => {
+    const i = [0, 1, 2].reduce((best, j) => (Math.abs(p[j]! - g[j]!) > Math.abs(p[best]! - g[best]!) ? j : best), 0);
+    const alpha = (c[i]! - g[i]!) / (p[i]! - g[i]!);
+    return alpha > 0.05 && alpha <= 1.02 && close(c, p.map((v, j) => alpha * v + (1 - alpha) * g[j]!));
+  };
+  const nearPalette = (hex: string | undefined): boolean => {
+    if (!hex || !/^#[0-9a-f]{6}$/i.test(hex)) return false;
+    const c = rgb(hex);
+    return palette.some((p) => close(c, p)) || pale.some((p) => grounds.some((g) => blendOf(c, p, g)));
+  };
   type Node = { any: { data?: unknown }[]; element?: Element };
   const letThrough = (rule: string, node: Node): boolean => {
     const host = (node.element?.getRootNode() as ShadowRoot | Document | undefined) instanceof ShadowRoot ? (node.element!.getRootNode() as ShadowRoot).host : null;
@@ -210,13 +227,19 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
     }
   };
 
+  // A screen that keeps changing (a clock, a list that fills row by row) is still read at
+  // least once a second.
+  let pendingSince: number | undefined;
   const schedule = (): void => {
     lastChange = performance.now();
+    pendingSince ??= lastChange;
     clearTimeout(timer);
+    const wait = Math.max(0, Math.min(quietMs, pendingSince + 5 * quietMs - lastChange));
     timer = setTimeout(() => {
       timer = undefined;
+      pendingSince = undefined;
       void runOnce().catch(() => undefined);
-    }, quietMs);
+    }, wait);
   };
 
   const start = (): void => {

@@ -144,19 +144,22 @@ test.describe('the shell in the test harness', () => {
     }
   });
 
-  test('the accessibility check reports a button without a name and a message dialog without its description', async ({ page, a11yFindings }) => {
+  test('the accessibility check reports a button without a name, pale text and a message dialog without its description', async ({ page, a11yFindings }) => {
     await start(page);
     await page.evaluate(() => window.__harness!.nextScreen(window.__harness!.pages.FaultyTestPage));
     await expect(page.getByText('Contenuto Difetti')).toBeVisible();
     const found = () => a11yFindings.map((f) => [f.rule, f.impact, f.nodes.map((n) => n.target).join(' ')]);
     await expect.poll(found).toContainEqual(['button-name', 'critical', expect.stringContaining('.faulty-unnamed')]);
+    // Only the club's own colours are let through.
+    expect(found()).toContainEqual(['color-contrast', 'serious', '.faulty-pale']);
+    expect(found().map(([, , targets]) => targets).join(' ')).not.toContain('faulty-palette');
     expect(found().map(([rule]) => rule)).not.toContain('dialog-description');
 
     await page.getByRole('button', { name: 'Apri avviso' }).click();
     await expect(page.getByRole('alertdialog', { name: 'Avviso' })).toBeVisible();
     await expect.poll(found).toContainEqual(['dialog-description', 'serious', expect.stringContaining('.modal-wrapper')]);
     // Each of these would fail the test at its end; they are the point of this one.
-    expect([...new Set(found().map(([rule]) => rule))].sort()).toEqual(['button-name', 'dialog-description']);
+    expect([...new Set(found().map(([rule]) => rule))].sort()).toEqual(['button-name', 'color-contrast', 'dialog-description']);
     await page.keyboard.press('Escape');
     await page.evaluate(() => window.__harness!.nextScreenCloseOthers(window.__harness!.pages.TestPage, { label: 'Pulita' }));
     await expect(page.locator('[data-page="faulty"]')).toHaveCount(0);

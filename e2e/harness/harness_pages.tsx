@@ -54,8 +54,11 @@ export function SheetTestPage() {
   );
 }
 
-/** A page with the faults the accessibility check must catch: a button without a name and a
- * message dialog whose text is not its description. */
+/**
+ * A page with the faults the accessibility check must catch: a button without a name, pale
+ * text in a colour of no one's palette and a message dialog whose text is not its
+ * description; beside them, white on the club's accent blue, which the check lets through.
+ */
 export function FaultyTestPage() {
   const [open, setOpen] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
@@ -69,6 +72,15 @@ export function FaultyTestPage() {
       <IonContent>
         <p>Contenuto Difetti</p>
         <button type="button" className="faulty-unnamed" />
+        <p className="faulty-pale" style={{ color: '#c8c8c8' }}>
+          Testo pallido
+        </p>
+        <p className="faulty-palette" style={{ color: '#ffffff', background: '#49bfe6' }}>
+          Testo sul blu del club
+        </p>
+        <p className="faulty-palette-pale" style={{ color: '#ffffff', background: 'rgba(73, 191, 230, 0.4)' }}>
+          Testo sul blu del club, pallido
+        </p>
         <IonButton onClick={() => setOpen(true)}>Apri avviso</IonButton>
         <IonModal
           ref={modal}
