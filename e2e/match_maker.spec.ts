@@ -332,3 +332,134 @@ test.describe('pending requests', () => {
     await expect(hub.getByRole('button', { name: /RICHIESTE IN ATTESA/ }).locator('.mm-accent-text')).toBeVisible();
   });
 });
+
+test.describe('match news', () => {
+  test('the news tile lists the notices, a card opens its whole text, and coming back reads the list again', async ({ page }) => {
+    const hub = await openHub(page);
+    await hub.getByRole('button', { name: /^NEWS/ }).click();
+    const news = onPage(page, 'match_maker_news');
+    await expect(news.getByRole('heading', { name: 'News' })).toBeVisible();
+    const list = news.getByRole('list', { name: 'News' });
+    // The stand-in's three notices of this center still valid, newest first.
+    await expect(list.getByRole('button')).toHaveCount(3);
+    await expect(list.getByRole('button').first()).toContainText('Clinic con il maestro federale');
+    expect(await sent('GestionePartite/getNews')).toEqual([member]);
+
+    await list.getByRole('button', { name: /Torneo di primavera di padel/ }).click();
+    const detail = onPage(page, 'match_maker_news_detail');
+    await expect(detail.getByRole('heading', { name: 'Torneo di primavera di padel', level: 2 })).toBeVisible();
+    await expect(detail.getByText(/finali domenica/)).toBeVisible();
+    await expect(detail.getByText(/^Valido fino al \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+
+    await detail.getByRole('button', { name: 'back' }).click();
+    await expect(news.getByRole('list', { name: 'News' }).getByRole('button')).toHaveCount(3);
+    await expect.poll(async () => (await sent('GestionePartite/getNews')).length).toBe(2);
+  });
+});
+
+test.describe('match chat', () => {
+  test('shows the newest message at the bottom, sends a trimmed text as text, sends nothing blank, and reloads on a pull', async ({ page }) => {
+    const match = (await listed()).find((m) => m.pk_cod === '304')!;
+    const hub = await openHub(page);
+    const info = await openMatch(page, hub, match);
+    await info.getByRole('button', { name: /^CHAT/ }).click();
+    const chat = onPage(page, 'match_maker_chat');
+    await expect(chat.getByRole('heading', { name: 'CHAT' })).toBeVisible();
+    const bubbles = chat.getByRole('list', { name: 'Messaggi' }).getByRole('listitem');
+    await expect(bubbles).toHaveCount(3);
+    // Newest first in the list, drawn from the bottom up: the member's own last word is lowest.
+    const lowest = async () => (await bubbles.evaluateAll((items) => items.map((li) => [li.getBoundingClientRect().top, li.textContent ?? ''] as const))).sort((a, b) => b[0] - a[0])[0]![1];
+    expect(await lowest()).toContain('Ci sono, arrivo 10 minuti prima.');
+    await expect(bubbles.filter({ hasText: 'Ci sono, arrivo' })).toHaveAttribute('data-own', 'true');
+    await expect(bubbles.filter({ hasText: 'Perfetto.' })).toHaveAttribute('data-own', 'false');
+    expect(await sent('GestionePartite/getChatMessages')).toEqual([{ ...member, v_idpartita: '304' }]);
+
+    const field = chat.getByRole('textbox', { name: 'Messaggio' });
+    const send = chat.getByRole('button', { name: 'Invia messaggio' });
+    await field.fill('  \n  ');
+    await send.click();
+    await expect(field).toHaveValue('  \n  ');
+    expect(await sent('GestionePartite/sendChatMessage')).toEqual([]);
+
+    await field.fill('  <b>Porto io</b> le palline \n');
+    await send.click();
+    await expect(field).toHaveValue('');
+    await expect(bubbles).toHaveCount(4);
+    expect(await sent('GestionePartite/sendChatMessage')).toEqual([{ ...member, v_idpartita: '304', v_message: '<b>Porto io</b> le palline' }]);
+    // The text is shown as it was typed, never read as markup.
+    await expect(bubbles.filter({ hasText: '<b>Porto io</b> le palline' })).toHaveAttribute('data-own', 'true');
+    await expect(chat.locator('.mm-chat-list b')).toHaveCount(0);
+    expect(await lowest()).toContain('<b>Porto io</b> le palline');
+    await expect.poll(async () => (await sent('GestionePartite/getChatMessages')).length).toBe(2);
+
+    await chat.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect.poll(async () => (await sent('GestionePartite/getChatMessages')).length).toBe(3);
+    await expect(bubbles).toHaveCount(4);
+  });
+});
+
+test.describe('played matches', () => {
+  interface PlayedMatch {
+    pk_cod: string;
+    d_dataora_inizio: string;
+  }
+  const playedLabel = (m: PlayedMatch) => {
+    const d = new Date(m.d_dataora_inizio);
+    return `Partita giocata il ${shortDay(d)} alle ${two(d.getHours())}:${two(d.getMinutes())}`;
+  };
+
+  test('a result entered set by set is sent as set texts and the card then shows the sets and the winners; back sends nothing', async ({ page }) => {
+    const login = await standInLogin();
+    const played = await callStandIn<PlayedMatch[]>('GestionePartite/getListaPartiteGiocate', member, String(login.jwt));
+    const open = played.find((m) => m.pk_cod === '295')!;
+    const scored = played.find((m) => m.pk_cod === '290')!;
+
+    const hub = await openHub(page);
+    await hub.getByRole('button', { name: /^LE MIE PARTITE/ }).click();
+    const mine = onPage(page, 'match_maker_my_matches');
+    await expect(mine.getByRole('heading', { name: 'Le Mie partite' })).toBeVisible();
+    await expect(mine.getByRole('article')).toHaveCount(played.length);
+    expect(await sent('GestionePartite/getListaPartiteGiocate')).toEqual([member]);
+
+    // A match with a result: its crowns and its three sets, each winner's games in green.
+    const done = mine.getByRole('article', { name: playedLabel(scored) });
+    await expect(done.getByRole('img', { name: 'Squadra A vincente' })).toBeVisible();
+    await expect(done.getByRole('img', { name: 'Squadra B non vincente' })).toBeVisible();
+    await expect(done.getByRole('listitem')).toHaveText(['6-4', '3-6', '7-5']);
+    await expect(done.getByRole('button', { name: 'Registra risultato partita' })).toHaveCount(0);
+
+    const card = mine.getByRole('article', { name: playedLabel(open) });
+    await card.getByRole('button', { name: 'Registra risultato partita' }).click();
+    const entry = onPage(page, 'match_maker_result');
+    await expect(entry.getByRole('heading', { name: 'Registra risultato partita' })).toBeVisible();
+    await entry.getByRole('textbox', { name: 'Set 1, squadra A' }).fill('6');
+    await entry.getByRole('button', { name: 'back' }).click();
+    await expect(card.getByRole('button', { name: 'Registra risultato partita' })).toBeVisible();
+    expect(await sent('GestionePartite/setRisultato')).toEqual([]);
+
+    await card.getByRole('button', { name: 'Registra risultato partita' }).click();
+    await expect(entry.getByRole('textbox', { name: 'Set 1, squadra A' })).toHaveValue('0');
+    // Nothing entered: nothing is sent and the screen stays.
+    await entry.getByRole('button', { name: 'Conferma risultato partita' }).click();
+    await expect(entry.getByRole('heading', { name: 'Registra risultato partita' })).toBeVisible();
+    expect(await sent('GestionePartite/setRisultato')).toEqual([]);
+
+    // While a score is 0 only its plus shows.
+    await expect(entry.getByRole('button', { name: 'Un punto in meno: Set 1, squadra A' })).toHaveCount(0);
+    await entry.getByRole('textbox', { name: 'Set 1, squadra A' }).fill('6');
+    await entry.getByRole('textbox', { name: 'Set 1, squadra B' }).fill('4');
+    for (let i = 0; i < 3; i++) await entry.getByRole('button', { name: 'Un punto in più: Set 3, squadra B' }).click();
+    await entry.getByRole('button', { name: 'Un punto in meno: Set 3, squadra B' }).click();
+    await entry.getByRole('textbox', { name: 'Set 3, squadra A' }).fill('6');
+    await expect(entry.getByRole('textbox', { name: 'Set 3, squadra B' })).toHaveValue('2');
+    await entry.getByRole('button', { name: 'Conferma risultato partita' }).click();
+
+    await expect(mine.getByRole('heading', { name: 'Le Mie partite' })).toBeVisible();
+    expect(await sent('GestionePartite/setRisultato')).toEqual([{ ...member, idpartita: '295', risultati: [{ risultato: '6-4' }, { risultato: '6-2' }] }]);
+    await expect(card.getByRole('listitem')).toHaveText(['6-4', '6-2']);
+    await expect(card.getByRole('img', { name: 'Squadra A vincente' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Registra risultato partita' })).toHaveCount(0);
+    // Shown from the record the list holds: no second read.
+    expect(await sent('GestionePartite/getListaPartiteGiocate')).toHaveLength(1);
+  });
+});

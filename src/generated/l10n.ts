@@ -394,6 +394,21 @@ export class S {
   get mm_numero_players_fails(): string { return lookupMessage('mm_numero_players_fails', 'Non hai assegnato tutti i posti disponibili'); }
   get remove_mm_confirm_match(): string { return lookupMessage('remove_mm_confirm_match', 'Crea nuova partita'); }
   get remove_mm_player(): string { return lookupMessage('remove_mm_player', 'Rimuovi'); }
+  get mm_filters(): string { return lookupMessage('mm_filters', 'Filters'); }
+  get mm_place_free(): string { return lookupMessage('mm_place_free', 'Place {n} free'); }
+  get mm_place_player(): string { return lookupMessage('mm_place_player', '{name}, place {n}'); }
+  get mm_place_pending(): string { return lookupMessage('mm_place_pending', 'awaiting acceptance'); }
+  get mm_players(): string { return lookupMessage('mm_players', 'Players'); }
+  get mm_search_player(): string { return lookupMessage('mm_search_player', 'Search player'); }
+  get mm_chat_messages(): string { return lookupMessage('mm_chat_messages', 'Messages'); }
+  get mm_chat_message(): string { return lookupMessage('mm_chat_message', 'Message'); }
+  get mm_chat_send(): string { return lookupMessage('mm_chat_send', 'Send message'); }
+  get mm_chat_own(): string { return lookupMessage('mm_chat_own', 'You'); }
+  get mm_set_team_score(): string { return lookupMessage('mm_set_team_score', 'Set {set}, team {team}'); }
+  get mm_score_up(): string { return lookupMessage('mm_score_up', 'One more: {score}'); }
+  get mm_score_down(): string { return lookupMessage('mm_score_down', 'One less: {score}'); }
+  get mm_team_won(): string { return lookupMessage('mm_team_won', 'Team {team} won'); }
+  get mm_team_lost(): string { return lookupMessage('mm_team_lost', 'Team {team} did not win'); }
   get reset_filters(): string { return lookupMessage('reset_filters', 'Reset filters'); }
   get back(): string { return lookupMessage('back', 'Back'); }
   get show_password(): string { return lookupMessage('show_password', 'Show the password'); }

@@ -8,6 +8,9 @@ import type { ShopProdottoPageProps } from './shop/shop_prodotto_page';
 import type { MatchMakerMatchInfoPageProps } from './match_maker/match_maker_match_info_page';
 import type { MatchMakerPartecipantiPageProps } from './match_maker/match_maker_partecipanti_page';
 import type { MatchMakerToAcceptPageProps } from './match_maker/match_maker_to_accept_page';
+import type { MatchMakerChatPageProps } from './match_maker/match_maker_chat_page';
+import type { MatchMakerSetUpMatchResultPageProps } from './match_maker/match_maker_set_up_match_result_page';
+import type { MatchMakerNewsDetailPageProps } from './match_maker/match_maker_news_detail_page';
 import type { PaymentMethodProps } from './cart/payment_method';
 import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
 import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
@@ -33,6 +36,15 @@ export const MatchMakerToAcceptPage = definePage<MatchMakerToAcceptPageProps>('m
 export const MatchMakerMatchInfoPage = definePage<MatchMakerMatchInfoPageProps>('match_maker_match', () => import('./match_maker/match_maker_match_info_page'));
 export const MatchMakerPartecipantiPage = definePage<MatchMakerPartecipantiPageProps>('match_maker_players', () =>
   import('./match_maker/match_maker_partecipanti_page'),
+);
+export const MatchMakerNewsPage = definePage('match_maker_news', () => import('./match_maker/match_maker_news_page'));
+export const MatchMakerNewsDetailPage = definePage<MatchMakerNewsDetailPageProps>('match_maker_news_detail', () =>
+  import('./match_maker/match_maker_news_detail_page'),
+);
+export const MatchMakerChatPage = definePage<MatchMakerChatPageProps>('match_maker_chat', () => import('./match_maker/match_maker_chat_page'));
+export const MatchMakerMyMatchPage = definePage('match_maker_my_matches', () => import('./match_maker/match_maker_my_match_page'));
+export const MatchMakerSetUpMatchResultPage = definePage<MatchMakerSetUpMatchResultPageProps>('match_maker_result', () =>
+  import('./match_maker/match_maker_set_up_match_result_page'),
 );
 export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));

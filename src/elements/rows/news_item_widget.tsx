@@ -6,7 +6,7 @@ import { MessagePicture } from '../message_picture';
 import './record_rows.css';
 
 /** The "Valid until" line of a message. */
-export function ValidUntil({ message }: { message: ResponseNews }) {
+export function ValidUntil({ message }: { message: Pick<ResponseNews, 'datascadenza'> }) {
   const s = S.of();
   return <span className="news-row__valid">{`${s.valid_until} ${Helper.getDate(message.datascadenza ?? '')}`}</span>;
 }

@@ -14,7 +14,6 @@ import { MMHelper } from '../../utils/mm_helper';
 import { MemberPhoto } from '../auth/widgets/member_photo';
 import { MatchMakerMatchInfoPageController } from './controller/match_maker_match_info_page_controller';
 import { PlayerPlace } from './widgets/player_place';
-import { mmTexts } from './widgets/mm_texts';
 import './match_maker.css';
 
 export interface MatchMakerMatchInfoPageProps {
@@ -36,7 +35,6 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
   const c = useController(MatchMakerMatchInfoPageController, (page) => page.start(match, myAccount));
   useEffect(() => () => c.closed(), [c]);
   const s = S.of();
-  const t = mmTexts();
   // Until the start has run, draw from the page's own values.
   const data = c.data === match ? c.data : match;
   const account = settings().myAccount;
@@ -89,7 +87,7 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
       </section>
 
       <h2 className="mm-heading">GIOCATORI</h2>
-      <section className="mm-info-players" aria-label={t.players}>
+      <section className="mm-info-players" aria-label={s.mm_players}>
         <div className="mm-players-row">
           {four ? [place(1), place(2)] : [place(1)]}
           <span className="mm-players-row__divider" aria-hidden="true" />

@@ -11,7 +11,6 @@ import { MatchMakerPageController } from './controller/match_maker_page_controll
 import { FiltersMMDialog } from './filters_mm_dialog';
 import { SetLevelMMDialog } from './set_level_mm_dialog';
 import { MatchMakerItemWidget } from './widgets/match_maker_item_widget';
-import { mmTexts } from './widgets/mm_texts';
 import './match_maker.css';
 
 function Tile({ title, subtitle, icon, alert, onTap }: { title: string; subtitle: string; icon: string; alert?: boolean; onTap: () => void }) {
@@ -35,7 +34,6 @@ export default function MatchMakerPage() {
   useEffect(() => () => c.markClosed(), [c]);
   useIonViewDidEnter(() => void c.returned());
   const s = S.of();
-  const t = mmTexts();
   const account = settings().myAccount;
   const heading = c.heading();
   const pending = c.toAccept.length > 0;
@@ -45,7 +43,7 @@ export default function MatchMakerPage() {
       <AppBar
         title={s.match_maker}
         end={
-          <IonButton fill="clear" aria-label={t.filters} onClick={() => c.showFilters()}>
+          <IonButton fill="clear" aria-label={s.mm_filters} onClick={() => c.showFilters()}>
             <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
           </IonButton>
         }

@@ -9,7 +9,6 @@ import { MMHelper } from '../../utils/mm_helper';
 import { closeScreen } from '../../utils/next_screen';
 import { hideProgress } from '../../utils/progress';
 import { MatchMakerPartecipantiPageController } from './controller/match_maker_partecipanti_page_controller';
-import { mmTexts } from './widgets/mm_texts';
 import './match_maker.css';
 
 export interface MatchMakerPartecipantiPageProps {
@@ -30,7 +29,6 @@ export default function MatchMakerPartecipantiPage({ profiles, onResult }: Match
     [c, onResult],
   );
   const s = S.of();
-  const t = mmTexts();
   const choose = (profile: ResponseMmListaAnagrafiche) => {
     onResult(profile);
     closeScreen();
@@ -41,7 +39,7 @@ export default function MatchMakerPartecipantiPage({ profiles, onResult }: Match
       <IonContent className="mm-page mm-picker" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
         <label className="mm-picker__search">
           <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input type="search" placeholder="Cerca ..." aria-label={t.search} value={c.search} onChange={(e) => c.runFilter(e.target.value)} />
+          <input type="search" placeholder="Cerca ..." aria-label={s.mm_search_player} value={c.search} onChange={(e) => c.runFilter(e.target.value)} />
         </label>
         <ul className="mm-picker__list">
           {c.shown.map((profile, i) => {

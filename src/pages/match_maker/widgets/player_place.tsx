@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { MMHelper, type NameColour, type PlacedPlayer } from '../../../utils/mm_helper';
-import { mmTexts } from './mm_texts';
+import { S } from '../../../generated/l10n';
 
 /**
  * One place on the court: the player's picture and first name, or the empty-place icon with an
@@ -24,10 +24,10 @@ export function PlayerPlace({
   framed?: boolean;
   onTap?: () => void;
 }) {
-  const t = mmTexts();
+  const s = S.of();
   const name = player?.v_nome ?? '';
   const pending = player !== undefined && colour === 'orange';
-  const label = player ? `${t.player(name, place)}${pending ? `, ${t.pending}` : ''}` : t.freePlace(place);
+  const label = player ? `${s.mm_place_player.replace('{name}', name).replace('{n}', String(place))}${pending ? `, ${s.mm_place_pending}` : ''}` : s.mm_place_free.replace('{n}', String(place));
   const picture = player ? (
     <span className={framed ? 'mm-place__frame' : 'mm-place__photo'}>{MMHelper.getPlayerProfileImage(player.idgiocatore ?? '')}</span>
   ) : (

@@ -1,0 +1,52 @@
+import { kBaseMMgetChatMessages, kBaseMMsendChatMessage } from '../../../configs/methods';
+import { Controller } from '../../../controllers/controller';
+import { RequestMMChatGetMessage, RequestMMChatSendMessage } from '../../../models/rest/request/match_maker';
+import { responseChatsMessagesFromJson, type Message, type ResponseMmListaPartite } from '../../../models/rest/response/match_maker';
+import { settings } from '../../../repository/settings_repository';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { isOwnMessage, newestFirst } from '../chat_rules';
+import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+
+/** The chat of one match: loaded at the start, on a pull and after a message sent. */
+export class MatchMakerChatPageController extends Controller {
+  data: Pick<ResponseMmListaPartite, 'pk_cod'> | null = null;
+  /** Newest first. */
+  messages: Message[] = [];
+  loaded = false;
+
+  start(match: Pick<ResponseMmListaPartite, 'pk_cod'>): void {
+    this.data = match;
+    this.messages = [];
+    this.loaded = false;
+    void this.getChat(true);
+  }
+
+  isOwn(message: Message): boolean {
+    return isOwnMessage(message, settings().myAccount?.aid);
+  }
+
+  async getChat(showProgressIndicator: boolean): Promise<void> {
+    const match = this.data;
+    if (!match) return;
+    if (showProgressIndicator) showProgress();
+    this.messages = [];
+    this.update();
+    const text = await postMM(kBaseMMgetChatMessages, RequestMMChatGetMessage.toJson({ ...memberKeys(), v_idpartita: match.pk_cod }));
+    // An unreadable chat leaves the list empty; the indicator never stays up.
+    const chat = text === null ? null : readOrShow(text, responseChatsMessagesFromJson);
+    if (showProgressIndicator) hideProgress();
+    if (chat !== null) this.messages = newestFirst(chat.chat);
+    this.loaded = true;
+    this.update();
+  }
+
+  async sendMessage(message: string): Promise<void> {
+    const match = this.data;
+    if (!match) return;
+    showProgress();
+    const text = await postMM(kBaseMMsendChatMessage, RequestMMChatSendMessage.toJson({ ...memberKeys(), v_idpartita: match.pk_cod, v_message: message }));
+    if (text === null) return;
+    hideProgress();
+    if (writeAccepted(text).ok) await this.getChat(false);
+  }
+}
