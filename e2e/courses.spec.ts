@@ -358,9 +358,9 @@ test('a refused recovery shows the back-end\'s text and stays on its page; an ex
 });
 
 test.describe('in the other languages', () => {
-  const cases: { lang: string; locale: Locale; email: string; password: string; login: string; timetable: string; all: string; switchName: string; recover: string; none: string }[] = [
-    { lang: 'en', locale: enUS, email: 'Email', password: 'Password', login: 'Login', timetable: 'Book a lesson', all: 'All categories', switchName: 'All courses', recover: 'Recover a lesson', none: 'No availability' },
-    { lang: 'lt', locale: lt, email: 'El. paštas', password: 'Slaptažodis', login: 'Prisijungti', timetable: 'Rezervuoti užsiėmimą', all: 'Visos kategorijos', switchName: 'Visi užsiėmimai', recover: 'Atidirbti užsiėmimą', none: 'Laisvų vietų nėra' },
+  const cases: { lang: string; locale: Locale; email: string; password: string; login: string; timetable: string; all: string; switchName: string; recover: string; none: string; back: string }[] = [
+    { lang: 'en', locale: enUS, email: 'Email', password: 'Password', login: 'Login', timetable: 'Book a lesson', all: 'All categories', switchName: 'All courses', recover: 'Recover a lesson', none: 'No availability', back: 'Back' },
+    { lang: 'lt', locale: lt, email: 'El. paštas', password: 'Slaptažodis', login: 'Prisijungti', timetable: 'Rezervuoti užsiėmimą', all: 'Visos kategorijos', switchName: 'Visi užsiėmimai', recover: 'Atidirbti užsiėmimą', none: 'Laisvų vietų nėra', back: 'Atgal' },
   ];
   for (const c of cases) {
     test(`the timetable, its day strip and the recovery speak ${c.lang}`, async ({ page }) => {
@@ -382,7 +382,7 @@ test.describe('in the other languages', () => {
       await expect(timetable.getByRole('button', { name: month.charAt(0).toUpperCase() + month.slice(1), exact: true, pressed: true })).toBeVisible();
       await expect(timetable.getByRole('button', { name: format(today, 'PPPP', { locale: c.locale }), pressed: true })).toBeVisible();
 
-      await timetable.getByRole('button', { name: 'back' }).click();
+      await timetable.getByRole('button', { name: c.back, exact: true }).click();
       await onPage(page, 'home').getByRole('button', { name: new RegExp(c.recover) }).click();
       await onPage(page, 'recupero_iscrizioni').getByRole('button', { name: /Acquagym mensile/ }).click();
       await expect(onPage(page, 'recupero_corsi').getByText(c.none)).toBeVisible();

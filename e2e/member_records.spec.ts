@@ -366,7 +366,7 @@ for (const [entry, route, method] of [
     await logInAs(page);
     await drop(method, 100);
     await onPage(page, 'home').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
-    await closeDialog(page, 'Impossibile raggiungere il server');
+    await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await expect(onPage(page, route)).toBeVisible();
     await drop(method, 0);
     droppedOnly(problems);
