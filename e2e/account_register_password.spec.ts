@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, logInAs, onPage, received, test } from './fixtures';
+import { backendUrl, closeMessageDialog, expect, logInAs, onPage, received, test } from './fixtures';
 
 // The app in Italian against the stand-in's club "1001".
 
@@ -11,16 +11,6 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 const logIn = logInAs;
-
-/** The one message dialog: its text, then closed with its button. */
-async function closeDialog(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toBeVisible();
-  // The dialog's role sits in the toolkit's shadow root; its content in the modal element.
-  const content = page.locator('ion-modal.custom-alert-dialog');
-  await expect(content.getByText(text)).toBeVisible();
-  await content.getByRole('button', { name: 'Chiudi' }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
-}
 
 async function recoveryCode(username: string): Promise<string> {
   const url = new URL('__dev/recovery-code', backendUrl);
@@ -64,7 +54,7 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
   await expect(form.getByLabel('Scegli una password')).toHaveValue('Palestra24x');
   await form.getByLabel('Conferma password').fill('Palestra24x');
   await form.getByRole('button', { name: 'Registrati', exact: true }).click();
-  await closeDialog(page, 'Per registrarti devi accettare i termini e le condizioni.');
+  await closeMessageDialog(page, 'Per registrarti devi accettare i termini e le condizioni.');
   expect(await received('Mobile/getRegistrazione')).toEqual([]);
 
   // The terms text opens outside the app; the form stays as it was.
@@ -143,12 +133,12 @@ test('changing the password ends the session on the login screen, and a reload d
   await change.getByLabel('Scegli una nuova password').fill('Cambiata26');
   await change.getByLabel('Conferma la nuova password').fill('Cambiata26 ');
   await change.getByRole('button', { name: 'Aggiorna password' }).click();
-  await closeDialog(page, 'Le due password non coincidono');
+  await closeMessageDialog(page, 'Le due password non coincidono');
   expect(await received('Mobile/changePassword')).toEqual([]);
 
   await change.getByLabel('Conferma la nuova password').fill('Cambiata26');
   await change.getByRole('button', { name: 'Aggiorna password' }).click();
-  await closeDialog(page, 'Password modificata con successo');
+  await closeMessageDialog(page, 'Password modificata con successo');
 
   // The login screen is alone, offers the user name and no password.
   const login = shown(page, 'login');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { it as italian } from 'date-fns/locale';
-import { backendUrl, callStandIn, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
+import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
 
 interface Lesson {
   aorario_id: string;
@@ -74,15 +74,6 @@ async function openTimetable(page: Page): Promise<Locator> {
 
 const lessonRow = (scope: Locator, lesson: Lesson) =>
   scope.getByRole('button', { name: new RegExp(`^${capitalized(lesson.aitem_descrizione)} Dalle ore ${time(lesson.adataorainizio)} `) });
-
-/** Reads the message dialog's text and closes it. */
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('ion-modal.custom-alert-dialog');
-  await expect(dialog.getByRole('heading', { name: 'Club Sportivo Aurora' })).toBeVisible();
-  await expect(dialog.getByText(text)).toBeVisible();
-  await dialog.getByRole('button', { name: 'Chiudi' }).click();
-  await expect(page.getByRole('dialog', { name: 'Club Sportivo Aurora' })).toHaveCount(0);
-}
 
 const calendarEvents = (page: Page) => page.evaluate(() => window.__calendarStandIn?.snapshot().events ?? []);
 
@@ -237,7 +228,7 @@ test('a lost connection and then a refused booking each show their message and k
   const drop = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/setPrenotazione_corso&times=${times}`, backendUrl), { method: 'POST' });
   await drop(100);
   await booking.getByRole('button', { name: 'Prenota', exact: true }).click();
-  await closeDialog(page, 'Impossibile raggiungere il server');
+  await closeMessageDialog(page, 'Impossibile raggiungere il server');
   await drop(0);
   await expect(booking.getByRole('textbox', { name: 'Telefono' })).toHaveValue('3331234567');
   await expect(booking.getByRole('textbox', { name: 'Note' })).toHaveValue('Prima volta');
@@ -248,7 +239,7 @@ test('a lost connection and then a refused booking each show their message and k
   expect(other.aesitocodice).toBe('0');
 
   await booking.getByRole('button', { name: 'Prenota', exact: true }).click();
-  await closeDialog(page, 'Sei già prenotato a questa lezione');
+  await closeMessageDialog(page, 'Sei già prenotato a questa lezione');
   await expect(booking).toBeVisible();
   await expect(booking.getByRole('textbox', { name: 'Telefono' })).toHaveValue('3331234567');
   await expect(booking.getByRole('textbox', { name: 'Note' })).toHaveValue('Prima volta');
@@ -344,7 +335,7 @@ test('a refused recovery shows the back-end\'s text and stays on its page; an ex
   const other = await callStandIn('Mobile/setRecuperocorso', { ...member, orario_id: lesson.orario_id, item_id: lesson.item_id, iscrizione_id: '9101', d_dataorainizio: lesson.dataora_inizio, d_dataorafine: lesson.dataora_fine }, jwt);
   expect(other.aesitocodice).toBe('0');
   await card.getByRole('button', { name: 'Prenota' }).click();
-  await closeDialog(page, 'Sei già prenotato a questa lezione');
+  await closeMessageDialog(page, 'Sei già prenotato a questa lezione');
   await expect(recovery).toBeVisible();
   await expect(card).toBeVisible();
   await expect(recovery.getByRole('button', { name: dayButtonName(day), pressed: true })).toBeVisible();

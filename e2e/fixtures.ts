@@ -50,6 +50,18 @@ export const onPage = (page: Page, name: string): Locator =>
 export const pageStack = (page: Page): Promise<(string | null)[]> =>
   page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
 
+/** The one message dialog: reads its text, closes it with its button and waits until it has gone. */
+export async function closeMessageDialog(page: Page, text: string | RegExp): Promise<void> {
+  const alert = page.getByRole('alertdialog', { name: 'Club Sportivo Aurora' });
+  await expect(alert).toBeVisible();
+  // The dialog's role sits in the toolkit's shadow root; its content in the modal element.
+  const content = page.locator('ion-modal.custom-alert-dialog');
+  await expect(content.getByRole('heading', { name: 'Club Sportivo Aurora' })).toBeVisible();
+  await expect(content.getByText(text)).toBeVisible();
+  await content.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 /** Logs in through the login screen on show and waits for the home screen. */
 export async function logInAs(page: Page, username = 'demo@aurora.club', password = 'Aurora2026'): Promise<void> {
   const login = onPage(page, 'login');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
-import { backendUrl, callStandIn, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
+import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 
 const club = 'Club Sportivo Aurora';
 
@@ -17,14 +17,6 @@ const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${p
 
 /** The dropped calls are the one failure the browser reports (a reset while a large body was still going out). */
 const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
-
-const dialog = (page: Page) => page.locator('ion-modal.custom-alert-dialog');
-
-async function closeDialog(page: Page, text: string | RegExp) {
-  await expect(dialog(page).getByText(text)).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
-  await expect(page.getByRole('dialog', { name: club })).toHaveCount(0);
-}
 
 /** Opens the period picker and waits until its calendar has settled on its month. */
 async function openPicker(page: Page) {
@@ -142,7 +134,7 @@ test.describe('my bookings', () => {
     const massage = rows.filter({ has: page.getByRole('heading', { name: 'Massaggio sportivo 30 min' }) });
     const massageId = list.find((b) => b.aitem_descrizione === 'MASSAGGIO SPORTIVO 30 MIN')!.aidreservation;
     await massage.getByRole('button', { name: 'Disdici' }).click();
-    await closeDialog(page, 'Prenotazione disdetta correttamente');
+    await closeMessageDialog(page, 'Prenotazione disdetta correttamente');
     expect((await received('Mobile/disdiciPrenotazione_booking')).map((r) => r.body)).toEqual([{ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: massageId }]);
     expect(await received('Mobile/disdiciPrenotazione')).toEqual([]);
     await expect.poll(titles).toEqual(['PILATES MATWORK', 'YOGA VINYASA']);
@@ -152,7 +144,7 @@ test.describe('my bookings', () => {
 
     const matwork = rows.filter({ has: page.getByRole('heading', { name: 'Pilates matwork' }) });
     await matwork.getByRole('button', { name: 'Disdici' }).click();
-    await closeDialog(page, 'Prenotazione disdetta correttamente');
+    await closeMessageDialog(page, 'Prenotazione disdetta correttamente');
     const [lesson] = await received('Mobile/disdiciPrenotazione');
     expect(lesson!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: list.find((b) => b.aitem_descrizione === 'PILATES MATWORK')!.aidreservation });
     await expect.poll(titles).toEqual(['YOGA VINYASA']);
@@ -163,7 +155,7 @@ test.describe('my bookings', () => {
     const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
     const spinning = screen.getByRole('article').filter({ has: page.getByRole('heading', { name: 'Spinning' }) });
     await spinning.getByRole('button', { name: 'Prenota' }).click();
-    await closeDialog(page, 'Prenotazione confermata: il posto è tuo!');
+    await closeMessageDialog(page, 'Prenotazione confermata: il posto è tuo!');
     const [sent] = await received('Mobile/setPrenotaDaListaAttesa');
     expect(Object.keys(sent!.body!)).toEqual(['v_impianto', 'v_idtessavoro', 'd_dataorainizio', 'd_dataorafine', 'v_idorario', 'v_idreservation', 'v_iditem', 'v_idspazio']);
     expect(sent!.body).toMatchObject({ v_impianto: '1001', v_idtessavoro: '5001', v_iditem: '305' });
@@ -181,7 +173,7 @@ test.describe('my bookings', () => {
     await inPicker.getByRole('button', { name: new RegExp(dayName(day(1))) }).click();
     await inPicker.getByRole('button', { name: new RegExp(dayName(day(4))) }).click();
     await inPicker.getByRole('button', { name: 'Conferma' }).click();
-    await closeDialog(page, 'Impossibile raggiungere il server');
+    await closeMessageDialog(page, 'Impossibile raggiungere il server');
     const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(day(1))}`;
     await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(chosen);
     await drop('Mobile/getPrenotazioni', 0);
@@ -315,7 +307,7 @@ test.describe('document upload', () => {
     await choose(page, 'Documento', { name: 'certificato.pdf', mimeType: 'application/pdf', buffer: pdf });
     await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO certificato.pdf' })).toBeVisible();
     await send.click();
-    await closeDialog(page, 'Documento caricato correttamente: la segreteria lo verificherà a breve');
+    await closeMessageDialog(page, 'Documento caricato correttamente: la segreteria lo verificherà a breve');
     await expect(onPage(page, 'profile')).toBeVisible();
     const [sent] = await received('Mobile/setUploadUserFile');
     expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_nome: 'certificato.pdf', v_file: pdf.toString('base64'), v_descrizione: 'Certificato medico 2027 ' });
@@ -327,7 +319,7 @@ test.describe('document upload', () => {
     const big = Buffer.concat([pdf, Buffer.alloc(10 * 1024 * 1024 + 10)]);
     await choose(page, 'Documento', { name: 'scansione.pdf', mimeType: 'application/pdf', buffer: big });
     await screen.getByRole('button', { name: 'Carica Documenti' }).click();
-    await closeDialog(page, 'Il file supera la dimensione massima di 10 MB');
+    await closeMessageDialog(page, 'Il file supera la dimensione massima di 10 MB');
     await expect(onPage(page, 'upload_documents')).toBeVisible();
     await expect(screen.getByRole('textbox', { name: 'DESCRIZIONE DOCUMENTO' })).toHaveValue('Scansione');
     await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO scansione.pdf' })).toBeVisible();
@@ -346,13 +338,13 @@ test.describe('document upload', () => {
     await choose(page, 'Libreria foto e video', { name: 'IMG_2031.png', mimeType: 'image/png', buffer: photo });
     await drop('Mobile/setUploadUserFile', 100);
     await screen.getByRole('button', { name: 'Carica Documenti' }).click();
-    await closeDialog(page, 'Impossibile raggiungere il server');
+    await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await drop('Mobile/setUploadUserFile', 0);
     droppedOnly(problems);
     await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO IMG_2031.png' })).toBeVisible();
 
     await screen.getByRole('button', { name: 'Carica Documenti' }).click();
-    await closeDialog(page, /Documento caricato correttamente/);
+    await closeMessageDialog(page, /Documento caricato correttamente/);
     const [sent] = await received('Mobile/setUploadUserFile');
     expect(sent!.body!.v_nome).toBe('IMG_2031.png');
     const size = await page.evaluate(async (base64) => {
