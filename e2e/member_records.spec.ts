@@ -28,11 +28,10 @@ async function openPicker(page: Page) {
   return page.locator('ion-modal.date-range-picker');
 }
 
+/** Noon of the day `offset` days from today as the browser (Europe/Rome) counts it. */
 const day = (offset: number) => {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return d;
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date()).split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d + offset, 12);
 };
 const requestDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long' }).format(d);
@@ -73,8 +72,8 @@ test.describe('my bookings', () => {
     await expect(screen.getByRole('article').first()).toBeVisible();
     let inPicker = await openPicker(page);
     const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
-    const from = day(2);
-    const to = day(3);
+    const from = day(1);
+    const to = day(2);
     await inPicker.getByRole('button', { name: new RegExp(dayName(from)) }).click();
     await expect(inPicker.getByRole('button', { name: 'Conferma' })).toBeDisabled();
     await inPicker.getByRole('button', { name: new RegExp(dayName(to)) }).click();
