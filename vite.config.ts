@@ -66,7 +66,7 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
 
 /**
  * Adds to the page the chunks of the splash, the login form and the browser's database engine
- * (with their styles), the Latin faces of the font and the engine's WebAssembly file, so they
+ * (and preloads of their styles), the Latin faces of the font and the engine's WebAssembly file, so they
  * load alongside the main chunk instead of after it. The WebAssembly file, the largest, goes at
  * low priority, so that it does not hold up the main chunk.
  */
@@ -102,7 +102,8 @@ function firstScreenPreloads(): Plugin {
         const fonts = Object.values(bundle).filter((out) => out.type === 'asset' && /-latin-\d+-normal-.*\.woff2$/.test(out.fileName));
         const base = '/';
         return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + href }, injectTo: 'head' as const })),
+          // Fetched early but not blocking the first paint: the pages' chunks apply them when they run.
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
           ...fonts.map((font) => ({
             tag: 'link',
