@@ -27,6 +27,8 @@ const status = runTool('playwright', ['test', ...process.argv.slice(2)], {
     E2E_REPORT: report,
     E2E_OUTPUT: join(root, 'test-results', `e2e-${backendPort}`),
     PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    // The tests, the stand-in and the browser share the club's zone, whatever the machine's.
+    TZ: 'Europe/Rome',
   },
 });
 rmSync(dist, { recursive: true, force: true });
