@@ -39,6 +39,7 @@ test('a new language shows at once on the open screen and at the next start', as
   await onPage(page, 'profile').getByText("Lingua dell'app", { exact: true }).click();
   const languages = onPage(page, 'change_language');
   await expect(languages.getByRole('heading', { name: "Lingua dell'app" })).toBeVisible();
+  await expect(languages.getByRole('button', { name: 'Indietro' })).toBeVisible();
   await expect(languages.getByRole('radio', { name: 'Italian' })).toHaveAttribute('aria-checked', 'true');
   // The options' names are English words on an Italian screen: a screen reader speaks them as such.
   await expect(languages.locator('.language-label')).toHaveText(['Italian', 'English', 'Lithuania']);
@@ -55,6 +56,7 @@ test('a new language shows at once on the open screen and at the next start', as
   const profile = onPage(page, 'profile');
   await expect(profile.getByText('My Profile')).toBeVisible();
   await expect(profile.getByText('Application language', { exact: true })).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect.poll(async () => (await received('Mobile/updateLanguage')).map((r) => r.body?.lang)).toEqual(['en']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('"en"');
 
@@ -70,6 +72,7 @@ test('with English stored before the first start the first screen is in English'
   });
   await page.goto('/');
   await expect(onPage(page, 'login').getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(onPage(page, 'login').getByRole('button', { name: 'Show the password' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
@@ -129,7 +132,7 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   await openProfile(page);
   await expect(profile.getByRole('heading', { name: 'Marcello Rossi' })).toBeVisible();
   await expect(profile.getByText(typed)).toBeVisible();
-  await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['blob:', 1024]);
+  await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['data:', 1024]);
   await profile.getByRole('button', { name: 'Modifica profilo' }).click();
   await expect(form.getByRole('radio', { name: 'Femmina' })).toBeChecked();
 });

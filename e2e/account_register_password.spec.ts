@@ -44,10 +44,18 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
     else await expect(form.getByLabel(label)).not.toHaveAttribute('aria-required', /.*/);
   }
   await expect(form.getByLabel('Il tuo nome')).toHaveAccessibleDescription('Campo obbligatorio');
+  // Each failed field shows the form's drawn error mark at its end (both passwords in place of the eye).
+  const marks = form.locator('img.account-field__mark--error');
+  await expect(marks).toHaveCount(5);
+  expect(await marks.evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth, i.getAttribute('src')]))).toEqual(
+    Array.from({ length: 5 }, () => [true, 40, expect.stringMatching(/assets\/images\/icon_error_form\.png$/)]),
+  );
 
   await form.getByLabel('Il tuo nome').fill('Giulia');
   await form.getByLabel('Il tuo cognome').fill('Ferrari');
-  await form.getByLabel('La tua email').fill('giulia.ferrari@example.it');
+  // Sent as typed, blanks and all: the field is a text field with the e-mail keyboard.
+  await form.getByLabel('La tua email').fill(' giulia.ferrari@example.it ');
+  await expect(form.getByLabel('La tua email')).toHaveAttribute('inputmode', 'email');
   await form.getByLabel('Cellulare').fill('3471234567');
   await form.getByLabel('Scegli una password').fill('Palestra24xyz');
   // At most 11 characters can be typed.
@@ -73,7 +81,7 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
   const [sent] = await received('Mobile/getRegistrazione');
   expect(sent?.body).toMatchObject({
     v_nome: 'Giulia',
-    v_username: 'giulia.ferrari@example.it',
+    v_username: ' giulia.ferrari@example.it ',
     v_password: 'Palestra24x',
     v_password_conferma: 'Palestra24x',
     v_impianto: '1001',
@@ -97,7 +105,7 @@ test('a member recovers his password with the mailed code and logs in with the n
   await openLogin(page);
   await shown(page, 'login').getByRole('button', { name: 'Imposta o ripristina la password' }).click();
   const recovery = shown(page, 'forgot_password');
-  await recovery.getByLabel('Email').fill('demo@aurora.club');
+  await recovery.getByLabel('Email').fill(' demo@aurora.club ');
   await recovery.getByRole('button', { name: 'Richiedi codice' }).click();
   await expect(recovery.getByText('Inserisci il codice ricevuto via email')).toBeVisible();
   await expect(recovery.getByLabel('Email')).toHaveAttribute('readonly', '');
@@ -111,7 +119,8 @@ test('a member recovers his password with the mailed code and logs in with the n
   const message = shown(page, 'message');
   await expect(message.getByText('Password modificata con successo')).toBeVisible();
   const [sent] = await received('Mobile/forgotPassword_new');
-  expect(sent?.body).toMatchObject({ v_username: 'demo@aurora.club', v_newpassword: 'Ripresa2026', v_password_conferma: 'Ripresa2026' });
+  expect(sent?.body).toMatchObject({ v_username: ' demo@aurora.club ', v_newpassword: 'Ripresa2026', v_password_conferma: 'Ripresa2026' });
+  expect((await received('Mobile/send_validationCode')).map((r) => r.body?.v_username)).toEqual([' demo@aurora.club ']);
   await page.goBack();
   await page.waitForTimeout(300);
   await expect(message).toBeVisible();

@@ -126,7 +126,7 @@ test('the timetable asks for the day, the category and the switch chosen and lis
   await expect(rows).toHaveCount(0);
 
   // Back and in again: the day and the switch are kept, the first tab is selected again.
-  await timetable.getByRole('button', { name: 'back' }).click();
+  await timetable.getByRole('button', { name: 'Indietro' }).click();
   await onPage(page, 'home').getByRole('button', { name: /Prenota una lezione/ }).click();
   const again = onPage(page, 'elenco_corsi');
   await expect(again.getByRole('tab', { name: 'Tutte le categorie' })).toHaveAttribute('aria-selected', 'true');
@@ -343,7 +343,7 @@ test('a refused recovery shows the back-end\'s text and stays on its page; an ex
 
   // Its back arrow reloads the memberships.
   const reads = (await received('Mobile/getIscrizioni')).length;
-  await recovery.getByRole('button', { name: 'back' }).click();
+  await recovery.getByRole('button', { name: 'Indietro' }).click();
   await expect.poll(async () => (await received('Mobile/getIscrizioni')).length).toBe(reads + 1);
 
   // A recovery whose last day has passed: no day to choose, nothing read, nothing to book.

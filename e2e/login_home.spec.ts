@@ -101,12 +101,12 @@ test.describe('login and home', () => {
     await expect(setup.getByText('Indirizzo email non valido')).toBeVisible();
     expect(await received('Mobile/updateLogin')).toEqual([]);
 
-    await setup.getByRole('textbox', { name: 'Email' }).fill('giulia.bianchi@aurora.club');
+    await setup.getByRole('textbox', { name: 'Email' }).fill(' giulia.bianchi@aurora.club ');
     await setup.getByRole('button', { name: 'Conferma il tuo indirizzo e-mail' }).click();
     const thanks = page.locator('[data-page="setup_email_thanks"]');
     await expect(thanks.getByText('Controlla la tua email e verifica il tuo account.')).toBeVisible();
     const [update] = await received('Mobile/updateLogin');
-    expect(update!.body).toEqual({ v_username: 'nuovo@aurora.club', v_password: 'Aurora2026', v_impianto: '1001', v_email: 'giulia.bianchi@aurora.club' });
+    expect(update!.body).toEqual({ v_username: 'nuovo@aurora.club', v_password: 'Aurora2026', v_impianto: '1001', v_email: ' giulia.bianchi@aurora.club ' });
 
     await page.goBack();
     await page.waitForTimeout(400);

@@ -186,7 +186,7 @@ test.describe('the match-maker hub', () => {
     expect((await matchMakerCalls()).map((r) => r.path)).toEqual(hubReads);
 
     // Back on the hub, the reload does not open it a second time.
-    await info.getByRole('button', { name: 'back' }).click();
+    await info.getByRole('button', { name: 'Indietro' }).click();
     const hub = onPage(page, 'match_maker');
     await expect(hub).toBeVisible();
     await expect.poll(async () => (await appCalls('GestionePartite/getListaPartite')).length).toBe(2);
@@ -235,7 +235,7 @@ test.describe('match details', () => {
     await place(info, 'Posto 4 libero').click();
     const picker = onPage(page, 'match_maker_players');
     await expect(picker.getByRole('button', { name: 'Bruno Simone' })).toBeVisible();
-    await picker.getByRole('button', { name: 'back' }).click();
+    await picker.getByRole('button', { name: 'Indietro' }).click();
     await expect(info).toBeVisible();
     expect(await appCalls('GestionePartite/addGiocatore')).toEqual([]);
 
@@ -327,7 +327,7 @@ test.describe('pending requests', () => {
     ]);
 
     // Back on the hub, everything is loaded again: nothing waits any more.
-    await list.getByRole('button', { name: 'back' }).click();
+    await list.getByRole('button', { name: 'Indietro' }).click();
     await expect.poll(async () => (await appCalls('GestionePartite/getListaPartiteSuAccettazione')).length).toBe(2);
     await expect(hub.getByRole('button', { name: /RICHIESTE IN ATTESA/ }).locator('.mm-accent-text')).toBeVisible();
   });

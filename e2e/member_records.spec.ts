@@ -93,7 +93,7 @@ test.describe('my bookings', () => {
     await page.waitForTimeout(300);
     expect(await received('Mobile/getPrenotazioni')).toHaveLength(2);
 
-    await onPage(page, 'prenotazioni').getByRole('button', { name: 'back' }).click();
+    await onPage(page, 'prenotazioni').getByRole('button', { name: 'Indietro' }).click();
     await expect(onPage(page, 'home')).toBeVisible();
     await onPage(page, 'home').getByRole('button', { name: /^Le mie prenotazioni/ }).click();
     await expect(onPage(page, 'prenotazioni').getByRole('article').first()).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('my bookings', () => {
     await drop('Mobile/getPrenotazioni', 0);
     droppedOnly(problems);
 
-    await onPage(page, 'prenotazioni').getByRole('button', { name: 'back' }).click();
+    await onPage(page, 'prenotazioni').getByRole('button', { name: 'Indietro' }).click();
     await onPage(page, 'home').getByRole('button', { name: /^Le mie prenotazioni/ }).click();
     await expect(onPage(page, 'prenotazioni').getByRole('article').first()).toBeVisible();
     expect((await received('Mobile/getPrenotazioni')).at(-1)!.body).toMatchObject({ d_datainizio: requestDay(day(1)), d_datafine: requestDay(day(4)) });
@@ -204,7 +204,7 @@ test.describe('news', () => {
     await expect.poll(async () => (await received('Mobile/setStatusmessaggio')).map((r) => r.body)).toEqual([
       { v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '45', n_status: '5' },
     ]);
-    await detail.getByRole('button', { name: 'back' }).click();
+    await detail.getByRole('button', { name: 'Indietro' }).click();
     await expect(onPage(page, 'news')).toBeVisible();
     await expect.poll(async () => (await received('Mobile/getNews')).length).toBe(2);
 

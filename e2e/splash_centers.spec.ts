@@ -36,6 +36,7 @@ test('a center added by code and again by a scanned QR text is listed once; swit
 
   // By code, from the home screen's "New Center".
   await onPage(page, 'home').getByRole('button', { name: 'Nuovo centro' }).click();
+  await expect(onPage(page, 'add_center').getByRole('button', { name: 'Indietro' })).toBeVisible();
   await onPage(page, 'add_center').getByRole('button', { name: 'Inserisci il codice numerico' }).click();
   const codePage = onPage(page, 'setup_code');
   await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1002');
@@ -78,6 +79,15 @@ test('a center added by code and again by a scanned QR text is listed once; swit
   await login.getByRole('button', { name: 'Accedi' }).click();
   await expect(onPage(page, 'home')).toBeVisible();
   expect((await received('Mobile/getLogin')).at(-1)!.body?.v_impianto).toBe('1001');
+
+  // Leaving the list while its logos load, and the home screen shown again, break no picture.
+  await onPage(page, 'home').getByRole('button', { name: 'I miei centri' }).click();
+  await expect(onPage(page, 'centers')).toBeVisible();
+  await page.goBack();
+  await expect(onPage(page, 'home')).toBeVisible();
+  const broken = () =>
+    onPage(page, 'home').locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length);
+  await expect.poll(broken).toBe(0);
 });
 
 test('a stored login that the back-end refuses opens the login screen prefilled, not the center set-up', async ({ page }) => {

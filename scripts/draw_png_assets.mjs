@@ -119,6 +119,7 @@ const images = {
     [fill(circle(160, 160, 150), blue), stroke(circle(160, 160, 106), 22, '#ffc107'), line([[100, 160], [220, 160]], 22, '#ffffff'), line([[160, 100], [160, 220]], 22, '#ffffff')],
   ],
   'icona_check_blue_form.png': [40, 40, [fill(circle(20, 20, 19), accentBlue), line([[11, 21], [17, 27], [29, 14]], 4, '#ffffff')]],
+  'icon_error_form.png': [40, 40, [fill(circle(20, 20, 19), '#e53935'), line([[20, 10], [20, 23]], 4.5, '#ffffff'), fill(circle(20, 29.5, 2.6), '#ffffff')]],
   'icona_check_blue_small.png': [128, 128, [fill(circle(64, 64, 62), accentBlue), line([[36, 66], [55, 85], [93, 44]], 12, '#ffffff')]],
   'icona_check_small.png': [32, 32, [line([[6, 17], [13, 24], [26, 9]], 3.5, accentBlue)]],
   'ico_eye.png': [

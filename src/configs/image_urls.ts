@@ -1,13 +1,15 @@
 import { kBaseUrl } from './build_settings';
 
-// Images are plain GETs of the image loader. Only the center code is encoded; the back-end's
-// identifiers go into the path as they are.
+// Images are plain GETs of the image loader. Every path segment is encoded, so no identifier
+// can add a segment, a query or a fragment to the address.
+
+const segments = (...parts: string[]): string => parts.map(encodeURIComponent).join('/');
 
 export const productImageUrl = (centerCode: string, aid: string, productId: string): string =>
-  `${kBaseUrl}Mobile/getImmagine_prodotto/${encodeURIComponent(centerCode)}/${aid}/${productId}`;
+  `${kBaseUrl}Mobile/getImmagine_prodotto/${segments(centerCode, aid, productId)}`;
 
 export const categoryImageUrl = (centerCode: string, aid: string, categoryId: string): string =>
-  `${kBaseUrl}Mobile/getImmagine_categoria/${encodeURIComponent(centerCode)}/${aid}/${categoryId}`;
+  `${kBaseUrl}Mobile/getImmagine_categoria/${segments(centerCode, aid, categoryId)}`;
 
 export const playerImageUrl = (centerCode: string, playerId: string): string =>
-  `${kBaseUrl}GestionePartite/getImmagine_anagrafica/${encodeURIComponent(centerCode)}/${playerId}`;
+  `${kBaseUrl}GestionePartite/getImmagine_anagrafica/${segments(centerCode, playerId)}`;

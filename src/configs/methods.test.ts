@@ -42,9 +42,14 @@ describe('the method table', () => {
 });
 
 describe('the image URLs', () => {
-  it('encodes only the center code', () => {
-    expect(productImageUrl('A B', '12', '7').endsWith('Mobile/getImmagine_prodotto/A%20B/12/7')).toBe(true);
-    expect(categoryImageUrl('1001', '5001', '11')).toBe(`${kBaseUrl}Mobile/getImmagine_categoria/1001/5001/11`);
-    expect(playerImageUrl('C1|aHR0cHM6', '42')).toBe(`${kBaseUrl}GestionePartite/getImmagine_anagrafica/C1%7CaHR0cHM6/42`);
+  it.each([
+    ['a product', productImageUrl('A B', '12', '7'), 'Mobile/getImmagine_prodotto/A%20B/12/7'],
+    ['a category', categoryImageUrl('1001', '5001', '11'), 'Mobile/getImmagine_categoria/1001/5001/11'],
+    ['a player', playerImageUrl('C1|aHR0cHM6', '42'), 'GestionePartite/getImmagine_anagrafica/C1%7CaHR0cHM6/42'],
+    ['a product whose ids hold blanks and signs', productImageUrl('1001', '50 01', 'P+1 &x'), 'Mobile/getImmagine_prodotto/1001/50%2001/P%2B1%20%26x'],
+    ['a category whose id holds a slash', categoryImageUrl('1001', '5001', 'a/b'), 'Mobile/getImmagine_categoria/1001/5001/a%2Fb'],
+    ['a player whose id holds a query', playerImageUrl('1001', '42?x=1#y'), 'GestionePartite/getImmagine_anagrafica/1001/42%3Fx%3D1%23y'],
+  ])('encodes every path segment of %s', (_what, url, path) => {
+    expect(url).toBe(`${kBaseUrl}${path}`);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { S } from '../generated/l10n';
 
 /** The app bar of a pushed screen: a back arrow, an optional title and optional end actions. */
 export function AppBar({
@@ -19,7 +20,7 @@ export function AppBar({
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
       <IonToolbar className={toolbarClassName}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
+          <BackButton />
         </IonButtons>
         {/* The bar's title is the screen's heading for screen readers. */}
         {title !== undefined && (
@@ -31,4 +32,11 @@ export function AppBar({
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/** The toolkit's back arrow, spoken in the app's language. */
+export function BackButton({ className }: { className?: string }) {
+  const back = S.of().back;
+  // The toolkit reads the name once, when the button is made: a new language makes a new one.
+  return <IonBackButton key={back} className={className} defaultHref="/" aria-label={back} />;
 }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { assetUrl } from '../utils/assets';
+import { bytesToBase64 } from '../utils/protected_store';
 import { kPlaceholderSvg, type ImageFit } from './network_image';
 
 /** The image type that the bytes' signature names; the browser sniffs the rest. */
@@ -22,13 +23,17 @@ export interface MemoryImageProps {
   readonly className?: string;
 }
 
+/**
+ * The picture as a data: address. Unlike an object URL it needs no revoking, so a page that
+ * leaves while its image still loads (its transition outlives the component) breaks nothing.
+ */
+export function imageDataUrl(bytes: Uint8Array, type = imageMimeType(bytes)): string {
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
+}
+
 /** A picture held in memory (a Base64 picture of an answer, decoded). */
 export function MemoryImage({ bytes, width, height, fit, alt = '', className }: MemoryImageProps) {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(bytes) })) : null),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useMemo(() => (bytes && bytes.length > 0 ? imageDataUrl(bytes) : null), [bytes]);
   const box: CSSProperties = { width, height, objectFit: fit, objectPosition: 'center', display: 'block' };
   return <img className={className} src={url ?? assetUrl(kPlaceholderSvg)} alt={alt} style={box} />;
 }

@@ -136,8 +136,8 @@ describe('rights shown', () => {
 });
 
 describe('player pictures', () => {
-  it('encode the center code and append the player id as it is', () => {
-    expect(MMHelper.playerImageAddress('A/5')).toBe(`${kBaseUrl}GestionePartite/getImmagine_anagrafica/C1001%7CA%20b/A/5`);
+  it('encode the center code and the player id, each as one path segment', () => {
+    expect(MMHelper.playerImageAddress('A/5')).toBe(`${kBaseUrl}GestionePartite/getImmagine_anagrafica/C1001%7CA%20b/A%2F5`);
   });
 
   it('are 46 square, covering the box', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { imageMimeType } from '../memory_image';
+import { imageDataUrl, imageMimeType } from '../memory_image';
 import { Helper } from '../../utils/helper';
 import { base64ToBytes } from '../../utils/protected_store';
 
@@ -10,12 +10,11 @@ export function Base64Picture({ base64, className, alt = '' }: { base64: string;
     try {
       const bytes = base64ToBytes(base64.replace(/\s/g, ''));
       const type = imageMimeType(bytes);
-      return type.startsWith('image/') ? URL.createObjectURL(new Blob([bytes], { type })) : null;
+      return type.startsWith('image/') ? imageDataUrl(bytes, type) : null;
     } catch {
       return null;
     }
   }, [base64]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   const [broken, setBroken] = useState(false);
   useEffect(() => setBroken(false), [url]);
   if (!url || broken) return null;

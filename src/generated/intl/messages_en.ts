@@ -316,5 +316,8 @@ export function messages(): MessageLookup {
     mm_team_won: 'Team {team} won',
     mm_team_lost: 'Team {team} did not win',
     reset_filters: 'Reset filters',
+    // Accessible names of the app's own controls
+    back: 'Back',
+    show_password: 'Show the password',
   } satisfies Record<MessageKey, string>));
 }

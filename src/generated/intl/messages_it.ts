@@ -316,5 +316,8 @@ export function messages(): MessageLookup {
     mm_team_won: 'Squadra {team} vincente',
     mm_team_lost: 'Squadra {team} non vincente',
     reset_filters: 'Azzera filtri',
+    // Accessible names of the app's own controls
+    back: 'Indietro',
+    show_password: 'Mostra la password',
   } satisfies Record<MessageKey, string>));
 }

@@ -315,5 +315,8 @@ export function messages(): MessageLookup {
     mm_team_won: 'Laimėjo komanda {team}',
     mm_team_lost: 'Komanda {team} nelaimėjo',
     reset_filters: 'Reset filters',
+    // Accessible names of the app's own controls
+    back: 'Atgal',
+    show_password: 'Rodyti slaptažodį',
   } satisfies Record<Exclude<MessageKey, 'menu_abbonamenti_subtitles' | 'time_alle'>, string>));
 }

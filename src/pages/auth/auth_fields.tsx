@@ -1,6 +1,5 @@
 import { useId } from 'react';
 import { S } from '../../generated/l10n';
-import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
 import { emailSyntaxOk } from './auth_form_rules';
 
@@ -57,13 +56,6 @@ interface PasswordFieldProps {
   readonly onToggle: () => void;
 }
 
-// The eye button's spoken name; the message catalogue has no such text.
-const showPasswordText: Record<string, string> = {
-  it: 'Mostra la password',
-  en: 'Show the password',
-  lt: 'Rodyti slaptažodį',
-};
-
 /** The password field; its eye shows or hides the text. */
 export function PasswordField({ value, visible, onChange, onToggle }: PasswordFieldProps) {
   const s = S.of();
@@ -87,7 +79,7 @@ export function PasswordField({ value, visible, onChange, onToggle }: PasswordFi
           aria-required="true"
           onChange={(e) => onChange(e.target.value)}
         />
-        <button type="button" className="auth-field__eye" aria-label={showPasswordText[settings().locale.value.languageCode] ?? showPasswordText.it}
+        <button type="button" className="auth-field__eye" aria-label={s.show_password}
           aria-pressed={visible}
           onClick={onToggle}>
           <img src={assetUrl('assets/images/ico_eye.png')} alt="" width={24} height={24} />

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonBackButton, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { BackButton } from '../../elements/app_bar';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonAlert } from '../../elements/late_ionic';
 import { chatbubblesOutline, chevronForward, shareSocialOutline, starOutline } from 'ionicons/icons';
 import { kClubName } from '../../configs/build_settings';
@@ -61,7 +62,7 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
       <div className="mm-info__header">
         <img src={assetUrl('assets/images/padel.jpeg')} alt="" className="mm-info__photo" />
         <div className="mm-info__bar">
-          <IonBackButton defaultHref="/" className="mm-info__back" />
+          <BackButton className="mm-info__back" />
           <span className="mm-info__actions" aria-hidden="true">
             <IonIcon icon={shareSocialOutline} />
             <IonIcon icon={starOutline} />

@@ -50,7 +50,7 @@ export default function MatchMakerPartecipantiPage({ profiles, onResult }: Match
                 <button type="button" className="mm-picker__row" aria-label={`${surname} ${name}`.trim()} onClick={() => choose(profile)}>
                   <span className="mm-place__photo">{MMHelper.getPlayerProfileImage(profile.idtessavoro ?? '')}</span>
                   <span className="mm-picker__names">
-                    <span className="mm-picker__surname">{surname}</span>
+                    <span className="mm-picker__surname">{surname}</span>{' '}
                     <span className="mm-picker__name">{name}</span>
                   </span>
                   <IonIcon icon={chevronForward} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { IonBackButton, IonContent } from '@ionic/react';
+import { BackButton } from '../../elements/app_bar';
+import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import type { ResponseCorsi } from '../../models/rest/response/home_booking';
@@ -68,7 +69,7 @@ export default function PrenotazionePage({ corso, status }: PrenotazionePageProp
   return (
     <IonContent className="prenotazione">
       <div className="prenotazione__header" style={{ backgroundImage: `url("${headerImage(corso.aitem_id)}")` }}>
-        <IonBackButton className="prenotazione__back" defaultHref="/" />
+        <BackButton className="prenotazione__back" />
       </div>
       <div className="prenotazione__body">
         <h1 className="prenotazione__name">{corso.aitem_descrizione ?? ''}</h1>

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
+import { S } from '../../generated/l10n';
 import { AddCenterPageController } from './controller/add_center_page_controller';
 import { SetupChoice } from './setup_choice';
 import './setup.css';
@@ -12,8 +13,7 @@ export default function AddCenterPage() {
       <IonHeader className="setup-header ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            {/* The toolkit's own back buttons carry this fixed name too. */}
-            <IonButton aria-label="back" onClick={() => c.back()}>
+            <IonButton aria-label={S.of().back} onClick={() => c.back()}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -24,8 +24,7 @@ export function SetupChoice({ onQR, onCode }: { onQR: () => void; onCode: () => 
 /** The round back icon of the set-up pages' bars. */
 export function SetupBackButton({ onBack }: { onBack: () => void }) {
   return (
-    // The toolkit's own back buttons carry this fixed name too.
-    <button type="button" className="setup-back" aria-label="back" onClick={onBack}>
+    <button type="button" className="setup-back" aria-label={S.of().back} onClick={onBack}>
       <img src={assetUrl('assets/images/ico_back_circle.png')} alt="" width={36} height={36} />
     </button>
   );

@@ -119,15 +119,19 @@ describe('the password change', () => {
     expect(navigator.open.mock.calls[0]![1]).toBe('root');
   });
 
-  it('still ends the session on the device when the logout gets no answer', async () => {
+  it('says the server cannot be reached when the logout gets no answer, and still ends the session on the device', async () => {
     answers['Mobile/changePassword'] = '{"aesitocodice":"0","aesitodescriz":"ok"}';
     answers['Mobile/getLogout'] = new TypeError('network down');
     const c = new ChangePasswordPageController();
     fill(c, 'Aurora2026', 'Nuova2026');
     const done = c.updatePassword();
-    await vi.waitFor(() => expect(dialogTexts()).toEqual(['Password modificata con successo']));
+    await vi.waitFor(() => expect(dialogTexts()).toEqual(['Impossibile raggiungere il server']));
+    expect(progressVisible.value).toBe(false);
     expect((await settings().database!.appMyCentersDao.findDefault())?.password).toBe('');
     expect(settings().myAccount?.jwt).toBeUndefined();
+    closeDialog();
+    await vi.waitFor(() => expect(dialogTexts()).toEqual(['Password modificata con successo']));
+    expect(navigator.open).not.toHaveBeenCalled();
     closeDialog();
     await done;
     expect(openedPage(navigator.open.mock.calls[0]!)).toBe('login');

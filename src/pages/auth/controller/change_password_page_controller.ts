@@ -1,6 +1,6 @@
 import { kBaseLogout, kBaseMethodChangePassword } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { RequestLogout } from '../../../models/rest/request/request_account';
 import { resposeChangePasswordFromJson } from '../../../models/rest/response/response_account_results';
@@ -83,10 +83,13 @@ export class ChangePasswordPageController extends Controller {
    */
   private async endSession(center: string, memberId: string): Promise<void> {
     let logoutAnswer = '';
+    let unreachable = false;
     try {
       logoutAnswer = await new HttpTools().post(kBaseLogout, RequestLogout.toJson({ v_impianto: center, v_idtessavoro: memberId }), true);
     } catch {
-      // The password has changed whatever became of the logout: the device forgets the session anyway.
+      // The password has changed whatever became of the logout: the device forgets the session
+      // anyway, and the member hears that the back-end could not be reached.
+      unreachable = true;
     }
     hideProgress();
     try {
@@ -103,6 +106,7 @@ export class ChangePasswordPageController extends Controller {
     }
     // The session token and the payment credentials of the old login go with it.
     forgetSession();
+    if (unreachable) await showTransportFailure();
     await showCustomAlertDialog(S.current.password_change_success);
     nextScreenCloseOthers(LoginAuthPage);
   }

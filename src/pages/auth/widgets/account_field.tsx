@@ -1,17 +1,8 @@
 import { useId, type HTMLAttributes } from 'react';
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
-import { settings } from '../../../repository/settings_repository';
+import { S } from '../../../generated/l10n';
 import { assetUrl } from '../../../utils/assets';
 
 export type FieldMark = 'check' | 'error' | null;
-
-// The eye button's spoken name; the message catalogue has no such text.
-const showPasswordText: Record<string, string> = {
-  it: 'Mostra la password',
-  en: 'Show the password',
-  lt: 'Rodyti slaptažodį',
-};
 
 export interface AccountFieldProps {
   label: string;
@@ -41,7 +32,7 @@ export function AccountField(props: AccountFieldProps) {
   const password = kind === 'password';
   const inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] = kind === 'email' ? 'email' : kind === 'number' ? 'numeric' : 'text';
   const failed = props.message !== undefined && props.message !== null;
-  const language = settings().locale.value.languageCode;
+  const s = S.of();
   return (
     <div className={`account-field${failed ? ' account-field--failed' : ''}`}>
       <label className={`account-field__label${props.capsLabel ? ' account-field__label--caps' : ''}`} htmlFor={id}>
@@ -51,7 +42,8 @@ export function AccountField(props: AccountFieldProps) {
         <input
           id={id}
           className="account-field__input"
-          type={password && !props.shown ? 'password' : kind === 'email' ? 'email' : 'text'}
+          // Never type="email": the browser would strip the blanks that the form sends as typed.
+          type={password && !props.shown ? 'password' : 'text'}
           inputMode={inputMode}
           value={props.value}
           maxLength={props.maxLength}
@@ -68,12 +60,14 @@ export function AccountField(props: AccountFieldProps) {
         {props.mark === 'check' && (
           <img className="account-field__mark" src={assetUrl('assets/images/icona_check_blue_form.png')} alt="" width={20} height={20} />
         )}
-        {props.mark === 'error' && <IonIcon className="account-field__mark account-field__mark--error" icon={alertCircle} aria-hidden="true" />}
+        {props.mark === 'error' && (
+          <img className="account-field__mark account-field__mark--error" src={assetUrl('assets/images/icon_error_form.png')} alt="" width={20} height={20} />
+        )}
         {password && props.onToggleShown && props.mark !== 'error' && (
           <button
             type="button"
             className="account-field__eye"
-            aria-label={showPasswordText[language] ?? showPasswordText.it}
+            aria-label={s.show_password}
             aria-pressed={props.shown ?? false}
             onClick={props.onToggleShown}
           >
