@@ -351,7 +351,7 @@ test.describe('match news', () => {
     await expect(detail.getByText(/finali domenica/)).toBeVisible();
     await expect(detail.getByText(/^Valido fino al \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
 
-    await detail.getByRole('button', { name: 'back' }).click();
+    await detail.getByRole('button', { name: 'Indietro' }).click();
     await expect(news.getByRole('list', { name: 'News' }).getByRole('button')).toHaveCount(3);
     await expect.poll(async () => (await sent('GestionePartite/getNews')).length).toBe(2);
   });
@@ -433,7 +433,7 @@ test.describe('played matches', () => {
     const entry = onPage(page, 'match_maker_result');
     await expect(entry.getByRole('heading', { name: 'Registra risultato partita' })).toBeVisible();
     await entry.getByRole('textbox', { name: 'Set 1, squadra A' }).fill('6');
-    await entry.getByRole('button', { name: 'back' }).click();
+    await entry.getByRole('button', { name: 'Indietro' }).click();
     await expect(card.getByRole('button', { name: 'Registra risultato partita' })).toBeVisible();
     expect(await sent('GestionePartite/setRisultato')).toEqual([]);
 
