@@ -14,6 +14,7 @@ interface SeedLine {
   atipo?: string;
   aisprenotabile?: string;
   inserimentonominativoecellobbligatorio?: string;
+  codicePrenotazione?: string;
 }
 
 const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
@@ -39,13 +40,13 @@ test.describe('cart and checkout', () => {
   });
 
   /** Logs the demo member in as the login does, stores the lines and opens the cart from the home screen's icon. */
-  async function openCart(page: Page, lines: SeedLine[]): Promise<Locator> {
+  async function openCart(page: Page, lines: SeedLine[], components: Record<string, unknown>[] = []): Promise<Locator> {
     const answer = responseAccountLoginFromJson(JSON.stringify(await standInLogin()));
     const procedures = responseProcedureFromJson(JSON.stringify(await callStandIn('Mobile/getProcedure', { v_impianto: '1001', type: '601' })));
     await page.goto(harness.url);
     await page.waitForFunction(() => window.__harness !== undefined);
     await page.evaluate(
-      async ({ account, procedures, lines }) => {
+      async ({ account, procedures, lines, components }) => {
         const h = window.__harness!;
         const s = h.settings();
         s.deviceID = 'e2e-cart';
@@ -70,11 +71,13 @@ test.describe('cart and checkout', () => {
             aidtariffalistino: '',
             aissinglesale: 'false',
             codicePrenotazione: '',
+            ...line,
           });
         }
+        for (const component of components) await s.database!.appCartPacchettiDao.insertData({ vImpianto: '1001', username: account.aid, ...component, quantity: 1 });
         h.nextScreenCloseOthers(h.pages.HomePage);
       },
-      { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], lines },
+      { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], lines, components },
     );
     await expect(onPage(page, 'home')).toBeVisible();
     await onPage(page, 'home').getByRole('button', { name: 'Carrello' }).click();
@@ -217,6 +220,42 @@ test.describe('cart and checkout', () => {
     await expect(cart.getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
     const [release] = await received('Mobile/eliminaPrenotazione');
     expect(release!.body).toMatchObject({ v_idreservation: line!.aidreservation });
+  });
+
+  test('a package component gets its slot from the cart without name and phone, and the check then sends the booking code', async ({ page }) => {
+    const pack = { aid: '1401', adescrizione: 'Pacchetto Benessere Relax', acosto: '95.00', quantity: 1, atipo: '7', codicePrenotazione: 'PK-E2E-1' };
+    const component = (aid: string, adescrizione: string, aisprenotabile: string) => ({
+      aid,
+      aidPacchetto: '1401',
+      adescrizione,
+      atestoaggiuntivo: '',
+      atipo: '6',
+      aimmagine: '',
+      acosto: '0.00',
+      aisprenotabile,
+      aidtariffalistino: '',
+      aissinglesale: 'false',
+      codicePrenotazione: 'PK-E2E-1',
+      aidcategoria: '11',
+      inserimentonominativoecellobbligatorio: 'false',
+    });
+    const again = await openCart(page, [pack], [component('1102', 'Massaggio rilassante 30 minuti', 'true'), component('1104', 'Ingresso SPA 2 ore', 'false')]);
+    await again.getByText('Dettaglio pacchetto').click();
+    await expect(again.getByRole('button', { name: 'Aggiungi prenotazione' })).toHaveCount(1);
+    await again.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    const slots = sheet(page, 'Aggiungi prenotazione');
+    await chooseDay(slots);
+    await expect(slots.getByRole('textbox', { name: 'Nominativo' })).toHaveCount(0);
+    await slots.getByRole('list', { name: 'Aggiungi prenotazione' }).getByRole('button').first().click();
+    await slots.getByRole('button', { name: 'Prenota' }).click();
+    await expect(again.getByText('La tua prenotazione')).toBeVisible();
+    const [hold] = await received('Mobile/setPrenotazione');
+    expect(hold!.body).toMatchObject({ fk_codprodotto: '1102', tipoconferma: '2', codiceprenotazione: 'PK-E2E-1', fk_codpacchetto: '1401', idcategoriacomponente: '11' });
+
+    await again.getByRole('button', { name: /Procedi al pagamento/i }).click();
+    await expect(onPage(page, 'payment')).toBeVisible();
+    const [check] = await received('Mobile/preCheckout');
+    expect((check!.body!.items as Record<string, unknown>[])[0]).toMatchObject({ codice_prodotto: '1401', codice_prenotazione: 'PK-E2E-1' });
   });
 
   test('a declined card shows the gateway\'s text and sends no order', async ({ page }) => {
