@@ -154,7 +154,11 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
     [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].every(opaque) &&
     [...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet')]
       .filter((o) => !o.classList.contains('overlay-hidden'))
-      .every((o) => opaque((o.shadowRoot ?? o).querySelector('.ion-overlay-wrapper')));
+      .every((o) => opaque((o.shadowRoot ?? o).querySelector('.ion-overlay-wrapper'))) &&
+    // A toast fades in through its wrapper: half-faded text is not yet what the member reads.
+    [...document.querySelectorAll('ion-toast')]
+      .filter((o) => !o.classList.contains('overlay-hidden'))
+      .every((o) => opaque(o.shadowRoot?.querySelector('.toast-wrapper')));
 
   let lastChecked = '';
   const reported = new Set<string>();

@@ -1,23 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
-import { chooseDay, sheet } from './day_strip';
+import type { Page } from '@playwright/test';
+import { backendUrl, expect, onPage, pageStack, received, test } from './fixtures';
+import { sheet } from './day_strip';
 import { startHarness, type Harness } from './harness/serve_harness';
-import type { ResponseCategorie } from '../src/models/rest/response/response_categorie';
-
-const club = '1001';
-
-interface Hold {
-  id: string;
-  aid: string;
-  productId: string;
-  lapsed: boolean;
-}
-
-const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
-
-/** A bottom sheet by its title; its content sits in the light DOM of the sheet element. */
-
-const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
+import { cartLines, chooseSlot, expectNoStrayHolds, openShop as openShopOf, openSlots, standIn, type Hold } from './shop_helpers';
 
 test.describe('the shop', () => {
   let harness: Harness;
@@ -30,62 +15,11 @@ test.describe('the shop', () => {
 
   // No hold may be left on the back-end that is neither in the cart nor released.
   test.afterEach(async ({ page }) => {
-    const holds = await standIn<Hold[]>('__dev/holds');
-    const inCart = (await cartLines(page)).map((l) => l.aidreservation).filter((id) => id !== '');
-    expect(holds.map((h) => h.id).sort()).toEqual([...inCart].sort());
+    await expectNoStrayHolds(page);
   });
 
-  /** Opens the catalogue as the sales categories do, for a logged-in member. */
-  async function openShop(page: Page, initialTab: number, username = 'demo@aurora.club'): Promise<Locator> {
-    const login = await standInLogin(username);
-    const categories = await callStandIn<Record<string, string>[]>(
-      'Mobile/getCategorie_vendita',
-      { v_impianto: club, v_idtessavoro: login.aid, b_immagine: 'false' },
-      String(login.jwt),
-    );
-    await page.goto(harness.url);
-    await page.waitForFunction(() => window.__harness?.settings().deviceID !== undefined);
-    // The home screen lies under the shop, as in the app: it recounts the cart badge.
-    await page.evaluate(async (login) => {
-      const h = window.__harness!;
-      const s = h.settings();
-      s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
-      s.myAccount = login as unknown as NonNullable<typeof s.myAccount>;
-      await h.Helper.getProcedure(false, '1001');
-      await h.Helper.setupMainMenu();
-      h.nextScreenCloseOthers(h.pages.HomePage);
-    }, login);
-    await expect(onPage(page, 'home')).toBeVisible();
-    await page.evaluate(
-      ({ categories, initialTab }) => {
-        const h = window.__harness!;
-        const tabs = [{ aid: 'ALL', adescrizione: 'Tutti' }, ...categories] as ResponseCategorie[];
-        h.nextScreen(h.pages.ShopProdottiPage, { categoryId: tabs[initialTab]!.aid!, initialTab, tabCategories: tabs });
-      },
-      { categories, initialTab },
-    );
-    const shop = onPage(page, 'shop_products');
-    await expect(shop.getByRole('heading', { name: 'Categorie di vendita', level: 1 })).toBeVisible();
-    return shop;
-  }
-
+  const openShop = (page: Page, initialTab: number, username?: string) => openShopOf(page, harness, initialTab, username);
   const productRequests = async () => (await received('Mobile/getProdotti_light')).map((r) => r.body!.fk_codcategoria);
-
-
-  async function openSlots(page: Page, product: Locator): Promise<Locator> {
-    await product.getByRole('button', { name: /Aggiungi prenotazione|Modifica/ }).click();
-    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
-    const dialog = sheet(page, 'Disponibilità');
-    await chooseDay(dialog);
-    return dialog;
-  }
-
-  /** Chooses the n-th slot through its first resource. */
-  async function chooseSlot(dialog: Locator, n = 0): Promise<void> {
-    const slots = dialog.getByRole('list', { name: 'Orario' });
-    await slots.locator(':scope > li').nth(n).getByRole('button').first().click();
-    await slots.locator(':scope > li').nth(n).getByRole('list').getByRole('button').first().click();
-  }
 
   test('tabs load once per visit; the "All" tab sends no category; a cart change reloads nothing', async ({ page }) => {
     const shop = await openShop(page, 1);

@@ -2,6 +2,7 @@ import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
 import type { LoginAuthPageProps } from './auth/login_auth_page';
 import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
+import type { ShopPacchettoPageProps } from './shop/shop_pacchetto_page';
 import type { ShopPrenotazionePageProps } from './shop/shop_prenotazione_page';
 import type { ShopProdottiPageProps } from './shop/shop_prodotti_page';
 import type { ShopProdottoPageProps } from './shop/shop_prodotto_page';
@@ -65,6 +66,7 @@ export const ProfileEditPage = definePage('profile_edit', () => import('./auth/p
 export const ShopProdottiPage = definePage<ShopProdottiPageProps>('shop_products', () => import('./shop/shop_prodotti_page'));
 export const ShopProdottoPage = definePage<ShopProdottoPageProps>('shop_product', () => import('./shop/shop_prodotto_page'));
 export const ShopPrenotazionePage = definePage<ShopPrenotazionePageProps>('shop_booking', () => import('./shop/shop_prenotazione_page'));
+export const ShopPacchettoPage = definePage<ShopPacchettoPageProps>('shop_package', () => import('./shop/shop_pacchetto_page'));
 export const ReservationConfirmNoPayPage = definePage('shop_booking_done', () => import('./shop/reservation_confirm_no_pay_page'));
 export const CartPage = definePage('cart', () => import('./cart/cart_page'));
 export const PaymentMethod = definePage<PaymentMethodProps>('payment', () => import('./cart/payment_method'));

@@ -20,6 +20,8 @@ const overlayClosers: Array<() => void> = [];
 let position: number | undefined;
 /** History steps this module made itself, whose popstate it swallows. */
 let restoring = 0;
+/** Waiting for those steps to have been taken. */
+let restored: Array<() => void> = [];
 let letThrough = false;
 
 const historyIndex = (state: unknown): number | undefined => {
@@ -41,6 +43,11 @@ function onPopState(event: PopStateEvent): void {
   if (restoring > 0) {
     restoring--;
     event.stopImmediatePropagation();
+    if (restoring === 0) {
+      const waiting = restored;
+      restored = [];
+      for (const resolve of waiting) resolve();
+    }
     return;
   }
   if (letThrough) {
@@ -50,9 +57,11 @@ function onPopState(event: PopStateEvent): void {
   const to = historyIndex(event.state);
   const from = position;
   if (to !== undefined && from !== undefined && to >= from) return;
+  let undone: Promise<void> = Promise.resolve();
   const undo = () => {
     event.stopImmediatePropagation();
     restoring++;
+    undone = new Promise((resolve) => restored.push(resolve));
     window.history.go(to !== undefined && from !== undefined ? from - to : 1);
   };
   const closeOverlay = overlayClosers[overlayClosers.length - 1];
@@ -66,7 +75,8 @@ function onPopState(event: PopStateEvent): void {
   if (!current && !atBottom) return;
   undo();
   if (!current) return;
-  void current.guard().then((leave) => {
+  // A guard that answers at once must not go back before the undo has been taken.
+  void Promise.all([current.guard(), undone]).then(([leave]) => {
     if (!leave || active !== current) return;
     active = null;
     letThrough = true;

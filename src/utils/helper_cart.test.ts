@@ -173,11 +173,12 @@ describe('the compatibility rule at the cart', () => {
     ['a plain product beside a single-sale line', '1604', '1601', 1],
     ['a single-sale product beside a plain line', '1601', '1604', 1],
   ])('refusing %s stores nothing, shows no overlay and fires nothing', async (_name, first, second, lines) => {
-    await cart.addToCart(product(first), 1);
+    expect(await cart.addToCart(product(first), 1)).toBe(true);
     vi.mocked(StatusAlert.show).mockClear();
     refreshes = [];
 
-    await cart.addToCart(product(second), 2);
+    // The caller learns of the refusal: a package's component holds are its to release.
+    expect(await cart.addToCart(product(second), 2)).toBe(false);
 
     expect(await stored()).toHaveLength(lines);
     expect(StatusAlert.show).not.toHaveBeenCalled();

@@ -115,7 +115,8 @@ export const cartHelpers = {
 
   /**
    * Puts a product into the cart: into the line of the same product, tariff and booking code
-   * that holds no slot, else as a new line. A package also stores its components.
+   * that holds no slot, else as a new line. A package also stores its components. Tells whether
+   * it stored the line: the holds of a package the cart rules refuse are the caller's to release.
    */
   async addToCart(
     product: ResponseProdotti,
@@ -123,12 +124,12 @@ export const cartHelpers = {
     tariffId = '',
     isPackage = false,
     components: readonly ResponseProdotti[] = [],
-  ): Promise<void> {
+  ): Promise<boolean> {
     const who = owner('addToCart');
     const db = database('addToCart');
     requireProduct(product);
     if (isPackage) for (const c of components) requireProduct(c, 'ResponseProdotti (component)');
-    if (!(await accepts('addToCart', product))) return;
+    if (!(await accepts('addToCart', product))) return false;
 
     const code = product.codicePrenotazione ?? '';
     const found = await db.appCartDao.findByProductID(who.center, who.member, product.aid!, code);
@@ -138,6 +139,7 @@ export const cartHelpers = {
 
     StatusAlert.show(kCartAlertImage, S.current.added_to_cart, '');
     refreshCart();
+    return true;
   },
 
   /**

@@ -36,7 +36,7 @@ const call = async (path: string, body: Parameters<typeof callBackend>[2]) => (a
 
 const day = (offset: number) => serverDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
 
-async function slotsOf(product: string, offset: number, extra: { v_sesso?: string; idtariffalistino?: string } = {}) {
+async function slotsOf(product: string, offset: number, extra: { v_sesso?: string; idtariffalistino?: string; fk_codpacchetto?: string } = {}) {
   const body = RequestDisponibilita.toJson({
     ...pair,
     fk_codprodotto: product,
@@ -44,8 +44,8 @@ async function slotsOf(product: string, offset: number, extra: { v_sesso?: strin
     d_datafine: day(offset),
     idtariffalistino: extra.idtariffalistino ?? '',
     v_sesso: extra.v_sesso ?? null,
-    codiceprenotazione: null,
-    fk_codpacchetto: null,
+    codiceprenotazione: extra.fk_codpacchetto ? 'PK-1' : null,
+    fk_codpacchetto: extra.fk_codpacchetto ?? null,
   });
   return responseDisponibilitaFromJson(await call('Mobile/getDisponibilita', body));
 }
@@ -247,6 +247,43 @@ describe('holds and bookings', () => {
     expect(responseReservationFromJson(await call('Mobile/setPrenotazione', body))).toHaveLength(1);
     const wrongPackage = holdBody('1102', slot, { codiceprenotazione: 'PK-1', fk_codpacchetto: '1402' });
     expect(resposeErrorFromJson(await call('Mobile/setPrenotazione', wrongPackage)).aesitocodice).toBe('-7');
+  });
+
+  it('refuses a component hold without the package\'s booking code, which the cart would never find', async () => {
+    const slot = (await slotsOf('1102', 1)).disponibilita[0]!;
+    const text = await call('Mobile/setPrenotazione', holdBody('1102', slot, { codiceprenotazione: null, fk_codpacchetto: '1401' }));
+    expect(resposeErrorFromJson(text).aesitocodice).toBe('-8');
+  });
+
+  it('prices a component\'s slots by the package\'s tariff, and refuses a service the package does not hold', async () => {
+    const priced = await slotsOf('1201', 1, { fk_codpacchetto: '1403', idtariffalistino: '140302' });
+    expect(priced.disponibilita.length).toBeGreaterThan(0);
+    for (const s of priced.disponibilita) {
+      expect([s.importo, s.idtariffalistino]).toEqual(['89.00', '140302']);
+      expect(s.adataorainizio!.slice(11, 16) < '13:00').toBe(true);
+    }
+    const unpriced = await slotsOf('1201', 1, { fk_codpacchetto: '1403' });
+    expect(unpriced.disponibilita.every((s) => s.importo === '' && s.idtariffalistino === '')).toBe(true);
+
+    const body = RequestDisponibilita.toJson({
+      ...pair,
+      fk_codprodotto: '1102',
+      d_datainizio: day(1),
+      d_datafine: day(1),
+      idtariffalistino: '',
+      v_sesso: null,
+      codiceprenotazione: 'PK-1',
+      fk_codpacchetto: '1403',
+    });
+    expect(resposeErrorFromJson(await call('Mobile/getDisponibilita', body)).aesitocodice).toBe('-7');
+  });
+
+  it('asks a component booked in a package for the name and mobile number the package asks for', async () => {
+    const slot = (await slotsOf('1201', 1, { fk_codpacchetto: '1403' })).disponibilita[0]!;
+    const hold = (over: Partial<Parameters<typeof RequestReservation.toJson>[0]>) =>
+      call('Mobile/setPrenotazione', holdBody('1201', slot, { codiceprenotazione: 'PK-1', fk_codpacchetto: '1403', ...over }));
+    expect(resposeErrorFromJson(await hold({ v_nominativo: '', v_cellulare: '' })).aesitocodice).toBe('-4');
+    expect(responseReservationFromJson(await hold({ v_nominativo: 'Marco Rossi', v_cellulare: '3331234567' }))).toHaveLength(1);
   });
 });
 

@@ -108,6 +108,11 @@ const texts = {
     en: 'Nothing is free for the chosen resource and time',
     lt: 'Pasirinktam ištekliui ir laikui nėra laisvų vietų',
   },
+  noBookingCode: {
+    it: 'Manca il codice di prenotazione del pacchetto',
+    en: 'The package\'s booking code is missing',
+    lt: 'Trūksta paketo rezervacijos kodo',
+  },
   notInPackage: { it: 'Il servizio non fa parte del pacchetto', en: 'This service is not part of the package', lt: 'Ši paslauga nėra paketo dalis' },
   noReservation: { it: 'Prenotazione non trovata', en: 'Booking not found', lt: 'Rezervacija nerasta' },
   confirmed: {
@@ -311,7 +316,8 @@ function resourceJson(r: SeedResource): JsonObject {
 }
 
 function slotPrice(p: SeedProduct, start: Date, tariff: SeedTariff | undefined, inPackage: boolean): string {
-  if (inPackage) return '';
+  // A component's slot is priced by the package's tariff, when one was asked.
+  if (inPackage) return tariff?.price ?? '';
   if (tariff) return tariff.price;
   return p.schedule?.price?.(start.getHours()) ?? '';
 }
@@ -339,6 +345,7 @@ defineMethod({
     }
     const sex = str(body.v_sesso);
     const pack = str(body.fk_codpacchetto) ? findProduct(backend, center, str(body.fk_codpacchetto)) : undefined;
+    if (str(body.fk_codpacchetto) && !pack?.components?.includes(p.id)) return envelope('-7', say(ctx.member, texts.notInPackage));
     const tariff = tariffOf(p, pack, str(body.idtariffalistino));
     const offered = p.resources.filter((r) => sexFits(r, sex));
 
@@ -436,13 +443,16 @@ defineMethod({
     const packageId = str(body.fk_codpacchetto);
     const pack = packageId ? findProduct(backend, center, packageId) : undefined;
     if (packageId && !pack?.components?.includes(p.id)) return envelope('-7', say(member, texts.notInPackage));
+    // The cart finds a package's holds by its booking code: a component hold without one would be lost.
+    if (packageId && str(body.codiceprenotazione) === '') return envelope('-8', say(member, texts.noBookingCode));
     const tariffId = str(body.idtariffalistino);
     const tariff = tariffOf(p, pack, tariffId);
     if (tariffId !== '' && (!tariff || !tariffFits(tariff, start))) return envelope('-5', say(member, texts.tariff));
 
     const name = str(body.v_nominativo).trim();
     const phone = str(body.v_cellulare).trim();
-    if (p.nameAndPhone && (name === '' || phone === '')) return envelope('-4', say(member, texts.nameAndPhone));
+    // A component is booked with the package's choices.
+    if ((pack ?? p).nameAndPhone && (name === '' || phone === '')) return envelope('-4', say(member, texts.nameAndPhone));
 
     const wanted = str(body.v_risorsa);
     const candidates = p.resources.filter(

@@ -281,6 +281,22 @@ function auroraCatalogue(): SeedCatalogue {
         validityDays: '60',
         extraTariffs: [{ from: '00:00', to: '00:00', days: everyDay, daysText: 'Tutti i giorni (studenti)', price: '68.00' }],
       }),
+      product({
+        id: '1403',
+        name: 'Pacchetto Sport e Benessere',
+        text: 'Personal training, massaggio decontratturante e ingresso in palestra',
+        kind: '7',
+        category: '14',
+        price: '110.00',
+        // The package's own choices apply to the dialogs of all its components.
+        sexmode: '1',
+        operatore: '1',
+        nameAndPhone: true,
+        components: ['1201', '1101', '1503'],
+        packageKind: '1',
+        validityDays: '60',
+        extraTariffs: [{ from: '08:00', to: '13:00', days: weekdays, daysText: 'Lun, Mar, Mer, Gio, Ven', price: '89.00' }],
+      }),
       product({ id: '1501', name: 'Ingresso singolo piscina', text: 'Nuoto libero, una giornata', kind: '1', category: '15', price: '9.00' }),
       product({
         id: '1502',

@@ -110,8 +110,8 @@ export async function postReservation(http: HttpTools, ask: ReservationAsk): Pro
   }
 }
 
-/** Releases a hold; its answer is not judged (a hold already gone changes nothing). */
-export async function releaseHold(http: HttpTools, reservationId: string): Promise<void> {
+/** Releases a hold; the answer's text is for the callers that judge it. */
+export async function releaseHold(http: HttpTools, reservationId: string): Promise<string> {
   const body = RequestRemoveReservation.toJson({ ...member(), v_idreservation: reservationId });
-  await http.post(kBaseMethodRemovePrenotazione, body, true);
+  return http.post(kBaseMethodRemovePrenotazione, body, true);
 }

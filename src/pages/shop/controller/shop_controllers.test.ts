@@ -1,106 +1,22 @@
 // The shop's controllers against the stand-in back-end, with an in-memory cart: what they send,
 // what lands in the cart and which holds stay on the back-end.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginBody } from '../../../../dev/backend/test_client';
+import { describe, expect, it, vi } from 'vitest';
 import { slotReservations } from '../../../../dev/backend/methods/catalogue';
-import { startBackend, type Backend } from '../../../../dev/backend/server';
-import { kBaseUrl } from '../../../configs/build_settings';
-import { kBaseMethodGetLogin } from '../../../configs/methods';
-import { resetControllersForTest } from '../../../controllers/controller';
-import { openNodeDatabase } from '../../../db/sqljs_node';
-import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
-import { StatusAlert } from '../../../frameworks/status_alert/status_alert';
-import { RequestProdotti } from '../../../models/rest/request/request_catalogue';
 import type { ResponseCategorie } from '../../../models/rest/response/response_categorie';
-import { responseAccountLoginFromJson } from '../../../models/rest/response/response_account_login';
-import { responseProdottiFromJson, type ResponseProdotti } from '../../../models/rest/response/response_prodotti';
-import type { JsonObject } from '../../../models/rest/wire';
-import { Setting } from '../../../models/setting';
-import type { DialogGate } from '../../../modals/dialog_gate';
+import type { ResponseProdotti } from '../../../models/rest/response/response_prodotti';
 import { chooseSlot } from '../../../modals/reservations/slot_choice';
-import { setting, settings } from '../../../repository/settings_repository';
 import { cartHelpers } from '../../../utils/helper_cart';
-import { HttpTools } from '../../../utils/http_tools';
-import { TransportError } from '../../../utils/http_transport';
-import { progressVisible } from '../../../utils/progress';
 import { currentToast } from '../../../utils/toast';
 import { ShopPrenotazionePageController } from './shop_prenotazione_page_controller';
 import { ShopProdottiPageController } from './shop_prodotti_page_controller';
 import { ShopProdottoPageController } from './shop_prodotto_page_controller';
+import { cartHolds, catalogue as catalogueOf, drawSheets, holdsLeft as holdsOf, settle, tomorrow, useShopBackend } from './shop_test_backend';
 
-// Monday 4 May 2026, 09:30: the stand-in's slots are built around this day.
-const now = new Date(2026, 4, 4, 9, 30);
-const tomorrow = new Date(2026, 4, 5, 8, 0);
-
-let backend: Backend;
-let sent: { path: string; body: JsonObject }[];
-let moves: string[];
-let unreachable: (path: string) => boolean;
-const originalPost = HttpTools.prototype.post;
-
-beforeAll(async () => {
-  backend = await startBackend({ now });
-});
-afterAll(async () => {
-  await backend.close();
-});
-
-async function logIn(username: string): Promise<void> {
-  const text = await originalPost.call(new HttpTools(), backend.url + kBaseMethodGetLogin.slice(kBaseUrl.length), loginBody(username, 'Aurora2026'), false);
-  settings().myAccount = responseAccountLoginFromJson(text);
-}
-
-beforeEach(async () => {
-  backend.reset();
-  resetControllersForTest();
-  setting.value = new Setting();
-  const s = settings();
-  s.database = await openNodeDatabase();
-  s.deviceID = 'device-under-test';
-  s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
-  sent = [];
-  moves = [];
-  unreachable = () => false;
-  vi.spyOn(HttpTools.prototype, 'post').mockImplementation(function (this: HttpTools, url, body, authorized) {
-    const path = url.slice(kBaseUrl.length);
-    sent.push({ path, body });
-    if (unreachable(path)) return Promise.reject(new TransportError('unreachable'));
-    return originalPost.call(this, backend.url + path, body, authorized);
-  });
-  vi.spyOn(StatusAlert, 'show').mockImplementation(() => undefined);
-  s.navigatorKey.current = { open: (path) => moves.push(path.split('/')[1]!), back: () => moves.push('(back)'), canGoBack: () => true };
-  // Message dialogs are read and closed at once.
-  customAlertDialogs.subscribe(() => {
-    for (const item of customAlertDialogs.items) if (customAlertDialogs.close(item.id)) item.value.closed();
-  });
-  await logIn('demo@aurora.club');
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  progressVisible.value = false;
-  currentToast.value = null;
-});
-
-const paths = () => sent.map((r) => r.path);
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-async function catalogue(): Promise<Map<string, ResponseProdotti>> {
-  const body = RequestProdotti.toJson({ v_impianto: '1001', fk_codcategoria: null, v_idtessavoro: settings().myAccount!.aid! });
-  const list = responseProdottiFromJson(await originalPost.call(new HttpTools(), backend.url + 'Mobile/getProdotti_light', body, true));
-  return new Map(list.map((p) => [p.aid!, p]));
-}
-
-/** The sheet as the page draws it: once asked to close, it reports that it has gone. */
-function drawSheets(c: { subscribe: (l: () => void) => () => void }, ...gates: DialogGate[]): void {
-  c.subscribe(() => {
-    for (const g of gates) if (!g.isOpen) g.dismissed();
-  });
-}
-
-/** Holds still on the stand-in (neither booked nor released). */
-const holdsLeft = () => slotReservations(backend).filter((r) => r.status === 'hold').map((r) => r.id);
-const cartHolds = async () => (await cartHelpers.getCart()).map((l) => l.aidreservation).filter((id) => id !== '');
+const world = useShopBackend();
+const paths = () => world.sent.map((r) => r.path);
+const logIn = (username: string) => world.logIn(username);
+const catalogue = () => catalogueOf(world);
+const holdsLeft = () => holdsOf(world);
 
 describe('the catalogue', () => {
   const tabs = [
@@ -120,7 +36,7 @@ describe('the catalogue', () => {
     await c.getMyProducts(tabs[0]!, 0);
     c.selectTab(1);
     await settle();
-    expect(sent.map((r) => [r.path, r.body.fk_codcategoria])).toEqual([
+    expect(world.sent.map((r) => [r.path, r.body.fk_codcategoria])).toEqual([
       ['Mobile/getProdotti_light', '11'],
       ['Mobile/getProdotti_light', null],
     ]);
@@ -135,9 +51,9 @@ describe('the catalogue', () => {
   it('after a failed connection asks the tab again only when it is chosen again', async () => {
     const c = new ShopProdottiPageController();
     c.initState(tabs, 2);
-    unreachable = () => true;
+    world.unreachable = () => true;
     expect(await c.getMyProducts(tabs[2]!, 2)).toBe(false);
-    unreachable = () => false;
+    world.unreachable = () => false;
     // Redraws of the same tab send nothing more.
     await c.getMyProducts(tabs[2]!, 2);
     await c.getMyProducts(tabs[2]!, 2);
@@ -156,14 +72,13 @@ describe('the catalogue', () => {
   });
 
   it.each<[string, Partial<ResponseProdotti>, string]>([
-    ['a package, whatever its booking flag', { atipo: '7', aisprenotabile: 'true' }, 'none yet'],
+    ['a package, whatever its booking flag', { atipo: '7', aisprenotabile: 'true' }, 'shop_package'],
     ['"FALSE" in capitals', { atipo: '4', aisprenotabile: 'FALSE' }, 'shop_product'],
     ['no booking flag', { atipo: '4', aisprenotabile: undefined }, 'shop_booking'],
   ])('opens the page of %s', (_name, flags, page) => {
     const c = new ShopProdottiPageController();
     c.productInfo({ aid: '1', ...flags } as ResponseProdotti, tabs[0]!);
-    // The package page joins the app with its own feature.
-    expect(moves).toEqual(page === 'none yet' ? [] : [page]);
+    expect(world.moves).toEqual([page]);
   });
 });
 
@@ -180,7 +95,7 @@ describe('the single product page', () => {
     const [line] = await cartHelpers.getCart();
     // The single tariff is taken by itself.
     expect(line).toMatchObject({ aid: '1601', quantity: 3, aidtariffalistino: '160101', acosto: '18.00' });
-    expect(moves).toEqual(['(back)']);
+    expect(world.moves).toEqual(['(back)']);
   });
 
   it('in tariff mode, "Cancel" forgets the tapped tariff: "Buy" asks again instead of mixing id and price', async () => {
@@ -205,7 +120,7 @@ describe('the single product page', () => {
     await c.confirmTariffa();
     await buying;
     expect(await cartHelpers.getCart()).toEqual([expect.objectContaining({ aid: '1502', aidtariffalistino: '150202', acosto: '65.00' })]);
-    expect(moves).toEqual(['(back)']);
+    expect(world.moves).toEqual(['(back)']);
   });
 
   it('in tariff mode writes nothing for a one-tariff product whose tariffs cannot be read', async () => {
@@ -241,12 +156,12 @@ describe('the bookable product page', () => {
     chooseSlot(c, c.slots[0]!);
     await c.confirmReservation();
     const [line] = await cartHelpers.getCart();
-    const hold = sent.find((r) => r.path === 'Mobile/setPrenotazione')!.body;
+    const hold = world.sent.find((r) => r.path === 'Mobile/setPrenotazione')!.body;
     expect(hold).toMatchObject({ tipoconferma: '2', fk_codprodotto: '1202', v_nominativo: '', v_cellulare: '', v_risorsa: null, v_sesso: null });
     expect(line).toMatchObject({ aid: '1202', quantity: 1, adataorainizio: c.slots[0]!.adataorainizio });
     expect(holdsLeft()).toEqual([line!.aidreservation]);
     expect(c.slotDialog.isOpen).toBe(false);
-    expect(moves).toEqual(['(back)']);
+    expect(world.moves).toEqual(['(back)']);
   });
 
   it('releases a hold the cart rules refuse instead of keeping it for nobody', async () => {
@@ -279,7 +194,7 @@ describe('the bookable product page', () => {
     chooseSlot(c, c.slots[1]!);
     void c.confirmReservation();
     await vi.waitFor(() => expect(c.tariffDialog.isOpen).toBe(true));
-    const order = sent.filter((r) => r.path === 'Mobile/setPrenotazione' || r.path === 'Mobile/eliminaPrenotazione').map((r) => [r.path, r.body.v_idreservation ?? null]);
+    const order = world.sent.filter((r) => r.path === 'Mobile/setPrenotazione' || r.path === 'Mobile/eliminaPrenotazione').map((r) => [r.path, r.body.v_idreservation ?? null]);
     expect(order).toEqual([
       ['Mobile/setPrenotazione', null],
       ['Mobile/eliminaPrenotazione', first],
@@ -301,10 +216,10 @@ describe('the bookable product page', () => {
     await openSlots(c);
     chooseSlot(c, c.slots[0]!);
     await c.confirmReservation();
-    expect(sent.find((r) => r.path === 'Mobile/setPrenotazione')!.body.tipoconferma).toBe('0');
-    expect(moves).toEqual(['shop_booking_done']);
+    expect(world.sent.find((r) => r.path === 'Mobile/setPrenotazione')!.body.tipoconferma).toBe('0');
+    expect(world.moves).toEqual(['shop_booking_done']);
     expect(c.reservations).toEqual([]);
-    const booked = slotReservations(backend).filter((r) => r.status === 'booked').map((r) => r.id);
+    const booked = slotReservations(world.backend).filter((r) => r.status === 'booked').map((r) => r.id);
     expect(booked).toHaveLength(1);
 
     // A later hold through the same controller releases nothing.
@@ -314,7 +229,7 @@ describe('the bookable product page', () => {
     chooseSlot(c, c.slots[0]!);
     await c.confirmReservation();
     expect(paths()).not.toContain('Mobile/eliminaPrenotazione');
-    expect(slotReservations(backend).filter((r) => r.status === 'booked').map((r) => r.id)).toEqual(booked);
+    expect(slotReservations(world.backend).filter((r) => r.status === 'booked').map((r) => r.id)).toEqual(booked);
     expect(await cartHelpers.getCart()).toHaveLength(1);
   });
 
