@@ -88,6 +88,13 @@ test.describe('the package page', () => {
     await holdComponent(page, pack, 'Trattamento viso idratante');
     const held = await holdIds();
     expect(held).toHaveLength(2);
+    // The cart icon opens the cart over the page and releases nothing.
+    await pack.getByRole('button', { name: /^Carrello, articoli/ }).click();
+    const cart = onPage(page, 'cart');
+    await expect(cart).toBeVisible();
+    await cart.getByRole('button', { name: 'Indietro' }).click();
+    await expect(pack).toBeVisible();
+    expect(await received('Mobile/eliminaPrenotazione')).toEqual([]);
 
     await pack.getByRole('button', { name: 'Indietro' }).click();
     await expect(shop).toBeVisible();
@@ -101,9 +108,16 @@ test.describe('the package page', () => {
     await holdComponent(page, again, 'Trattamento viso idratante');
     const codes = await received('Mobile/getCodicePrenotazione');
     expect(codes).toHaveLength(2);
+    // "Eliminates" releases that one hold at once; the row offers a booking again.
+    const [mine] = await holdIds();
+    await row(again, 'Trattamento viso idratante').getByRole('button', { name: 'Elimina' }).click();
+    await expect(row(again, 'Trattamento viso idratante').getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
+    expect((await received('Mobile/eliminaPrenotazione')).at(-1)!.body!.v_idreservation).toBe(mine);
+    expect(await holdIds()).toEqual([]);
+    await holdComponent(page, again, 'Trattamento viso idratante');
     await page.goBack();
     await expect(shop).toBeVisible();
-    await expect.poll(async () => (await received('Mobile/eliminaPrenotazione')).length).toBe(3);
+    await expect.poll(async () => (await received('Mobile/eliminaPrenotazione')).length).toBe(4);
     expect(await holdIds()).toEqual([]);
     expect(await cartLines(page)).toEqual([]);
   });

@@ -22,6 +22,24 @@ export function markTariff(list: readonly Tariffe[], tariff: Tariffe): void {
   tariff.selected = true;
 }
 
+/** The fields of a controller whose tariff dialog marks the tapped row. */
+export interface TariffPick {
+  readonly tariffRows: readonly Tariffe[];
+  tariffPicked: boolean;
+  tariffaSelezionata: Tariffe | undefined;
+  chosenTariffId: string;
+  update(): void;
+}
+
+/** A tap on a tariff row: that tariff is marked, chosen and its id taken. */
+export function pickTariff(c: TariffPick, tariff: Tariffe): void {
+  markTariff(c.tariffRows, tariff);
+  c.tariffPicked = true;
+  c.tariffaSelezionata = tariff;
+  c.chosenTariffId = tariff.aidtariffalistino;
+  c.update();
+}
+
 export function clearTariffMarks(list: readonly Tariffe[]): void {
   for (const t of list) t.selected = false;
 }

@@ -15,7 +15,7 @@ import { anyResources, type SlotChoice } from '../../../modals/reservations/slot
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
-import { firstTariffs, markTariff } from '../../../modals/tarifs/tariff_rules';
+import { firstTariffs, pickTariff } from '../../../modals/tarifs/tariff_rules';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
@@ -357,11 +357,7 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
   }
 
   checkTariffa(tariff: Tariffe): void {
-    markTariff(this.tariffRows, tariff);
-    this.tariffPicked = true;
-    this.tariffaSelezionata = tariff;
-    this.chosenTariffId = tariff.aidtariffalistino;
-    this.update();
+    pickTariff(this, tariff);
   }
 
   /** "Rate confirmation": the package takes the tariff's price; the page stays. */

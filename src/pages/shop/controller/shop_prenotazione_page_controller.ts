@@ -12,7 +12,7 @@ import { loadAvailability, postReservation, releaseHold } from '../../../modals/
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
-import { clearTariffMarks, firstTariffs, markTariff } from '../../../modals/tarifs/tariff_rules';
+import { clearTariffMarks, firstTariffs, pickTariff } from '../../../modals/tarifs/tariff_rules';
 import { settings } from '../../../repository/settings_repository';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
@@ -264,11 +264,7 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
   }
 
   checkTariffa(tariff: Tariffe): void {
-    markTariff(this.tariffRows, tariff);
-    this.tariffPicked = true;
-    this.tariffaSelezionata = tariff;
-    this.chosenTariffId = tariff.aidtariffalistino;
-    this.update();
+    pickTariff(this, tariff);
   }
 
   /**

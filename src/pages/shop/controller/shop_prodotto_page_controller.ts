@@ -3,7 +3,7 @@ import type { ResponseProdotti } from '../../../models/rest/response/response_pr
 import type { ResponseTariffe, Tariffe } from '../../../models/rest/response/response_tariffe';
 import { DialogGate } from '../../../modals/dialog_gate';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
-import { clearTariffMarks, firstTariffs, markTariff } from '../../../modals/tarifs/tariff_rules';
+import { clearTariffMarks, firstTariffs, pickTariff } from '../../../modals/tarifs/tariff_rules';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
@@ -112,11 +112,7 @@ export class ShopProdottoPageController extends Controller implements TariffChoi
   }
 
   checkTariffa(tariff: Tariffe): void {
-    markTariff(this.tariffRows, tariff);
-    this.tariffPicked = true;
-    this.tariffaSelezionata = tariff;
-    this.chosenTariffId = tariff.aidtariffalistino;
-    this.update();
+    pickTariff(this, tariff);
   }
 
   /** The tariff dialog's "Buy": the line is priced at the tariff; dialog and page close. */

@@ -14,11 +14,11 @@ export function PacchettoItemWidget({ component, controller: c }: { component: R
   return (
     <div className="pacchetto-item">
       <div className="pacchetto-item__top">
-        <div className="pacchetto-item__text">
-          <strong className="pacchetto-item__name">{Helper.capitalizeString(component.adescrizione ?? '')}</strong>
-          <span className="pacchetto-item__more">{Helper.capitalizeString(component.atestoaggiuntivo ?? '')}</span>
+        <div className="prodotto-item__text">
+          <strong className="prodotto-item__name">{Helper.capitalizeString(component.adescrizione ?? '')}</strong>
+          <span className="prodotto-item__more">{Helper.capitalizeString(component.atestoaggiuntivo ?? '')}</span>
         </div>
-        <span className="pacchetto-item__image">{Helper.getProductImage(80, 80, component.aid ?? '', 'cover')}</span>
+        <span className="prodotto-item__image">{Helper.getProductImage(80, 80, component.aid ?? '', 'cover')}</span>
       </div>
       {holdsSlot(component) ? (
         <div className="pacchetto-item__booking">
