@@ -61,7 +61,11 @@ function onPopState(event: PopStateEvent): void {
   const undo = () => {
     event.stopImmediatePropagation();
     restoring++;
-    undone = new Promise((resolve) => restored.push(resolve));
+    // Should the step never be reported, the guard's answer still counts after a moment.
+    undone = new Promise((resolve) => {
+      restored.push(resolve);
+      setTimeout(resolve, 1000);
+    });
     window.history.go(to !== undefined && from !== undefined ? from - to : 1);
   };
   const closeOverlay = overlayClosers[overlayClosers.length - 1];
