@@ -358,6 +358,7 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
 
   checkTariffa(tariff: Tariffe): void {
     pickTariff(this, tariff);
+    this.update();
   }
 
   /** "Rate confirmation": the package takes the tariff's price; the page stays. */
