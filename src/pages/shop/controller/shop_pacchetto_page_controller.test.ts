@@ -227,6 +227,13 @@ describe('"Buy"', () => {
     expect(paths()).not.toContain('Mobile/getCodicePrenotazione');
   });
 
+  it('outside tariff mode, with several tariffs and none chosen, writes the package without a tariff', async () => {
+    const c = await page('1402');
+    expect(c.chosenTariffId).toBe('');
+    await c.addToCart(c.product);
+    expect(await cartHelpers.getCart()).toEqual([expect.objectContaining({ aid: '1402', aidtariffalistino: '', acosto: '80.00' })]);
+  });
+
   it('refused by the cart rules, releases the holds as leaving does and closes the page', async () => {
     const products = await catalogue(world);
     const c = await page('1401');
