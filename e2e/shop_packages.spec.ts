@@ -120,6 +120,13 @@ test.describe('the package page', () => {
     await expect.poll(async () => (await received('Mobile/eliminaPrenotazione')).length).toBe(4);
     expect(await holdIds()).toEqual([]);
     expect(await cartLines(page)).toEqual([]);
+
+    // A screen that closes every page (as the payment confirmations do) takes the holds along too.
+    await shop.getByRole('button', { name: /Pacchetto Benessere Relax/ }).click();
+    await holdComponent(page, onPage(page, 'shop_package'), 'Massaggio rilassante 30 minuti');
+    await page.evaluate(() => window.__harness!.nextScreenCloseOthers(window.__harness!.pages.HomePage));
+    await expect(onPage(page, 'home')).toBeVisible();
+    await expect.poll(holdIds).toEqual([]);
   });
 
   test('tariff mode: nothing is booked or bought before a tariff; the package\'s choices rule the dialog; a new rate releases the holds', async ({ page }) => {

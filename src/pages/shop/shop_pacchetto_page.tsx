@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
@@ -25,6 +26,7 @@ export default function ShopPacchettoPage({ product }: ShopPacchettoPageProps) {
   const c = useController(ShopPacchettoPageController, (controller) => controller.initState(product));
   // The system back and the app bar's arrow (which goes back through the same road) release the holds first.
   useBackGuard(() => c.removeAllReservationBool());
+  useEffect(() => () => c.pageGone(), [c]);
   const p = c.product;
   const block = packagePriceBlock(p.numerotariffe, c.chosenTariffId);
   const components = c.components;

@@ -178,6 +178,25 @@ describe('releasing the holds', () => {
     expect(holdsLeft(world)).toEqual([]);
   });
 
+  it('a page closed by another screen releases its holds quietly; after "Buy" it releases nothing', async () => {
+    const c = await page('1401');
+    await hold(c, '1102');
+    await hold(c, '1103');
+    c.pageGone();
+    await vi.waitFor(() => expect(holdsLeft(world)).toEqual([]));
+    expect(bodiesOf('Mobile/eliminaPrenotazione')).toHaveLength(2);
+    expect(progressVisible.value).toBe(false);
+
+    c.initState(c.product);
+    await vi.waitFor(() => expect(c.components.length).toBe(3));
+    await hold(c, '1102');
+    await c.addToCart(c.product);
+    c.pageGone();
+    await settle();
+    expect(bodiesOf('Mobile/eliminaPrenotazione')).toHaveLength(2);
+    expect(holdsLeft(world)).toEqual(await cartHolds());
+  });
+
   it('a change of rate releases every hold before the tariff dialog opens', async () => {
     const c = await page('1402');
     await hold(c, '1202');

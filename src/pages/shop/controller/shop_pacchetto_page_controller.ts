@@ -317,6 +317,26 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
     return this.#releaseAll();
   }
 
+  /**
+   * The page went away without either back control (another screen closed every page): its
+   * holds are released quietly, since nobody is left on the page to tell.
+   */
+  pageGone(): void {
+    if (this.#bought || this.#releasing) return;
+    const held = heldComponents(this.components);
+    if (held.length === 0) return;
+    void (async () => {
+      for (const component of held) {
+        try {
+          await releaseHold(this.http, component.aidreservation!);
+        } catch {
+          // Unreachable: the hold lapses on the back-end by itself.
+        }
+        clearHold(component);
+      }
+    })();
+  }
+
   // ---- buying ---------------------------------------------------------------------------------
 
   /** "Buy": the package line and one line per component, under the visit's booking code. */
