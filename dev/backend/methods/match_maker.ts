@@ -96,7 +96,8 @@ function scope(body: JsonObject, ctx: MethodContext): Scope | JsonObject {
       nome: member.nome,
       cognome: member.cognome,
       sesso: member.sesso,
-      nascita: member.dataNascita.slice(0, 10) + 'T00:00:00',
+      // The player record always holds a date: the club's date that is not set, when none is on record.
+      nascita: member.dataNascita === '' ? notSet : member.dataNascita.slice(0, 10) + 'T00:00:00',
       telefono: member.cellulare,
       prefisso: member.prefisso,
       email: member.email,

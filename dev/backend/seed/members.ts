@@ -119,6 +119,20 @@ export function seedMembers(): Member[] {
       tariffeAttive: true,
     },
     {
+      // Neither sex nor birth date on record; also a member of the center without profile
+      // changes and cards.
+      ...base,
+      aid: '5007',
+      centers: ['1001', '1003'],
+      username: 'essenziale@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Irene',
+      cognome: 'Conti',
+      email: 'essenziale@aurora.club',
+      sesso: '',
+      dataNascita: '',
+    },
+    {
       // A member with part of the menu: no shop, no prepaid credit, match maker blocked,
       // and four switches the back-end does not send at all.
       ...base,
