@@ -10,9 +10,7 @@ import * as routes from './routes';
  */
 export type LaterPage =
   | 'ProfilePage'
-  | 'TagsPage'
   | 'AbbonamentiPage'
-  | 'VoucherPage'
   | 'ScadenzarioPage'
   | 'MyProductsPage'
   | 'EstrattoContoPage';

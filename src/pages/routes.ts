@@ -20,6 +20,8 @@ import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
 import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
 import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
 import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
+import type { TagsInfoPageProps } from './tags/tags_info_page';
+import type { VoucherInfoPageProps } from './vouchers/voucher_info_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -76,3 +78,7 @@ export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>(
 export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
 export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
 export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));
+export const VoucherPage = definePage('vouchers', () => import('./vouchers/voucher_page'));
+export const VoucherInfoPage = definePage<VoucherInfoPageProps>('voucher_info', () => import('./vouchers/voucher_info_page'));
+export const TagsPage = definePage('tags', () => import('./tags/tags_page'));
+export const TagsInfoPage = definePage<TagsInfoPageProps>('tag_info', () => import('./tags/tags_info_page'));

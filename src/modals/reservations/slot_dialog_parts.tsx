@@ -1,6 +1,7 @@
 // The pieces of every slot dialog: the sex and resource drop-downs, the name and phone fields,
 // the slot rows with their expandable resources. `SlotDialog` (slot_dialog.tsx) lays them out.
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { DropDown } from '../../elements/drop_down';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
@@ -11,33 +12,10 @@ import { Helper } from '../../utils/helper';
 import { kNameLabel, kPhoneLabel, slotExpandable, slotResources } from './slot_rules';
 import './slot_dialog.css';
 
-const kDivider = '──────────';
-
-/** A native drop-down with a disabled divider between two choices. */
-function DropDown({ label, choices, index, onChoose }: { label: string; choices: readonly string[]; index: number; onChoose: (index: number) => void }) {
-  return (
-    <label className="slot-drop-down">
-      <span className="slot-drop-down__label">{label}</span>
-      <select value={String(index)} onChange={(e) => onChoose(Number(e.target.value))}>
-        {choices.map((text, i) => (
-          <Fragment key={i}>
-            {i > 0 && (
-              <option disabled value="" aria-hidden="true">
-                {kDivider}
-              </option>
-            )}
-            <option value={String(i)}>{text}</option>
-          </Fragment>
-        ))}
-      </select>
-    </label>
-  );
-}
-
 export function SexDropDown({ sexes, value, onChoose }: { sexes: readonly CustomBox[]; value: CustomBox; onChoose: (sex: CustomBox) => void }) {
   const s = S.of();
   const index = Math.max(0, sexes.findIndex((x) => x.key === value.key));
-  return <DropDown label={s.sex} choices={sexes.map((x) => x.label)} index={index} onChoose={(i) => sexes[i] && onChoose(sexes[i])} />;
+  return <DropDown className="slot-drop-down" label={s.sex} choices={sexes.map((x) => x.label)} index={index} onChoose={(i) => sexes[i] && onChoose(sexes[i])} />;
 }
 
 export function ResourceDropDown({
@@ -54,7 +32,13 @@ export function ResourceDropDown({
 }) {
   const index = Math.max(0, choices.findIndex((r) => (r.risorsa_aId ?? '') === (value.risorsa_aId ?? '')));
   return (
-    <DropDown label={label} choices={choices.map((r) => r.risorsa_aDescrizione ?? '')} index={index} onChoose={(i) => choices[i] && onChoose(choices[i])} />
+    <DropDown
+      className="slot-drop-down"
+      label={label}
+      choices={choices.map((r) => r.risorsa_aDescrizione ?? '')}
+      index={index}
+      onChoose={(i) => choices[i] && onChoose(choices[i])}
+    />
   );
 }
 

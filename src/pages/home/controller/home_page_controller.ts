@@ -21,6 +21,8 @@ import {
   PrenotazioniPage,
   ProfilePage,
   RecuperoIscrizioniCorsiPage,
+  TagsPage,
+  VoucherPage,
 } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
@@ -53,7 +55,7 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
-  ['Voucher', later('VoucherPage')],
+  ['Voucher', () => nextScreen(VoucherPage)],
   ['scadenzario', later('ScadenzarioPage')],
   ['productsBuy', later('MyProductsPage')],
   // A new statement page every time.
@@ -184,6 +186,6 @@ export class HomePageController extends Controller {
   }
 
   myTags(): void {
-    later('TagsPage')();
+    nextScreen(TagsPage);
   }
 }
