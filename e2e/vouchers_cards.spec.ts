@@ -145,8 +145,10 @@ test.describe('my cards and tags', () => {
     await page.goto('/');
     await logInAs(page);
     let screen = await openTags(page);
-    const numbers = (s: Locator) => s.getByRole('article').locator('.record-card__value').evaluateAll((els) => els.filter((_, i) => i % 3 === 0).map((e) => e.textContent));
+    // Each card is named by its number.
+    const numbers = (s: Locator) => s.getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.replace('Codice Tessera ', '')));
     await expect.poll(() => numbers(screen)).toEqual(['0004471123', 'TAG-E20034']);
+    await expect(screen.getByRole('article', { name: 'Codice Tessera 0004471123' }).getByText('0004471123', { exact: true })).toBeVisible();
     await expect(screen.getByRole('article').first().getByRole('heading')).toHaveText('Marco Rossi');
     expect((await received('Mobile/getMemberCard'))[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_allcard: 'false' });
 

@@ -16,9 +16,12 @@ export function CodeDetailCard({
   formatType,
   code,
   image,
+  centred = false,
   children,
 }: {
   title: string;
+  /** The card in the middle of the screen rather than at its top. */
+  centred?: boolean;
   formatType: string | null | undefined;
   code: string;
   image: RgbaImage | null;
@@ -26,7 +29,7 @@ export function CodeDetailCard({
 }) {
   const s = S.of();
   return (
-    <IonContent className="code-detail">
+    <IonContent className={centred ? 'code-detail code-detail--centred' : 'code-detail'}>
       <div className="code-detail__card">
         <div className="code-detail__top">
           <button type="button" className="code-detail__close" aria-label={s.close} onClick={() => closeScreen()}>

@@ -16,7 +16,7 @@ export default function TagsInfoPage({ tag }: TagsInfoPageProps) {
   const s = S.of();
   const image = c.card === tag ? c.image : null;
   return (
-    <CodeDetailCard title={holderName(settings().myAccount)} formatType={tag.abarcodeformattype} code={tag.anumber} image={image}>
+    <CodeDetailCard centred title={holderName(settings().myAccount)} formatType={tag.abarcodeformattype} code={tag.anumber} image={image}>
       <CodeDetailField label={s.card_code.toUpperCase()} value={tag.anumber} strong />
       <CodeDetailPair>
         <CodeDetailField label={s.data_consegna.toUpperCase()} value={Helper.getDateExtended(tag.adeliverydate)} strong />
