@@ -1,5 +1,6 @@
 import JsBarcode from 'jsbarcode';
 import { describe, expect, it } from 'vitest';
+import { showsQr } from './code_area';
 import { code39Bars, code39Pattern, code39Rects, isCode39Text } from './code39';
 
 const kCharacters = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%';
@@ -72,5 +73,18 @@ describe('the barcode drawing', () => {
 
   it('draws nothing for a code with characters outside the set, rather than another code', () => {
     expect(code39Rects('ab1')).toBeNull();
+  });
+});
+
+describe('the form of the code', () => {
+  it.each([
+    ['100', true],
+    ['101', false],
+    ['39', false],
+    ['', false],
+    [' 100', false],
+    [undefined, false],
+  ])('format type %j shows a QR image: %s', (formatType, qr) => {
+    expect(showsQr(formatType)).toBe(qr);
   });
 });

@@ -30,6 +30,8 @@ describe('the QR symbol of a code', () => {
     ['vc26-000412', 2, 'byte'],
     // Eleven UTF-8 bytes: more than the seven of version 1.
     ['Caffè 2€', 2, 'byte'],
+    // Even an empty code gets its (empty) byte segment.
+    ['', 1, 'byte'],
   ] as const)('%j reads back from its image as version %i in %s mode', async (text, version, mode) => {
     const image = await createQrcode(text, NormalQRCodeStyle);
     const read = jsQR(image.data, image.width, image.height);
