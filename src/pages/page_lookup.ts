@@ -13,9 +13,7 @@ export type LaterPage =
   | 'TagsPage'
   | 'AbbonamentiPage'
   | 'VoucherPage'
-  | 'ScadenzarioPage'
-  | 'MyProductsPage'
-  | 'EstrattoContoPage';
+  | 'MyProductsPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;

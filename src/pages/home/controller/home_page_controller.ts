@@ -16,11 +16,13 @@ import {
   CategoriePage,
   CentersPage,
   ElencoCorsiPage,
+  EstrattoContoPage,
   MatchMakerPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
   RecuperoIscrizioniCorsiPage,
+  ScadenzarioPage,
 } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
@@ -54,10 +56,10 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
   ['Voucher', later('VoucherPage')],
-  ['scadenzario', later('ScadenzarioPage')],
+  ['scadenzario', () => nextScreen(ScadenzarioPage)],
   ['productsBuy', later('MyProductsPage')],
   // A new statement page every time.
-  ['prepay', later('EstrattoContoPage')],
+  ['prepay', () => nextScreen(EstrattoContoPage)],
   ['match', () => nextScreen(MatchMakerPage)],
 ];
 
