@@ -1,32 +1,29 @@
 import { Fragment } from 'react';
-import type { CustomBox } from '../models/custom_box';
 import './drop_down.css';
 
 const kDivider = '──────────';
 
 /**
- * A native drop-down with a disabled divider between two choices. The label is shown above
- * the box, or only spoken when `labelHidden`.
+ * A native drop-down with a label; between two choices a divider that cannot be chosen.
+ * `className` styles the label box (its text is `<className>__label`).
  */
 export function DropDown({
   label,
   choices,
   index,
   onChoose,
-  className,
-  labelHidden = false,
+  className = 'drop-down',
 }: {
   label: string;
   choices: readonly string[];
   index: number;
   onChoose: (index: number) => void;
-  className: string;
-  labelHidden?: boolean;
+  className?: string;
 }) {
   return (
     <label className={className}>
-      {!labelHidden && <span className={`${className}__label`}>{label}</span>}
-      <select value={String(index)} aria-label={labelHidden ? label : undefined} onChange={(e) => onChoose(Number(e.target.value))}>
+      <span className={`${className}__label`}>{label}</span>
+      <select value={String(index)} onChange={(e) => onChoose(Number(e.target.value))}>
         {choices.map((text, i) => (
           <Fragment key={i}>
             {i > 0 && (
@@ -39,30 +36,5 @@ export function DropDown({
         ))}
       </select>
     </label>
-  );
-}
-
-/** A drop-down of `CustomBox` choices showing `value`, named by `label` without showing it. */
-export function CustomBoxDropDown({
-  label,
-  choices,
-  value,
-  onChoose,
-}: {
-  label: string;
-  choices: readonly CustomBox[];
-  value: CustomBox | undefined;
-  onChoose: (choice: CustomBox) => void;
-}) {
-  const index = Math.max(0, choices.findIndex((c) => c.key === value?.key));
-  return (
-    <DropDown
-      className="choice-box"
-      label={label}
-      labelHidden
-      choices={choices.map((c) => c.label)}
-      index={index}
-      onChoose={(i) => choices[i] && onChoose(choices[i])}
-    />
   );
 }

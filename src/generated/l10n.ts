@@ -309,6 +309,7 @@ export class S {
   get operatore(): string { return lookupMessage('operatore', 'Operator'); }
   get orario(): string { return lookupMessage('orario', 'Hours'); }
   get periodo(): string { return lookupMessage('periodo', 'Period'); }
+  get estratto_conto_type_label(): string { return lookupMessage('estratto_conto_type_label', 'Movement type'); }
   get posti_liberi(): string { return lookupMessage('posti_liberi', 'Free Places'); }
   get prenotazione_confirm_title(): string { return lookupMessage('prenotazione_confirm_title', 'You have completed your\n booking successfully!'); }
   get recuperi(): string { return lookupMessage('recuperi', 'Available recoveries'); }

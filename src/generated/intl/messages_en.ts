@@ -215,6 +215,7 @@ export function messages(): MessageLookup {
     operatore: 'Operator',
     orario: 'Hours',
     periodo: 'Period',
+    estratto_conto_type_label: 'Movement type',
     posti_liberi: 'Free Places',
     prenotazione_confirm_title: 'You have completed your\n booking successfully!',
     recuperi: 'Available recoveries',

@@ -215,6 +215,7 @@ export function messages(): MessageLookup {
     operatore: 'Operatore',
     orario: 'Orario',
     periodo: 'Periodo',
+    estratto_conto_type_label: 'Tipo di movimento',
     posti_liberi: 'Posti liberi',
     prenotazione_confirm_title: 'Hai completato la tua\nprenotazione con successo!',
     recuperi: 'Recuperi disponibili',

@@ -215,6 +215,7 @@ export function messages(): MessageLookup {
     operatore: 'Specialistas',
     orario: 'Laikas',
     periodo: 'Laikotarpis',
+    estratto_conto_type_label: 'Operacijos tipas',
     posti_liberi: 'Laisvos vietos',
     prenotazione_confirm_title: 'Jūsų rezervacija atlika\n sėkmingai!',
     recuperi: 'Galimi atidirbimai',

@@ -1,9 +1,9 @@
 // The pieces of every slot dialog: the sex and resource drop-downs, the name and phone fields,
 // the slot rows with their expandable resources. `SlotDialog` (slot_dialog.tsx) lays them out.
 import { useEffect, useRef, useState } from 'react';
-import { DropDown } from '../../elements/drop_down';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
+import { DropDown as SharedDropDown } from '../../elements/drop_down';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
@@ -12,10 +12,15 @@ import { Helper } from '../../utils/helper';
 import { kNameLabel, kPhoneLabel, slotExpandable, slotResources } from './slot_rules';
 import './slot_dialog.css';
 
+/** The drop-downs of the slot dialogs keep their own look. */
+function DropDown(props: Omit<Parameters<typeof SharedDropDown>[0], 'className'>) {
+  return <SharedDropDown {...props} className="slot-drop-down" />;
+}
+
 export function SexDropDown({ sexes, value, onChoose }: { sexes: readonly CustomBox[]; value: CustomBox; onChoose: (sex: CustomBox) => void }) {
   const s = S.of();
   const index = Math.max(0, sexes.findIndex((x) => x.key === value.key));
-  return <DropDown className="slot-drop-down" label={s.sex} choices={sexes.map((x) => x.label)} index={index} onChoose={(i) => sexes[i] && onChoose(sexes[i])} />;
+  return <DropDown label={s.sex} choices={sexes.map((x) => x.label)} index={index} onChoose={(i) => sexes[i] && onChoose(sexes[i])} />;
 }
 
 export function ResourceDropDown({
@@ -32,13 +37,7 @@ export function ResourceDropDown({
 }) {
   const index = Math.max(0, choices.findIndex((r) => (r.risorsa_aId ?? '') === (value.risorsa_aId ?? '')));
   return (
-    <DropDown
-      className="slot-drop-down"
-      label={label}
-      choices={choices.map((r) => r.risorsa_aDescrizione ?? '')}
-      index={index}
-      onChoose={(i) => choices[i] && onChoose(choices[i])}
-    />
+    <DropDown label={label} choices={choices.map((r) => r.risorsa_aDescrizione ?? '')} index={index} onChoose={(i) => choices[i] && onChoose(choices[i])} />
   );
 }
 

@@ -16,11 +16,13 @@ import {
   CategoriePage,
   CentersPage,
   ElencoCorsiPage,
+  EstrattoContoPage,
   MatchMakerPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
   RecuperoIscrizioniCorsiPage,
+  ScadenzarioPage,
   TagsPage,
   VoucherPage,
 } from '../../routes';
@@ -56,10 +58,10 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
   ['Voucher', () => nextScreen(VoucherPage)],
-  ['scadenzario', later('ScadenzarioPage')],
+  ['scadenzario', () => nextScreen(ScadenzarioPage)],
   ['productsBuy', later('MyProductsPage')],
   // A new statement page every time.
-  ['prepay', later('EstrattoContoPage')],
+  ['prepay', () => nextScreen(EstrattoContoPage)],
   ['match', () => nextScreen(MatchMakerPage)],
 ];
 

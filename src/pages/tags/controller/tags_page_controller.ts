@@ -18,6 +18,8 @@ export class TagsPageController extends Controller {
   /** Each opening: the cards loaded anew with the switch as it was left. */
   initState(): void {
     this.cards = [];
+    // The detail opens at once when its page is already loaded.
+    void TagsInfoPage.load();
     void this.getMyTags();
   }
 

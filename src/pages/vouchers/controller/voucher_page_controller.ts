@@ -1,6 +1,8 @@
 import { kBaseMethodGetVoucher } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { lastDaysBounds, lastDaysChoices } from '../../../elements/date_range_periods';
+import { periodBack, periodChoices } from '../../../elements/date_range';
+import { S } from '../../../generated/l10n';
+import { Helper } from '../../../utils/helper';
 import { CustomBox } from '../../../models/custom_box';
 import { RequestVoucher } from '../../../models/rest/request/vouchers';
 import { responseVoucherFromJson, type ResponseVoucher } from '../../../models/rest/response/vouchers';
@@ -30,13 +32,15 @@ export class VoucherPageController extends Controller {
     this.voucherTypeValue = new CustomBox('7', '');
     this.voucherTimeValue = new CustomBox('ALL', '');
     this.setupCombox();
+    // The detail opens at once when its page is already loaded.
+    void VoucherInfoPage.load();
     void this.getMyVoucher();
   }
 
   /** Builds both choice lists in the language of the moment, once a visit, and selects their first choices. */
   setupCombox(): void {
     if (this.voucherTypeList.length > 0) return;
-    this.voucherTypeList = lastDaysChoices();
+    this.voucherTypeList = periodChoices(S.current);
     this.voucherTimeList = voucherUseChoices();
     this.voucherTypeValue = this.voucherTypeList[0]!;
     this.voucherTimeValue = this.voucherTimeList[0]!;
@@ -55,8 +59,9 @@ export class VoucherPageController extends Controller {
     this.vouchers = [];
     this.loading = true;
     this.update();
-    const { from, to } = lastDaysBounds(new Date(), Number(this.voucherTypeValue.key));
-    const text = await postMember(kBaseMethodGetVoucher, RequestVoucher.toJson({ ...memberPair(), d_datainizio: from, d_datafine: to }));
+    const { start, end } = periodBack(new Date(), Number(this.voucherTypeValue.key));
+    const body = RequestVoucher.toJson({ ...memberPair(), d_datainizio: Helper.getStartDateForJson(start), d_datafine: Helper.getStartDateForJson(end) });
+    const text = await postMember(kBaseMethodGetVoucher, body);
     if (load !== this.#load) return;
     this.loading = false;
     const list = text === null ? null : readList(text, responseVoucherFromJson);
