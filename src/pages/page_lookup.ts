@@ -10,12 +10,8 @@ import * as routes from './routes';
  */
 export type LaterPage =
   | 'ProfilePage'
-  | 'TagsPage'
   | 'AbbonamentiPage'
-  | 'VoucherPage'
-  | 'ScadenzarioPage'
-  | 'MyProductsPage'
-  | 'EstrattoContoPage';
+  | 'MyProductsPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;

@@ -20,6 +20,12 @@ import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
 import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
 import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
 import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
+import type { RicaricaContoPageProps } from './ricarica_conto/ricarica_conto_page';
+import type { SelezioneContoPageProps } from './ricarica_conto/selezione_conto_page';
+import type { RicaricaContoPaymentMethodProps } from './ricarica_conto/ricarica_conto_payment_method';
+import type { ScadenzarioPaymentMethodProps } from './scadenzario/scadenzario_payment_method';
+import type { TagsInfoPageProps } from './tags/tags_info_page';
+import type { VoucherInfoPageProps } from './vouchers/voucher_info_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -76,3 +82,17 @@ export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>(
 export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
 export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
 export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));
+export const EstrattoContoPage = definePage('estratto_conto', () => import('./ricarica_conto/estratto_conto_page'));
+export const RicaricaContoPage = definePage<RicaricaContoPageProps>('ricarica_conto', () => import('./ricarica_conto/ricarica_conto_page'));
+export const SelezioneContoPage = definePage<SelezioneContoPageProps>('selezione_conto', () => import('./ricarica_conto/selezione_conto_page'));
+export const RicaricaContoPaymentMethod = definePage<RicaricaContoPaymentMethodProps>('ricarica_conto_payment', () =>
+  import('./ricarica_conto/ricarica_conto_payment_method'),
+);
+export const RicaricaContoPaymentConfirmPage = definePage('ricarica_conto_confirm', () => import('./ricarica_conto/ricarica_conto_payment_confirm_page'));
+export const ScadenzarioPage = definePage('scadenzario', () => import('./scadenzario/scadenzario_page'));
+export const ScadenzarioPaymentMethod = definePage<ScadenzarioPaymentMethodProps>('scadenzario_payment', () => import('./scadenzario/scadenzario_payment_method'));
+export const ScadenzarioPaymentConfirmPage = definePage('scadenzario_confirm', () => import('./scadenzario/scadenzario_payment_confirm_page'));
+export const VoucherPage = definePage('vouchers', () => import('./vouchers/voucher_page'));
+export const VoucherInfoPage = definePage<VoucherInfoPageProps>('voucher_info', () => import('./vouchers/voucher_info_page'));
+export const TagsPage = definePage('tags', () => import('./tags/tags_page'));
+export const TagsInfoPage = definePage<TagsInfoPageProps>('tag_info', () => import('./tags/tags_info_page'));

@@ -198,6 +198,13 @@ export abstract class PaymentScreenController extends Controller {
     this.update();
   }
 
+  /** Whether the chosen card or PayPal option is one the back-end's last answer offers. */
+  get chosenMethodOffered(): boolean {
+    if (this.selectedMethod === 1) return this.paymentsMethods.nexi.enabled;
+    if (this.selectedMethod === 2) return this.paymentsMethods.paypal.enabled;
+    return false;
+  }
+
   /** False, with the open record shown, when a payment of this content is still not recorded. */
   async mayCharge(): Promise<boolean> {
     await this.loadPending();

@@ -104,6 +104,8 @@ export function seedMembers(): Member[] {
       cognome: 'Gallo',
       email: 'principiante@aurora.club',
       cellulare: '3387001122',
+      // His prepaid account has no access configuration: a top-up asks for one.
+      moneyCreditAccessi: true,
     },
     {
       // A member of the shop's tariff mode: products are sold by their active tariffs.

@@ -16,11 +16,15 @@ import {
   CategoriePage,
   CentersPage,
   ElencoCorsiPage,
+  EstrattoContoPage,
   MatchMakerPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
   RecuperoIscrizioniCorsiPage,
+  ScadenzarioPage,
+  TagsPage,
+  VoucherPage,
 } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
@@ -53,11 +57,11 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', later('AbbonamentiPage')],
-  ['Voucher', later('VoucherPage')],
-  ['scadenzario', later('ScadenzarioPage')],
+  ['Voucher', () => nextScreen(VoucherPage)],
+  ['scadenzario', () => nextScreen(ScadenzarioPage)],
   ['productsBuy', later('MyProductsPage')],
   // A new statement page every time.
-  ['prepay', later('EstrattoContoPage')],
+  ['prepay', () => nextScreen(EstrattoContoPage)],
   ['match', () => nextScreen(MatchMakerPage)],
 ];
 
@@ -184,6 +188,6 @@ export class HomePageController extends Controller {
   }
 
   myTags(): void {
-    later('TagsPage')();
+    nextScreen(TagsPage);
   }
 }
