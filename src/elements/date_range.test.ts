@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
+import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, periodBack, periodChoices, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
 
 const at = (key: string, hour = 0) => {
   const d = dayOf(key);
@@ -61,5 +61,25 @@ describe('taps on the picker days', () => {
     const days = ['2026-03-11', '2026-03-12', '2026-03-14', '2026-03-15', '2026-03-16'];
     expect(days.map((d) => inPending({ start: '2026-03-12', end: '2026-03-15' }, d))).toEqual([false, true, true, true, false]);
     expect(days.map((d) => inPending({ start: '2026-03-12', end: null }, d))).toEqual([false, true, false, false, false]);
+  });
+});
+
+describe('the periods counted back from now', () => {
+  it('offers last week, month, 3 and 6 months, in that order', async () => {
+    const { S } = await import('../generated/l10n');
+    await S.load({ languageCode: 'en' });
+    expect(periodChoices(S.current).map((b) => [b.key, b.label])).toEqual([
+      ['7', 'Last week'],
+      ['31', 'Last month'],
+      ['93', 'Last 3 months'],
+      ['180', 'Last 6 months'],
+    ]);
+  });
+
+  it('goes back whole days of 24 hours from now', () => {
+    const now = new Date(2026, 2, 10, 10, 0);
+    const { start, end } = periodBack(now, 7);
+    expect(end).toBe(now);
+    expect(now.getTime() - start.getTime()).toBe(7 * 86_400_000);
   });
 });
