@@ -171,10 +171,10 @@ describe('the top-up payment', () => {
     let c = open('25.00');
     await settle();
     c.choose(1);
-    expect(c.chosenMethodOffered).toBe(false);
+    expect(c.methodOffered(c.selectedMethod)).toBe(false);
     await c.pay();
     c.choose(2);
-    expect(c.chosenMethodOffered).toBe(true);
+    expect(c.methodOffered(c.selectedMethod)).toBe(true);
     // The next opening forgets the choice; until the answer comes nothing is offered.
     c = open('25.00');
     expect([c.selectedMethod, c.paymentsMethods.nexi.enabled]).toEqual([0, false]);
