@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, periodBack, periodChoices, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
-import { S } from '../generated/l10n';
 
 const at = (key: string, hour = 0) => {
   const d = dayOf(key);
@@ -65,7 +64,7 @@ describe('taps on the picker days', () => {
   });
 });
 
-describe('the periods that go back from today', () => {
+describe('the periods counted back from now', () => {
   it.each([
     // Last month on 31 July starts on 30 June.
     [new Date(2026, 6, 31, 10, 0), 31, '2026-06-30', '2026-07-31'],
@@ -78,7 +77,21 @@ describe('the periods that go back from today', () => {
     expect([dayKey(range.start), dayKey(range.end)]).toEqual([from, to]);
   });
 
-  it('offers week, month, 3 and 6 months in that order', () => {
-    expect(periodChoices(S.current).map((c) => c.key)).toEqual(['7', '31', '93', '180']);
+  it('offers last week, month, 3 and 6 months, in that order', async () => {
+    const { S } = await import('../generated/l10n');
+    await S.load({ languageCode: 'en' });
+    expect(periodChoices(S.current).map((b) => [b.key, b.label])).toEqual([
+      ['7', 'Last week'],
+      ['31', 'Last month'],
+      ['93', 'Last 3 months'],
+      ['180', 'Last 6 months'],
+    ]);
+  });
+
+  it('goes back whole days of 24 hours from now', () => {
+    const now = new Date(2026, 2, 10, 10, 0);
+    const { start, end } = periodBack(now, 7);
+    expect(end).toBe(now);
+    expect(now.getTime() - start.getTime()).toBe(7 * 86_400_000);
   });
 });

@@ -198,10 +198,10 @@ export abstract class PaymentScreenController extends Controller {
     this.update();
   }
 
-  /** Whether the chosen card or PayPal option is one the back-end's last answer offers. */
-  get chosenMethodOffered(): boolean {
-    if (this.selectedMethod === 1) return this.paymentsMethods.nexi.enabled;
-    if (this.selectedMethod === 2) return this.paymentsMethods.paypal.enabled;
+  /** Whether the last answer offers that method (1 card, 2 PayPal); nothing before it arrives. */
+  methodOffered(method: number): boolean {
+    if (method === 1) return this.paymentsMethods.nexi.enabled;
+    if (method === 2) return this.paymentsMethods.paypal.enabled;
     return false;
   }
 

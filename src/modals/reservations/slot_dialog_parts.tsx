@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
 import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
-import { DropDown as SharedDropDown } from '../../elements/drop_down';
+import { DropDown } from '../../elements/drop_down';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
@@ -15,11 +15,6 @@ import { ShopButton } from '../shop_button';
 import { reset, type SlotChoice } from './slot_choice';
 import { kNameAndPhoneRequired, kNameLabel, kPhoneLabel, nameAndPhoneRefusal, slotExpandable, slotResources } from './slot_rules';
 import './slot_dialog.css';
-
-/** The drop-downs of the slot dialogs keep their own look. */
-function DropDown(props: Omit<Parameters<typeof SharedDropDown>[0], 'className'>) {
-  return <SharedDropDown {...props} className="slot-drop-down" />;
-}
 
 export function SexDropDown({ sexes, value, onChoose }: { sexes: readonly CustomBox[]; value: CustomBox; onChoose: (sex: CustomBox) => void }) {
   const s = S.of();

@@ -41,14 +41,12 @@ export default function EstrattoContoPage() {
         <h2 className="prepaid-heading">{kMovementsHeading}</h2>
         <div className="prepaid-filters">
           <DropDown
-            className="prepaid-drop-down"
             label={s.estratto_conto_type_label}
             choices={c.typeList.map((b) => b.label)}
             index={typeIndex}
             onChoose={(i) => c.typeList[i] && c.chooseType(c.typeList[i].key)}
           />
           <DropDown
-            className="prepaid-drop-down"
             label={s.periodo}
             choices={c.periodList.map((b) => b.label)}
             index={periodIndex}

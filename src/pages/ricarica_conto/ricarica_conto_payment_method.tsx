@@ -16,7 +16,7 @@ export default function RicaricaContoPaymentMethod(props: RicaricaContoPaymentMe
       title={s.estratto_conto_ricarica}
       amountText={costText(c.item.costo)}
       footerShown
-      payEnabled={c.chosenMethodOffered}
+      payEnabled={c.methodOffered(c.selectedMethod)}
       onPay={() => void c.pay()}
     />
   );

@@ -16,7 +16,7 @@ export default function ScadenzarioPaymentMethod(props: ScadenzarioPaymentMethod
       title={s.pay_title}
       amountText={euroText(c.totalCents)}
       footerShown
-      payEnabled={c.chosenMethodOffered}
+      payEnabled={c.methodOffered(c.selectedMethod)}
       onPay={() => void c.pay()}
     />
   );

@@ -72,7 +72,7 @@ export class RicaricaContoPaymentMethodController extends PaymentScreenControlle
   }
 
   async pay(): Promise<void> {
-    if (!this.chosenMethodOffered) return;
+    if (!this.methodOffered(this.selectedMethod)) return;
     const cents = this.amountCents;
     if (cents === undefined || cents <= 0) {
       void showCustomAlertDialog(S.current.unable_to_pay);

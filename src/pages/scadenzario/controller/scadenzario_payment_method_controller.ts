@@ -55,7 +55,7 @@ export class ScadenzarioPaymentMethodController extends PaymentScreenController 
   }
 
   async pay(): Promise<void> {
-    if (!this.chosenMethodOffered) return;
+    if (!this.methodOffered(this.selectedMethod)) return;
     const cents = this.totalCents;
     if (cents === undefined || cents <= 0) {
       void showCustomAlertDialog(S.current.unable_to_pay);
