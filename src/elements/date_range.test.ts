@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
+import { clampRange, dayKey, dayOf, initialRange, inPending, lastDays, lastPeriodChoices, pendingRange, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
 
 const at = (key: string, hour = 0) => {
   const d = dayOf(key);
@@ -61,5 +61,31 @@ describe('taps on the picker days', () => {
     const days = ['2026-03-11', '2026-03-12', '2026-03-14', '2026-03-15', '2026-03-16'];
     expect(days.map((d) => inPending({ start: '2026-03-12', end: '2026-03-15' }, d))).toEqual([false, true, true, true, false]);
     expect(days.map((d) => inPending({ start: '2026-03-12', end: null }, d))).toEqual([false, true, false, false, false]);
+  });
+});
+
+describe('the last-days periods', () => {
+  const s = { Voucher_type_last_week: 'W', Voucher_type_last_month: 'M', Voucher_type_last_3_month: '3M', Voucher_type_last_6_month: '6M' };
+
+  it('are offered as week, month, three and six months', () => {
+    expect(lastPeriodChoices(s).map((c) => [c.key, c.label])).toEqual([
+      ['7', 'W'],
+      ['31', 'M'],
+      ['93', '3M'],
+      ['180', '6M'],
+    ]);
+  });
+
+  // Whole 24-hour days back from now, so a period over the change to summer time starts an hour off midnight.
+  it.each<[string, number]>([
+    ['7', 604_800_000],
+    ['31', 2_678_400_000],
+    ['93', 8_035_200_000],
+    ['180', 15_552_000_000],
+  ])('"%s" reaches back %i ms and ends now', (key, ms) => {
+    const now = new Date(2026, 3, 2, 9, 30);
+    const range = lastDays(now, key);
+    expect(now.getTime() - range.start.getTime()).toBe(ms);
+    expect(range.end).toBe(now);
   });
 });

@@ -1,3 +1,5 @@
+import type { S } from '../generated/l10n';
+import { CustomBox } from '../models/custom_box';
 import { formatLocal } from '../utils/date_helpers';
 
 // Days of the date-range picker travel as "yyyy-MM-dd" texts, which sort as the days do.
@@ -54,3 +56,17 @@ export const inPending = (pending: PendingRange, day: string): boolean =>
 /** The chosen period, once both days are there. */
 export const pendingRange = (pending: PendingRange): DateRange | null =>
   pending.start !== null && pending.end !== null ? { start: dayOf(pending.start), end: dayOf(pending.end) } : null;
+
+/** The "last N days" periods that the member's lists offer, in order: key and label. */
+export const lastPeriodChoices = (s: Pick<S, 'Voucher_type_last_week' | 'Voucher_type_last_month' | 'Voucher_type_last_3_month' | 'Voucher_type_last_6_month'>): CustomBox[] => [
+  new CustomBox('7', s.Voucher_type_last_week),
+  new CustomBox('31', s.Voucher_type_last_month),
+  new CustomBox('93', s.Voucher_type_last_3_month),
+  new CustomBox('180', s.Voucher_type_last_6_month),
+];
+
+/** The period of a "last N days" key: from N whole 24-hour days before now, to now. */
+export function lastDays(now: Date, key: string): DateRange {
+  const days = Number.parseInt(key, 10);
+  return { start: new Date(now.getTime() - (Number.isFinite(days) ? days : 0) * kDayMs), end: now };
+}

@@ -14,7 +14,6 @@ export type LaterPage =
   | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
-  | 'MyProductsPage'
   | 'EstrattoContoPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>

@@ -14,7 +14,7 @@ import './slot_dialog.css';
 const kDivider = '──────────';
 
 /** A native drop-down with a disabled divider between two choices. */
-function DropDown({ label, choices, index, onChoose }: { label: string; choices: readonly string[]; index: number; onChoose: (index: number) => void }) {
+export function DropDown({ label, choices, index, onChoose }: { label: string; choices: readonly string[]; index: number; onChoose: (index: number) => void }) {
   return (
     <label className="slot-drop-down">
       <span className="slot-drop-down__label">{label}</span>

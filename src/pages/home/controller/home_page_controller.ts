@@ -17,6 +17,7 @@ import {
   CentersPage,
   ElencoCorsiPage,
   MatchMakerPage,
+  MyProductsPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
@@ -55,7 +56,7 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['abbonamenti', later('AbbonamentiPage')],
   ['Voucher', later('VoucherPage')],
   ['scadenzario', later('ScadenzarioPage')],
-  ['productsBuy', later('MyProductsPage')],
+  ['productsBuy', () => nextScreen(MyProductsPage)],
   // A new statement page every time.
   ['prepay', later('EstrattoContoPage')],
   ['match', () => nextScreen(MatchMakerPage)],
