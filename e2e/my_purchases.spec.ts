@@ -1,13 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
+import { closeMessageDialog, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
-import { startHarness, type Harness } from './harness/serve_harness';
-
-interface Hold {
-  id: string;
-}
-
-const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
+import { cartLines, showHomeAs, useShopHarness } from './shop_harness';
 
 /** "yyyy-MM-dd" of now minus whole 24-hour days, in the browser's zone (Europe/Rome). */
 const daysBack = (days: number) =>
@@ -19,35 +13,11 @@ const cardNames = (screen: Locator) => screen.getByRole('list', { name: 'I miei 
 const card = (screen: Locator, name: string) => screen.getByRole('article').filter({ has: screen.page().getByRole('heading', { name, level: 2, exact: true }) });
 
 test.describe('my purchases', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
-
-  // No hold may be left on the back-end that is neither in the cart nor released.
-  test.afterEach(async ({ page }) => {
-    const holds = (await (await fetch(new URL('__dev/holds', backendUrl))).json()) as Hold[];
-    const inCart = (await cartLines(page)).map((l) => l.aidreservation).filter((id) => id !== '');
-    expect(holds.map((h) => h.id).sort()).toEqual([...inCart].sort());
-  });
+  const harness = useShopHarness();
 
   /** Signs the member in and opens "My purchases" from the home menu. */
   async function openPurchases(page: Page, username = 'demo@aurora.club'): Promise<Locator> {
-    const login = await standInLogin(username);
-    await page.goto(harness.url);
-    await page.waitForFunction(() => window.__harness?.settings().deviceID !== undefined);
-    await page.evaluate(async (login) => {
-      const h = window.__harness!;
-      const s = h.settings();
-      s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
-      s.myAccount = login as unknown as NonNullable<typeof s.myAccount>;
-      await h.Helper.getProcedure(false, '1001');
-      await h.Helper.setupMainMenu();
-      h.nextScreenCloseOthers(h.pages.HomePage);
-    }, login);
+    await showHomeAs(page, harness(), await standInLogin(username));
     await onPage(page, 'home').getByRole('button', { name: /^I miei acquisti/ }).click();
     const screen = onPage(page, 'my_products');
     await expect(screen.getByRole('heading', { name: 'I miei acquisti', level: 1 })).toBeVisible();

@@ -1,89 +1,28 @@
 // The purchases controller against the stand-in back-end, with an in-memory cart: what it asks,
 // what the member is told, what it books and what lands in the cart.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginBody } from '../../../../dev/backend/test_client';
-import { startBackend, type Backend } from '../../../../dev/backend/server';
-import { kBaseUrl } from '../../../configs/build_settings';
-import { kBaseMethodGetLogin } from '../../../configs/methods';
-import { resetControllersForTest } from '../../../controllers/controller';
-import { openNodeDatabase } from '../../../db/sqljs_node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
-import { StatusAlert } from '../../../frameworks/status_alert/status_alert';
-import { responseAccountLoginFromJson } from '../../../models/rest/response/response_account_login';
-import type { JsonObject } from '../../../models/rest/wire';
-import { Setting } from '../../../models/setting';
 import { chooseSlot, chooseSlotResource, changeDay } from '../../../modals/reservations/slot_choice';
-import { setting, settings } from '../../../repository/settings_repository';
+import { settings } from '../../../repository/settings_repository';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { cartHelpers } from '../../../utils/helper_cart';
-import { HttpTools } from '../../../utils/http_tools';
-import { TransportError } from '../../../utils/http_transport';
 import { progressVisible } from '../../../utils/progress';
 import { MyProductsPageController } from './my_products_page_controller';
+import { useShopSession } from './shop_test_kit';
 
 // Monday 4 May 2026, 09:30: the stand-in's purchases and slots are built around this day.
 const now = new Date(2026, 4, 4, 9, 30);
 
-let backend: Backend;
-let sent: { path: string; body: JsonObject }[];
-let told: string[];
-let moves: string[];
-/** Answers the stand-in is not asked for, by method path. */
-let answers: Record<string, string | 'unreachable'>;
-const originalPost = HttpTools.prototype.post;
+const session = useShopSession(now);
+const { sent, told, moves } = session;
 
-beforeAll(async () => {
-  backend = await startBackend({ now });
-});
-afterAll(async () => {
-  await backend.close();
-});
-
-async function logIn(username: string): Promise<void> {
-  const text = await originalPost.call(new HttpTools(), backend.url + kBaseMethodGetLogin.slice(kBaseUrl.length), loginBody(username, 'Aurora2026'), false);
-  settings().myAccount = responseAccountLoginFromJson(text);
-}
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  backend.reset();
-  resetControllersForTest();
-  setting.value = new Setting();
-  const s = settings();
-  s.database = await openNodeDatabase();
-  s.deviceID = 'device-under-test';
-  s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
-  sent = [];
-  told = [];
-  moves = [];
-  answers = {};
-  vi.spyOn(HttpTools.prototype, 'post').mockImplementation(function (this: HttpTools, url, body, authorized) {
-    const path = url.slice(kBaseUrl.length);
-    sent.push({ path, body });
-    const answer = answers[path];
-    if (answer === 'unreachable') return Promise.reject(new TransportError('unreachable'));
-    if (answer !== undefined) return Promise.resolve(answer);
-    return originalPost.call(this, backend.url + path, body, authorized);
-  });
-  vi.spyOn(StatusAlert, 'show').mockImplementation(() => undefined);
   vi.spyOn(CalendarHelper, 'createEventCalendar').mockResolvedValue(undefined);
-  s.navigatorKey.current = { open: (path) => moves.push(path.split('/')[1]!), back: () => moves.push('(back)'), canGoBack: () => true };
-  customAlertDialogs.subscribe(() => {
-    for (const item of customAlertDialogs.items) {
-      if (customAlertDialogs.close(item.id)) {
-        told.push(item.value.text);
-        item.value.closed();
-      }
-    }
-  });
-  await logIn('demo@aurora.club');
 });
-
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
-  progressVisible.value = false;
 });
 
 const asked = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
@@ -140,7 +79,7 @@ describe('the purchases of a period', () => {
     ['an answer of neither form tells nothing', '"ok"', []],
     ['no connection tells so', 'unreachable', ['Unable to reach the server']],
   ])('%s and shows no cards, whatever kind is chosen next', async (_name, answer, messages) => {
-    answers['Mobile/getAcquisti'] = answer;
+    session.answers['Mobile/getAcquisti'] = answer;
     const c = new MyProductsPageController();
     c.initState();
     await vi.waitFor(() => expect(progressVisible.value).toBe(false));
@@ -211,7 +150,7 @@ describe('booking with a purchase', () => {
     const c = await visit();
     await openPackageComponent(c);
     chooseSlotResource(c, afternoon(c), afternoon(c).risorse[0]!);
-    answers['Mobile/addPrenotazione_fromOrder'] = JSON.stringify({ aesitocodice: '-6', aesitodescriz: 'Hai già una prenotazione in questo orario' });
+    session.answers['Mobile/addPrenotazione_fromOrder'] = JSON.stringify({ aesitocodice: '-6', aesitodescriz: 'Hai già una prenotazione in questo orario' });
     const loads = asked('Mobile/getAcquisti').length;
     const closedFirst = vi.fn(() => expect(c.slotDialog.isOpen).toBe(false));
     customAlertDialogs.subscribe(closedFirst);
@@ -255,16 +194,16 @@ describe('booking with a purchase', () => {
 
   it('stays closed when the slots cannot be reached on opening, and open with its choice when a booking cannot', async () => {
     const c = await visit();
-    answers['Mobile/getDisponibilita'] = 'unreachable';
+    session.answers['Mobile/getDisponibilita'] = 'unreachable';
     await c.showModalReservation(c.purchases[0]!, null);
     expect(c.slotDialog.isOpen).toBe(false);
     expect(told).toEqual(['Unable to reach the server']);
 
-    delete answers['Mobile/getDisponibilita'];
+    delete session.answers['Mobile/getDisponibilita'];
     void c.showModalReservation(c.purchases[0]!, null);
     await vi.waitFor(() => expect(c.slotDialog.isOpen).toBe(true));
     chooseSlotResource(c, afternoon(c), afternoon(c).risorse[0]!);
-    answers['Mobile/addPrenotazione_fromOrder'] = 'unreachable';
+    session.answers['Mobile/addPrenotazione_fromOrder'] = 'unreachable';
     await c.book();
     expect(c.slotDialog.isOpen).toBe(true);
     expect(c.slotPicked).toBe(true);
@@ -274,7 +213,7 @@ describe('booking with a purchase', () => {
 
 describe('buying again', () => {
   it('in tariff mode tells "No tarif found" for a product without tariffs and writes the chosen tariff\'s line', async () => {
-    await logIn('tariffe@aurora.club');
+    await session.logIn('tariffe@aurora.club');
     const c = await visit();
     const shirt = c.purchases.find((p) => p.aidlistino === '1690')!;
     await c.rebuy(shirt);
@@ -299,7 +238,7 @@ describe('buying again', () => {
   });
 
   it('in tariff mode takes a package to its own page, asking no tariffs here', async () => {
-    await logIn('tariffe@aurora.club');
+    await session.logIn('tariffe@aurora.club');
     const c = new MyProductsPageController();
     await c.rebuy({ aidlistino: '1401', atipo: '7', items: [] } as never);
     expect(sent.map((r) => r.path)).toEqual(['Mobile/getProdotto']);
@@ -311,7 +250,7 @@ describe('buying again', () => {
     ['"true" opens the bookable product page', 'true', ['shop_booking']],
     ['no bookable flag opens the bookable product page', undefined, ['shop_booking']],
   ])('outside tariff mode %s', async (_name, bookable, pages) => {
-    answers['Mobile/getProdotto'] = JSON.stringify([{ aid: '1601', adescrizione: 'Borraccia', atipo: '4', ...(bookable === undefined ? {} : { aisprenotabile: bookable }) }]);
+    session.answers['Mobile/getProdotto'] = JSON.stringify([{ aid: '1601', adescrizione: 'Borraccia', atipo: '4', ...(bookable === undefined ? {} : { aisprenotabile: bookable }) }]);
     const c = new MyProductsPageController();
     await c.rebuy({ aidlistino: '1601', atipo: '4', items: [] } as never);
     expect(moves).toEqual(pages);
@@ -321,7 +260,7 @@ describe('buying again', () => {
     ['an empty list', '[]'],
     ['an error answer', JSON.stringify({ aesitocodice: '-1', aesitodescriz: 'Prodotto non trovato' })],
   ])('outside tariff mode does nothing for %s', async (_name, answer) => {
-    answers['Mobile/getProdotto'] = answer;
+    session.answers['Mobile/getProdotto'] = answer;
     const c = new MyProductsPageController();
     await c.rebuy({ aidlistino: '1601', atipo: '4', items: [] } as never);
     expect([moves, told]).toEqual([[], []]);
