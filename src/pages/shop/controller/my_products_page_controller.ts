@@ -25,7 +25,7 @@ import { loadAvailability } from '../../../modals/reservations/slot_calls';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, isAnyResource, sexChoices } from '../../../modals/reservations/slot_rules';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
-import { clearTariffMarks, firstTariffs, markTariff } from '../../../modals/tarifs/tariff_rules';
+import { clearTariffMarks, firstTariffs, forgetTariff, pickTariff, takePickedTariff } from '../../../modals/tarifs/tariff_rules';
 import { settings } from '../../../repository/settings_repository';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
@@ -322,18 +322,15 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   }
 
   checkTariffa(tariff: Tariffe): void {
-    markTariff(this.tariffRows, tariff);
-    this.tariffPicked = true;
-    this.tariffaSelezionata = tariff;
+    pickTariff(this, tariff);
     this.update();
   }
 
   /** The sheet's "Buy": one unit at the chosen tariff's price, then the sheet closes. */
   async confirmTariffa(): Promise<void> {
-    const tariff = this.tariffaSelezionata;
     const item = this.rebuyItem;
-    if (!this.tariffPicked || !tariff || !item) return;
-    this.tariffPicked = false;
+    const tariff = takePickedTariff(this);
+    if (!tariff || !item) return;
     try {
       await Helper.addToCartReBuy(item, tariff);
     } catch (error) {
@@ -344,9 +341,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   }
 
   cancelTariffa(): void {
-    this.tariffPicked = false;
-    this.tariffaSelezionata = undefined;
-    clearTariffMarks(this.tariffRows);
+    forgetTariff(this);
     void this.tariffDialog.close();
   }
 
