@@ -324,6 +324,7 @@ export class S {
   get cbo_my_acquisti_ricariche(): string { return lookupMessage('cbo_my_acquisti_ricariche', 'Recharges'); }
   get cbo_my_acquisti_trattamenti(): string { return lookupMessage('cbo_my_acquisti_trattamenti', 'Treatments'); }
   get cbo_my_acquisti_voucher(): string { return lookupMessage('cbo_my_acquisti_voucher', 'Voucher'); }
+  get cbo_my_acquisti_kind(): string { return lookupMessage('cbo_my_acquisti_kind', 'Kind'); }
   get change_la_tariffa(): string { return lookupMessage('change_la_tariffa', 'Change rate'); }
   get conferma_tariffa(): string { return lookupMessage('conferma_tariffa', 'Rate confirmation'); }
   get date(): string { return lookupMessage('date', 'Valid'); }

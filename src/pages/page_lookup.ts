@@ -10,8 +10,7 @@ import * as routes from './routes';
  */
 export type LaterPage =
   | 'ProfilePage'
-  | 'AbbonamentiPage'
-  | 'MyProductsPage';
+  | 'AbbonamentiPage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;

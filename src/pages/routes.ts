@@ -72,6 +72,7 @@ export const ShopProdottiPage = definePage<ShopProdottiPageProps>('shop_products
 export const ShopProdottoPage = definePage<ShopProdottoPageProps>('shop_product', () => import('./shop/shop_prodotto_page'));
 export const ShopPrenotazionePage = definePage<ShopPrenotazionePageProps>('shop_booking', () => import('./shop/shop_prenotazione_page'));
 export const ReservationConfirmNoPayPage = definePage('shop_booking_done', () => import('./shop/reservation_confirm_no_pay_page'));
+export const MyProductsPage = definePage('my_products', () => import('./shop/my_products_page'));
 export const CartPage = definePage('cart', () => import('./cart/cart_page'));
 export const PaymentMethod = definePage<PaymentMethodProps>('payment', () => import('./cart/payment_method'));
 export const PaymentConfirmPage = definePage('payment_confirm', () => import('./cart/payment_confirm_page'));

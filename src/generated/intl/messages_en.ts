@@ -230,6 +230,7 @@ export function messages(): MessageLookup {
     cbo_my_acquisti_ricariche: 'Recharges',
     cbo_my_acquisti_trattamenti: 'Treatments',
     cbo_my_acquisti_voucher: 'Voucher',
+    cbo_my_acquisti_kind: 'Kind',
     change_la_tariffa: 'Change rate',
     conferma_tariffa: 'Rate confirmation',
     date: 'Valid',

@@ -230,6 +230,7 @@ export function messages(): MessageLookup {
     cbo_my_acquisti_ricariche: 'Ricariche',
     cbo_my_acquisti_trattamenti: 'Trattamenti',
     cbo_my_acquisti_voucher: 'Voucher',
+    cbo_my_acquisti_kind: 'Tipologia',
     change_la_tariffa: 'Cambia tariffa',
     conferma_tariffa: 'Conferma tariffa',
     date: 'Valida',

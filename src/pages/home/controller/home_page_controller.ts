@@ -18,6 +18,7 @@ import {
   ElencoCorsiPage,
   EstrattoContoPage,
   MatchMakerPage,
+  MyProductsPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
@@ -59,7 +60,7 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['abbonamenti', later('AbbonamentiPage')],
   ['Voucher', () => nextScreen(VoucherPage)],
   ['scadenzario', () => nextScreen(ScadenzarioPage)],
-  ['productsBuy', later('MyProductsPage')],
+  ['productsBuy', () => nextScreen(MyProductsPage)],
   // A new statement page every time.
   ['prepay', () => nextScreen(EstrattoContoPage)],
   ['match', () => nextScreen(MatchMakerPage)],
