@@ -14,7 +14,7 @@ import type { ResponseProdotti } from '../../models/rest/response/response_prodo
 import { settings } from '../../repository/settings_repository';
 import type { DialogGate } from '../dialog_gate';
 import { ShopButton } from '../shop_button';
-import { changeDay, chooseResource, chooseSex, chooseSlot, chooseSlotResource, reset, type SlotChoice } from './slot_choice';
+import { changeDay, chooseResource, chooseSex, chooseSlot, chooseSlotResource, chooseSlotWithoutStray, reset, type SlotChoice } from './slot_choice';
 import { NameAndPhoneFields, ResourceDropDown, SexDropDown, SlotList } from './slot_dialog_parts';
 import {
   asksNameAndPhone,
@@ -47,12 +47,15 @@ export function SlotDialog({
   flags,
   bookLabel,
   showPrices,
+  dropStrayResource = false,
 }: {
   host: SlotDialogHost;
   flags: SlotDialogFlags;
   bookLabel: string;
   /** Slot prices at the right of the rows. */
   showPrices: boolean;
+  /** A plain row drops a resource picked in another slot's list (see `chooseSlotWithoutStray`). */
+  dropStrayResource?: boolean;
 }) {
   const s = S.of();
   const now = new Date();
@@ -130,7 +133,7 @@ export function SlotDialog({
             shownResource={shown}
             sexKey={sexKey}
             showPrice={showPrices}
-            onChoose={(slot) => chooseSlot(host, slot)}
+            onChoose={(slot) => (dropStrayResource ? chooseSlotWithoutStray : chooseSlot)(host, slot)}
             onChooseResource={(slot, r) => chooseSlotResource(host, slot, r)}
           />
         </div>
