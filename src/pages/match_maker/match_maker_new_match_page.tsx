@@ -64,6 +64,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
         player={profile && { idgiocatore: profile.idtessavoro, v_nome: profile.v_nome }}
         colour={n === 1 ? 'black' : 'orange'}
         pending={false}
+        framed
         onTap={n === 1 ? undefined : () => void c.setPartecipanti(n)}
       />
     );
