@@ -13,6 +13,7 @@ import { settings } from '../../repository/settings_repository';
 import { Helper } from '../../utils/helper';
 import { placesOf } from '../../utils/mm_helper';
 import { MatchMakerNewMatchPageController } from './controller/match_maker_new_match_page_controller';
+import { MMConfirmAlert } from './widgets/mm_confirm_alert';
 import { PlayerPlace } from './widgets/player_place';
 import './match_maker.css';
 
@@ -141,29 +142,21 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
       </IonContent>
       <ReservationMMDialog ctrl={c} />
 
-      <IonAlert
-        key={`remove-${questionId}`}
+      <MMConfirmAlert
+        id={`remove-${questionId}`}
         isOpen={question?.kind === 'remove'}
-        header={kClubName}
         message={s.conferma_mm_remove_player}
-        backdropDismiss={false}
-        buttons={[
-          { text: s.annulla, role: 'cancel' },
-          { text: s.remove_mm_player, handler: () => c.removePlayer() },
-        ]}
-        onDidDismiss={() => c.dismissQuestion(questionId)}
+        action={s.remove_mm_player}
+        onAction={() => c.removePlayer()}
+        onDismiss={() => c.dismissQuestion(questionId)}
       />
-      <IonAlert
-        key={`delete-${questionId}`}
+      <MMConfirmAlert
+        id={`delete-${questionId}`}
         isOpen={question?.kind === 'delete'}
-        header={kClubName}
         message={s.conferma_mm_delete_match}
-        backdropDismiss={false}
-        buttons={[
-          { text: s.annulla, role: 'cancel' },
-          { text: s.delete_mm_match, handler: () => void c.deleteMatch() },
-        ]}
-        onDidDismiss={() => c.dismissQuestion(questionId)}
+        action={s.delete_mm_match}
+        onAction={() => void c.deleteMatch()}
+        onDismiss={() => c.dismissQuestion(questionId)}
       />
       <IonAlert
         key={`count-${questionId}`}
