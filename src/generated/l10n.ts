@@ -416,6 +416,7 @@ export class S {
   get mm_score_down(): string { return lookupMessage('mm_score_down', 'One less: {score}'); }
   get mm_team_won(): string { return lookupMessage('mm_team_won', 'Team {team} won'); }
   get mm_team_lost(): string { return lookupMessage('mm_team_lost', 'Team {team} did not win'); }
+  get mm_match_kind(): string { return lookupMessage('mm_match_kind', 'Match kind'); }
   get reset_filters(): string { return lookupMessage('reset_filters', 'Reset filters'); }
   get back(): string { return lookupMessage('back', 'Back'); }
   get show_password(): string { return lookupMessage('show_password', 'Show the password'); }

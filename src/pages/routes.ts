@@ -11,6 +11,9 @@ import type { MatchMakerToAcceptPageProps } from './match_maker/match_maker_to_a
 import type { MatchMakerChatPageProps } from './match_maker/match_maker_chat_page';
 import type { MatchMakerSetUpMatchResultPageProps } from './match_maker/match_maker_set_up_match_result_page';
 import type { MatchMakerNewsDetailPageProps } from './match_maker/match_maker_news_detail_page';
+import type { MatchMakerNewMatchPageProps } from './match_maker/match_maker_new_match_page';
+import type { MatchMakerTipologiaPartitePageProps } from './match_maker/match_maker_tipologia_partite_page';
+import type { MatchMakerTipologiaProdottoPageProps } from './match_maker/match_maker_tipologia_prodotto_page';
 import type { PaymentMethodProps } from './cart/payment_method';
 import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
 import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
@@ -49,6 +52,13 @@ export const MatchMakerNewsDetailPage = definePage<MatchMakerNewsDetailPageProps
 );
 export const MatchMakerChatPage = definePage<MatchMakerChatPageProps>('match_maker_chat', () => import('./match_maker/match_maker_chat_page'));
 export const MatchMakerMyMatchPage = definePage('match_maker_my_matches', () => import('./match_maker/match_maker_my_match_page'));
+export const MatchMakerNewMatchPage = definePage<MatchMakerNewMatchPageProps>('match_maker_new_match', () => import('./match_maker/match_maker_new_match_page'));
+export const MatchMakerTipologiaPartitePage = definePage<MatchMakerTipologiaPartitePageProps>('match_maker_match_types', () =>
+  import('./match_maker/match_maker_tipologia_partite_page'),
+);
+export const MatchMakerTipologiaProdottoPage = definePage<MatchMakerTipologiaProdottoPageProps>('match_maker_court_products', () =>
+  import('./match_maker/match_maker_tipologia_prodotto_page'),
+);
 export const MatchMakerSetUpMatchResultPage = definePage<MatchMakerSetUpMatchResultPageProps>('match_maker_result', () =>
   import('./match_maker/match_maker_set_up_match_result_page'),
 );

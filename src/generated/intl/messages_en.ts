@@ -322,6 +322,7 @@ export function messages(): MessageLookup {
     mm_score_down: 'One less: {score}',
     mm_team_won: 'Team {team} won',
     mm_team_lost: 'Team {team} did not win',
+    mm_match_kind: 'Match kind',
     reset_filters: 'Reset filters',
     // Accessible names of the app's own controls
     back: 'Back',

@@ -322,6 +322,7 @@ export function messages(): MessageLookup {
     mm_score_down: 'Un punto in meno: {score}',
     mm_team_won: 'Squadra {team} vincente',
     mm_team_lost: 'Squadra {team} non vincente',
+    mm_match_kind: 'Tipo di partita',
     reset_filters: 'Azzera filtri',
     // Accessible names of the app's own controls
     back: 'Indietro',

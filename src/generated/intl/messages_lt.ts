@@ -321,6 +321,7 @@ export function messages(): MessageLookup {
     mm_score_down: 'Vienu mažiau: {score}',
     mm_team_won: 'Laimėjo komanda {team}',
     mm_team_lost: 'Komanda {team} nelaimėjo',
+    mm_match_kind: 'Varžybų rūšis',
     reset_filters: 'Reset filters',
     // Accessible names of the app's own controls
     back: 'Atgal',
