@@ -11,7 +11,6 @@ import * as routes from './routes';
 export type LaterPage =
   | 'ProfilePage'
   | 'TagsPage'
-  | 'AbbonamentiPage'
   | 'VoucherPage'
   | 'ScadenzarioPage'
   | 'MyProductsPage'

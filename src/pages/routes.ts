@@ -20,6 +20,11 @@ import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
 import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
 import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
 import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
+import type { AbbonamentoPaymentMethodProps } from './abbonamenti/abbonamento_payment_method';
+import type { RenewPaymentMethodProps } from './abbonamenti/renew_payment_method';
+import type { SchedaAbbonamentoPageProps } from './abbonamenti/scheda_abbonamento_page';
+import type { SchedaRinnoviPageProps } from './abbonamenti/scheda_rinnovi_page';
+import type { ShopAbbonamentiPageProps } from './abbonamenti/shop_abbonamenti_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -76,3 +81,12 @@ export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>(
 export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
 export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
 export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));
+export const AbbonamentiPage = definePage('abbonamenti', () => import('./abbonamenti/abbonamenti_page'));
+export const SchedaRinnoviPage = definePage<SchedaRinnoviPageProps>('renewal_offers', () => import('./abbonamenti/scheda_rinnovi_page'));
+export const CategorieAbbonamentiPage = definePage('subscription_categories', () => import('./abbonamenti/categorie_abbonamenti_page'));
+export const ShopAbbonamentiPage = definePage<ShopAbbonamentiPageProps>('subscription_shop', () => import('./abbonamenti/shop_abbonamenti_page'));
+export const SchedaAbbonamentoPage = definePage<SchedaAbbonamentoPageProps>('subscription_sheet', () => import('./abbonamenti/scheda_abbonamento_page'));
+export const AbbonamentoPaymentMethod = definePage<AbbonamentoPaymentMethodProps>('subscription_payment', () =>
+  import('./abbonamenti/abbonamento_payment_method'),
+);
+export const RenewPaymentMethod = definePage<RenewPaymentMethodProps>('renewal_payment', () => import('./abbonamenti/renew_payment_method'));

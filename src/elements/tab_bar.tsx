@@ -1,0 +1,41 @@
+import './tab_bar.css';
+
+/**
+ * A row of tabs under an app bar, scrolling sideways when they do not fit; the selected one is
+ * underlined. The panel it controls carries `panelId` and is labelled by `${idPrefix}-<index>`.
+ */
+export function TabBar({
+  labels,
+  selected,
+  onSelect,
+  name,
+  idPrefix,
+  panelId,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The accessible name of the row. */
+  name: string;
+  idPrefix: string;
+  panelId: string;
+}) {
+  return (
+    <div className="tab-bar" role="tablist" aria-label={name}>
+      {labels.map((label, i) => (
+        <button
+          key={`${label}-${i}`}
+          type="button"
+          role="tab"
+          id={`${idPrefix}-${i}`}
+          aria-selected={i === selected}
+          aria-controls={panelId}
+          className={`tab-bar__tab${i === selected ? ' is-selected' : ''}`}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
