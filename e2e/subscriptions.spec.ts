@@ -251,3 +251,83 @@ test.describe('buying and renewing a subscription', () => {
     });
   });
 });
+
+test.describe('the subscription payment screen', () => {
+  /** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it; the browser itself tries a reset call again). */
+  const drop = (path: string, times = 100) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
+  /** The dropped calls are the one failure the browser reports. */
+  const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
+
+  test('every opening starts with no method chosen and an inactive "Pay"', async ({ page }) => {
+    const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
+    await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    let screen = await paymentScreen(page, 'subscription_payment');
+    const pay = () => onPage(page, 'subscription_payment').getByRole('button', { name: /Paga/ });
+    await expect(pay()).toBeDisabled();
+    await screen.getByRole('radio', { name: 'Paypal' }).check();
+    await expect(pay()).toBeEnabled();
+    await screen.getByRole('button', { name: 'Indietro' }).click();
+    await expect(onPage(page, 'subscription_sheet')).toBeVisible();
+
+    await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    screen = await paymentScreen(page, 'subscription_payment');
+    await expect(screen.getByRole('radio', { name: 'Paypal' })).not.toBeChecked();
+    await expect(screen.getByRole('radio', { name: /Paga con carta di credito/i })).not.toBeChecked();
+    await expect(pay()).toBeDisabled();
+    // Tapped anyway, it does nothing.
+    await pay().dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await received('Mobile/TestAcquistaIscrizione')).toEqual([]);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('without the offered methods nothing can be chosen and "Pay" does nothing', async ({ page, problems }) => {
+    const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
+    await drop('Mobile/getPaymentsMethod');
+    await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    await closeMessageDialog(page, 'Impossibile raggiungere il server');
+    await drop('Mobile/getPaymentsMethod', 0);
+    const screen = onPage(page, 'subscription_payment');
+    await expect(screen.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
+    await expect(screen.getByRole('radio')).toHaveCount(0);
+    const pay = screen.getByRole('button', { name: /Paga/ });
+    await expect(pay).toContainText('€ 114,35');
+    await expect(pay).toBeDisabled();
+    await pay.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await received('Mobile/TestAcquistaIscrizione')).toEqual([]);
+    droppedOnly(problems);
+  });
+
+  test('a paid purchase whose recording got no answer is kept and recorded by Retry with the same code, charged once', async ({ page, problems }) => {
+    const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
+    await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    const screen = await paymentScreen(page, 'subscription_payment');
+    await drop('Mobile/setAcquistaIscrizione');
+    await payByCard(page, screen);
+    await closeMessageDialog(page, 'Impossibile raggiungere il server');
+    await drop('Mobile/setAcquistaIscrizione', 0);
+    const notice = screen.getByRole('alert');
+    const [charge] = await getJson<CardCharge[]>('__dev/card-payments');
+    await expect(notice).toContainText(charge!.codTrans);
+    await expect(notice).toContainText('€ 114,35');
+
+    // A new tap charges nothing while the payment is not recorded.
+    await screen.getByRole('button', { name: /^Paga/ }).click();
+    await closeMessageDialog(page, charge!.codTrans);
+    await notice.getByRole('button', { name: 'Riprova' }).click();
+    await orderPlaced(page);
+    expect(await getJson<CardCharge[]>('__dev/card-payments')).toHaveLength(1);
+    const recorded = (await received('Mobile/setAcquistaIscrizione')).map((r) => r.body);
+    expect(recorded.at(-1)).toEqual({
+      v_impianto: '1001',
+      v_idtessavoro: '5001',
+      fk_codabbonamento: '413',
+      v_codtrans: charge!.codTrans,
+      circuito_pagamento: 'NEXI',
+      n_importo: '114.35',
+    });
+    expect(new Set(recorded.map((b) => JSON.stringify(b))).size).toBe(1);
+    droppedOnly(problems);
+  });
+});
