@@ -1,7 +1,7 @@
 import type { ResponseCategorie } from '../models/rest/response/response_categorie';
 import { RefreshEvent } from '../models/refresh_event';
 import { settings } from '../repository/settings_repository';
-import { hideProgress } from '../utils/progress';
+import { hideProgress, showProgress } from '../utils/progress';
 import { showCallFailure } from '../pages/auth/controller/failures';
 import { Controller } from './controller';
 
@@ -25,10 +25,7 @@ export abstract class TabListsController<T> extends Controller {
   #failed = new Set<number>();
   #visit = 0;
 
-  /**
-   * Posts the request of one tab under the progress indicator and reads its rows; an answer
-   * that is no list gives no rows. Throws when no answer came.
-   */
+  /** Posts the request of one tab and reads its rows; an answer that is no list gives no rows. Throws when no answer came. */
   protected abstract fetchTab(category: ResponseCategorie): Promise<T[]>;
 
   /** Each visit: an empty cache and a redraw on every cart change. Returns the visit's end. */
@@ -80,6 +77,7 @@ export abstract class TabListsController<T> extends Controller {
   async #load(category: ResponseCategorie, position: number): Promise<boolean> {
     const visit = this.#visit;
     let items: T[];
+    showProgress();
     try {
       items = await this.fetchTab(category);
     } catch (error) {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type TouchEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
-import { TabBar } from '../../elements/tab_bar';
+import { TabBar, useTabSwipe } from '../../elements/tab_bar';
 import { S } from '../../generated/l10n';
 import type { ResponseCategorie } from '../../models/rest/response/response_categorie';
 import { settings } from '../../repository/settings_repository';
@@ -21,8 +21,6 @@ export interface ShopAbbonamentiPageProps {
   readonly tabIndex: number;
 }
 
-const kSwipe = 60;
-
 /** The subscriptions on sale by category; each tab loads once a visit, when it is shown. */
 export default function ShopAbbonamentiPage({ categoryTabs, tabIndex }: ShopAbbonamentiPageProps) {
   const s = S.of();
@@ -39,15 +37,7 @@ export default function ShopAbbonamentiPage({ categoryTabs, tabIndex }: ShopAbbo
     if (category) void c.getMyProducts(category, selected);
   });
 
-  const touchX = useRef<number | null>(null);
-  const swipeStart = (e: TouchEvent) => (touchX.current = e.touches[0]?.clientX ?? null);
-  const swipeEnd = (e: TouchEvent) => {
-    const from = touchX.current;
-    const to = e.changedTouches[0]?.clientX;
-    touchX.current = null;
-    if (from === null || to === undefined || Math.abs(to - from) < kSwipe) return;
-    c.selectTab(selected + (to < from ? 1 : -1));
-  };
+  const swipe = useTabSwipe(selected, (i) => c.selectTab(i));
 
   const entry = c.entryOf(selected);
   const showPrice = !isTariffMode(settings().myAccount);
@@ -63,7 +53,7 @@ export default function ShopAbbonamentiPage({ categoryTabs, tabIndex }: ShopAbbo
         panelId="subscription-shop-panel"
       />
       <IonContent className="subscriptions-shop">
-        <div id="subscription-shop-panel" role="tabpanel" aria-labelledby={`subscription-shop-tab-${selected}`} onTouchStart={swipeStart} onTouchEnd={swipeEnd}>
+        <div id="subscription-shop-panel" role="tabpanel" aria-labelledby={`subscription-shop-tab-${selected}`} {...swipe}>
           {category && category.aid !== kAllCategoryId && (
             <>
               {Helper.getCategoryImage(category.aid ?? '')}

@@ -6,7 +6,6 @@ import type { ResponseCategorie } from '../../../models/rest/response/response_c
 import { settings } from '../../../repository/settings_repository';
 import { HttpTools } from '../../../utils/http_tools';
 import { nextScreen } from '../../../utils/next_screen';
-import { showProgress } from '../../../utils/progress';
 import { SchedaAbbonamentoPage } from '../../routes';
 
 /** The subscriptions on sale, one tab per category ("All" first), each tab loaded once a visit. */
@@ -20,7 +19,6 @@ export class ShopAbbonamentiPageController extends TabListsController<ResponseLi
 
   protected async fetchTab(category: ResponseCategorie): Promise<ResponseListini[]> {
     const s = settings();
-    showProgress();
     // The "All" tab's entry is the record's own "ALL", sent as null.
     const body = RequestListini.toJson({ v_impianto: s.defaultCenter?.codice, fk_codcategoria: category.aid, v_idtessavoro: s.myAccount?.aid });
     const text = await this.http.post(kBaseMethodGetListini, body, true);
