@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
-import { useController } from '../../controllers/use_controller';
+import { useTabLists } from '../../controllers/use_tab_lists';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { TabBar, useTabSwipe } from '../../elements/tab_bar';
@@ -24,21 +23,10 @@ export interface ShopProdottiPageProps {
 
 export default function ShopProdottiPage({ initialTab, tabCategories }: ShopProdottiPageProps) {
   const s = S.of();
-  const stop = useRef<(() => void) | null>(null);
-  const c = useController(ShopProdottiPageController, (controller) => {
-    stop.current = controller.initState(tabCategories, initialTab);
-  });
-  useEffect(() => () => stop.current?.(), []);
-
+  const c = useTabLists(ShopProdottiPageController, tabCategories, initialTab);
   const selected = c.selectedTab;
   const category = c.tabCategories[selected];
-  // Every drawing makes sure the shown tab is loaded; the controller sends at most one request.
-  useEffect(() => {
-    if (category) void c.getMyProducts(category, selected);
-  });
-
   const swipe = useTabSwipe(selected, (i) => c.selectTab(i));
-
   const entry = c.entryOf(selected);
   const showPrice = !isTariffMode(settings().myAccount);
   return (

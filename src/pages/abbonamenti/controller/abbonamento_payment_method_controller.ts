@@ -5,12 +5,10 @@ import type { ResponseListini } from '../../../models/rest/response/cart_order';
 import { resposeBuySubscriptionFromJson } from '../../../models/rest/response/shop_purchases';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
-import { nextScreenReplace } from '../../../utils/next_screen';
 import type { PaymentPurpose } from '../../../utils/payment_flow';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showCallFailure } from '../../auth/controller/failures';
-import { PaymentConfirmPage } from '../../routes';
-import { SubscriptionPaymentController } from './subscription_payment';
+import { judgeByCode, showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
 
 /** The purchase of one subscription of the catalogue: the club's test first, then the deposit. */
 export class AbbonamentoPaymentMethodController extends SubscriptionPaymentController {
@@ -42,11 +40,8 @@ export class AbbonamentoPaymentMethodController extends SubscriptionPaymentContr
           n_importo: entry?.aacconto ?? '',
         });
       },
-      judge: (answer) => {
-        const r = resposeBuySubscriptionFromJson(answer);
-        return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
-      },
-      onRecorded: () => nextScreenReplace(PaymentConfirmPage),
+      judge: judgeByCode(resposeBuySubscriptionFromJson),
+      onRecorded: showOrderPlaced,
     };
   }
 

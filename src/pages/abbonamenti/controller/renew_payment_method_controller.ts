@@ -2,10 +2,8 @@ import { kBaseMethodBuyRenew } from '../../../configs/methods';
 import { RequestBuyRenew } from '../../../models/rest/request/cart_order';
 import { resposeBuyRenewFromJson, type ResponseListinoSubscription, type ResponseMyIscrizioni } from '../../../models/rest/response/cart_order';
 import { settings } from '../../../repository/settings_repository';
-import { nextScreenReplace } from '../../../utils/next_screen';
 import type { PaymentPurpose } from '../../../utils/payment_flow';
-import { PaymentConfirmPage } from '../../routes';
-import { SubscriptionPaymentController } from './subscription_payment';
+import { judgeByCode, showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
 
 /** The renewal of one of the member's subscriptions by one of its offers. */
 export class RenewPaymentMethodController extends SubscriptionPaymentController {
@@ -42,11 +40,8 @@ export class RenewPaymentMethodController extends SubscriptionPaymentController 
           n_importo: offer?.aacconto ?? '',
         });
       },
-      judge: (answer) => {
-        const r = resposeBuyRenewFromJson(answer);
-        return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
-      },
-      onRecorded: () => nextScreenReplace(PaymentConfirmPage),
+      judge: judgeByCode(resposeBuyRenewFromJson),
+      onRecorded: showOrderPlaced,
     };
   }
 }

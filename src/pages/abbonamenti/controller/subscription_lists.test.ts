@@ -1,56 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kBaseUrl } from '../../../configs/build_settings';
-import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { ResponseMyIscrizioni } from '../../../models/rest/response/cart_order';
-import { Setting } from '../../../models/setting';
-import { setting, settings } from '../../../repository/settings_repository';
-import { findPageEntry } from '../../../utils/next_screen';
 import { shopTabs } from '../../home/controller/categorie_page_controller';
 import { AbbonamentiPageController } from './abbonamenti_page_controller';
 import { CategorieAbbonamentiPageController } from './categorie_abbonamenti_page_controller';
 import { SchedaRinnoviPageController } from './scheda_rinnovi_page_controller';
 import { ShopAbbonamentiPageController } from './shop_abbonamenti_page_controller';
+import { startBackend, type Backend } from './subscription_test_kit';
 
-type Answer = string | 'offline' | ((body: Record<string, unknown>) => string);
-let answers: Map<string, Answer[]>;
-let sent: { path: string; body: Record<string, unknown> }[];
-let opened: { page: string; props: object }[];
-
-const answer = (path: string, ...list: Answer[]) => answers.set(path, [...(answers.get(path) ?? []), ...list]);
-const dialogTexts = () => customAlertDialogs.items.map((d) => d.value.text);
-const sentTo = (path: string) => sent.filter((s) => s.path === path);
+let answer: Backend['answer'];
+let sent: Backend['sent'];
+let opened: Backend['opened'];
+let dialogTexts: Backend['dialogTexts'];
+let sentTo: Backend['sentTo'];
 
 beforeEach(async () => {
-  await S.load({ languageCode: 'it' });
-  setting.value = new Setting();
-  const s = settings();
-  s.deviceID = 'device-test';
-  s.defaultCenter = { codice: '1001' };
-  s.myAccount = { aid: '5001', jwt: 'jwt-1' } as NonNullable<Setting['myAccount']>;
-  opened = [];
-  s.navigatorKey.current = {
-    open: (path: string) => {
-      const entry = findPageEntry(Number(path.split('/')[2]))!;
-      opened.push({ page: entry.def.name, props: entry.props });
-    },
-    back: () => undefined,
-  } as unknown as NonNullable<typeof s.navigatorKey.current>;
-  customAlertDialogs.clear();
-  answers = new Map();
-  sent = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = url.slice(kBaseUrl.length);
-      const body = JSON.parse(new TextDecoder().decode(init.body as Uint8Array)) as Record<string, unknown>;
-      sent.push({ path, body });
-      const next = answers.get(path)?.shift();
-      if (next === undefined || next === 'offline') throw new TypeError('Failed to fetch');
-      return new Response(typeof next === 'function' ? next(body) : next, { status: 200 });
-    }),
-  );
+  ({ answer, sent, opened, dialogTexts, sentTo } = await startBackend());
 });
 
 afterEach(() => {
@@ -98,7 +64,7 @@ describe('my subscriptions', () => {
   it('opens the renewal offers of the tapped subscription', () => {
     const sub = ResponseMyIscrizioni.fromJson({ id: '9001', status: '0' });
     new AbbonamentiPageController().subscriptionInfo(sub);
-    expect(opened).toEqual([{ page: 'renewal_offers', props: { subscription: sub } }]);
+    expect(opened).toEqual([{ page: 'renewal_offers', action: 'push', props: { subscription: sub } }]);
   });
 });
 
@@ -133,7 +99,7 @@ describe('the renewal offers', () => {
     c.initState(sub('9001'));
     await vi.waitFor(() => expect(c.renewalOffers).toHaveLength(1));
     c.renew(c.renewalOffers[0]!);
-    expect(opened).toEqual([{ page: 'renewal_payment', props: { offer: c.renewalOffers[0], subscription: c.subscription } }]);
+    expect(opened).toEqual([{ page: 'renewal_payment', action: 'push', props: { offer: c.renewalOffers[0], subscription: c.subscription } }]);
   });
 });
 
@@ -230,6 +196,6 @@ describe('the subscriptions on sale', () => {
     await c.getMyProducts(tabs[1]!, 1);
     const row = c.entryOf(1)!.items[0]!;
     c.productInfo(row);
-    expect(opened).toEqual([{ page: 'subscription_sheet', props: { subscription: row } }]);
+    expect(opened).toEqual([{ page: 'subscription_sheet', action: 'push', props: { subscription: row } }]);
   });
 });

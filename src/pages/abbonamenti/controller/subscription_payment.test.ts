@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kBaseUrl } from '../../../configs/build_settings';
-import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { ResponseListini, ResponseListinoSubscription, ResponseMyIscrizioni } from '../../../models/rest/response/cart_order';
-import { Setting } from '../../../models/setting';
-import { setting, settings } from '../../../repository/settings_repository';
-import { findPageEntry } from '../../../utils/next_screen';
 import { memoryPendingStore, PendingPayments } from '../../../utils/pending_payment';
 import { AbbonamentoPaymentMethodController } from './abbonamento_payment_method_controller';
 import { RenewPaymentMethodController } from './renew_payment_method_controller';
+import { startBackend, type Backend } from './subscription_test_kit';
 
 const card = vi.hoisted(() => ({ answers: [] as string[], charged: [] as [string, number][], codes: [] as string[] }));
 vi.mock('../../../utils/helper_payment', () => ({
@@ -20,51 +16,22 @@ vi.mock('../../../utils/helper_payment', () => ({
   getCodiceTransazione: () => card.codes.shift() ?? 'no-code',
 }));
 
-type Answer = string | 'offline';
-let answers: Map<string, Answer[]>;
-let sent: { path: string; body: Record<string, unknown> }[];
-let opened: { page: string; action: string; props: object }[];
+let answer: Backend['answer'];
+let sent: Backend['sent'];
+let opened: Backend['opened'];
+let paths: Backend['paths'];
+let dialogTexts: Backend['dialogTexts'];
 let pending: PendingPayments;
 
 const both = '{"nexi":{"aaliasnexi":"ALIAS"},"paypal":{"clientid":"CLIENT"}}';
 const cardOnly = '{"nexi":{"aaliasnexi":"ALIAS"},"paypal":{"clientid":""}}';
 
-const answer = (path: string, ...list: Answer[]) => answers.set(path, [...(answers.get(path) ?? []), ...list]);
-const paths = () => sent.map((s) => s.path);
-const dialogTexts = () => customAlertDialogs.items.map((d) => d.value.text);
-
 beforeEach(async () => {
-  await S.load({ languageCode: 'it' });
-  setting.value = new Setting();
-  const s = settings();
-  s.deviceID = 'device-test';
-  s.defaultCenter = { codice: '1001' };
-  s.myAccount = { aid: '5001', jwt: 'jwt-1', payments: { paypal: { clientid: 'CLIENT', secretkey: 'S' } } } as unknown as NonNullable<Setting['myAccount']>;
-  opened = [];
-  s.navigatorKey.current = {
-    open: (path: string, action: string) => {
-      const entry = findPageEntry(Number(path.split('/')[2]))!;
-      opened.push({ page: entry.def.name, action, props: entry.props });
-    },
-    back: () => undefined,
-  } as unknown as NonNullable<typeof s.navigatorKey.current>;
-  customAlertDialogs.clear();
-  answers = new Map();
-  sent = [];
+  ({ answer, sent, opened, paths, dialogTexts } = await startBackend());
   card.answers = [];
   card.charged = [];
   card.codes = ['1772443800001', '1772443800002'];
   pending = new PendingPayments(memoryPendingStore());
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = url.slice(kBaseUrl.length);
-      sent.push({ path, body: JSON.parse(new TextDecoder().decode(init.body as Uint8Array)) as Record<string, unknown> });
-      const next = answers.get(path)?.shift();
-      if (next === undefined || next === 'offline') throw new TypeError('Failed to fetch');
-      return new Response(next, { status: 200 });
-    }),
-  );
 });
 
 afterEach(() => {

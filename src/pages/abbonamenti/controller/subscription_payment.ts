@@ -5,8 +5,22 @@ import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { roundCents } from '../../../utils/cents';
 import { Helper } from '../../../utils/helper';
-import { PaymentScreenController, paypalData } from '../../../utils/payment_flow';
+import { nextScreenReplace } from '../../../utils/next_screen';
+import { PaymentScreenController, paypalData, type RecordingVerdict } from '../../../utils/payment_flow';
+import { PaymentConfirmPage } from '../../routes';
+import { priceText } from '../../shop/shop_rules';
 import { depositEuro } from '../abbonamenti_rules';
+
+/** A recording answer read by its result code, "0" meaning recorded. */
+export const judgeByCode =
+  (decode: (answer: string) => { aesitocodice: string; aesitodescriz?: string | undefined }) =>
+  (answer: string): RecordingVerdict => {
+    const r = decode(answer);
+    return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
+  };
+
+/** A recorded purchase or renewal ends on "Order placed!" in place of the screen on top. */
+export const showOrderPlaced = (): void => nextScreenReplace(PaymentConfirmPage);
 
 export abstract class SubscriptionPaymentController extends PaymentScreenController {
   #paying = false;
@@ -27,6 +41,11 @@ export abstract class SubscriptionPaymentController extends PaymentScreenControl
     this.selectedMethod = 0;
     this.#paying = false;
     this.initPaymentScreen();
+  }
+
+  /** The footer's amount: "€ 49,99". */
+  get amountText(): string {
+    return priceText(this.depositText());
   }
 
   get payReady(): boolean {
