@@ -349,8 +349,10 @@ export class S {
   get expire_conto(): string { return lookupMessage('expire_conto', 'Account expiration'); }
   get ingressi(): string { return lookupMessage('ingressi', 'Entrances'); }
   get renew_subscription(): string { return lookupMessage('renew_subscription', 'Renew'); }
+  get renewal_offers_empty(): string { return lookupMessage('renewal_offers_empty', 'There are no renewal offers for this subscription'); }
   get residui(): string { return lookupMessage('residui', 'Residues'); }
   get retry(): string { return lookupMessage('retry', 'Tap to retry'); }
+  get subscriptions_empty(): string { return lookupMessage('subscriptions_empty', 'There are no subscriptions here'); }
   get svuota_carrello(): string { return lookupMessage('svuota_carrello', 'Empty your cart'); }
   get tab_abbonamenti_attivi(): string { return lookupMessage('tab_abbonamenti_attivi', 'Active'); }
   get tab_abbonamenti_scaduti(): string { return lookupMessage('tab_abbonamenti_scaduti', 'Expired'); }

@@ -29,6 +29,11 @@ import type { RicaricaContoPaymentMethodProps } from './ricarica_conto/ricarica_
 import type { ScadenzarioPaymentMethodProps } from './scadenzario/scadenzario_payment_method';
 import type { TagsInfoPageProps } from './tags/tags_info_page';
 import type { VoucherInfoPageProps } from './vouchers/voucher_info_page';
+import type { AbbonamentoPaymentMethodProps } from './abbonamenti/abbonamento_payment_method';
+import type { RenewPaymentMethodProps } from './abbonamenti/renew_payment_method';
+import type { SchedaAbbonamentoPageProps } from './abbonamenti/scheda_abbonamento_page';
+import type { SchedaRinnoviPageProps } from './abbonamenti/scheda_rinnovi_page';
+import type { ShopAbbonamentiPageProps } from './abbonamenti/shop_abbonamenti_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -107,3 +112,12 @@ export const VoucherPage = definePage('vouchers', () => import('./vouchers/vouch
 export const VoucherInfoPage = definePage<VoucherInfoPageProps>('voucher_info', () => import('./vouchers/voucher_info_page'));
 export const TagsPage = definePage('tags', () => import('./tags/tags_page'));
 export const TagsInfoPage = definePage<TagsInfoPageProps>('tag_info', () => import('./tags/tags_info_page'));
+export const AbbonamentiPage = definePage('abbonamenti', () => import('./abbonamenti/abbonamenti_page'));
+export const SchedaRinnoviPage = definePage<SchedaRinnoviPageProps>('renewal_offers', () => import('./abbonamenti/scheda_rinnovi_page'));
+export const CategorieAbbonamentiPage = definePage('subscription_categories', () => import('./abbonamenti/categorie_abbonamenti_page'));
+export const ShopAbbonamentiPage = definePage<ShopAbbonamentiPageProps>('subscription_shop', () => import('./abbonamenti/shop_abbonamenti_page'));
+export const SchedaAbbonamentoPage = definePage<SchedaAbbonamentoPageProps>('subscription_sheet', () => import('./abbonamenti/scheda_abbonamento_page'));
+export const AbbonamentoPaymentMethod = definePage<AbbonamentoPaymentMethodProps>('subscription_payment', () =>
+  import('./abbonamenti/abbonamento_payment_method'),
+);
+export const RenewPaymentMethod = definePage<RenewPaymentMethodProps>('renewal_payment', () => import('./abbonamenti/renew_payment_method'));

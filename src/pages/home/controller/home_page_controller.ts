@@ -11,6 +11,7 @@ import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { registeredPage, type LaterPage } from '../../page_lookup';
 import {
+  AbbonamentiPage,
   AddCenterPage,
   AltriDatiPage,
   CategoriePage,
@@ -57,7 +58,7 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['elenco_corsi', () => nextScreen(ElencoCorsiPage, { text: '' })],
   ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
-  ['abbonamenti', later('AbbonamentiPage')],
+  ['abbonamenti', () => nextScreen(AbbonamentiPage)],
   ['Voucher', () => nextScreen(VoucherPage)],
   ['scadenzario', () => nextScreen(ScadenzarioPage)],
   ['productsBuy', () => nextScreen(MyProductsPage)],
