@@ -11,6 +11,7 @@ import { kPushAppId } from '../configs/build_settings';
 import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
 import { loadLanguagePack } from '../utils/language_pack';
+import { SplashPage } from '../pages/routes';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';
 
@@ -26,10 +27,13 @@ async function main(): Promise<void> {
     console.error('start-up: the settings record could not be filled', error);
   });
   // The first screen is drawn in the stored language, whose texts come in a chunk of their own.
+  // The splash's chunk meanwhile, so that the first screen is drawn without a loading view.
+  const splash = SplashPage.load().catch(() => undefined);
   await languageRead();
   await loadLanguagePack(settings().locale.value.languageCode).catch((error: unknown) => {
     console.error('start-up: the language could not be loaded', error);
   });
+  await splash;
 
   new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
 

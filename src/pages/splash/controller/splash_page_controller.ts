@@ -149,6 +149,8 @@ export class SplashPageController extends Controller {
       await this.local.getTagsDays();
 
       if (s.myCenters.length === 0) {
+        // The login screen's chunk is made ready while the back-end answers.
+        void LoginAuthPage.load().catch(() => undefined);
         await Helper.getProcedure(true, kCenterCode);
         await confermaCentro();
         return;
@@ -161,6 +163,7 @@ export class SplashPageController extends Controller {
       const password = await this.local.getPassword();
       const code = center.codice ?? '';
       if (!hasStoredLogin(accountUserID, username, password)) {
+        void LoginAuthPage.load().catch(() => undefined);
         await Helper.getProcedure(false, code);
         nextScreenCloseOthers(LoginAuthPage);
         return;
