@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeVerdict, firstScreenFiles, judgeBudget, stableKey, type Manifest, type SizeBudget } from './first_screen_rules';
+import { describeVerdict, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
 const manifest: Manifest = {
@@ -65,5 +65,28 @@ describe('the size budget', () => {
         '  _shared.js: 0.1 kB -> 0.1 kB',
       ].join('\n'),
     );
+  });
+});
+
+describe('the styles of a page that draws its own splash', () => {
+  const splash = '<body><div id="boot-splash" aria-hidden="true"></div><div id="root"></div></body>';
+  const page = (head: string, body = splash) => `<html><head>${head}</head>${body}</html>`;
+
+  it.each([
+    ['the entry styles, in CORS mode', '<link rel="stylesheet" crossorigin href="/assets/index-a.css">', '<link rel="preload" as="style" crossorigin href="/assets/index-a.css" data-app-styles>'],
+    ['a link without CORS mode', '<link rel="stylesheet" href="/assets/index-a.css">', '<link rel="preload" as="style" href="/assets/index-a.css" data-app-styles>'],
+    [
+      'two sheets',
+      '<link rel="stylesheet" crossorigin href="/a.css">\n<link rel="stylesheet" crossorigin href="/b.css">',
+      '<link rel="preload" as="style" crossorigin href="/a.css" data-app-styles>\n<link rel="preload" as="style" crossorigin href="/b.css" data-app-styles>',
+    ],
+    ['the icon, which is no style sheet', '<link rel="icon" href="/logo.svg">', '<link rel="icon" href="/logo.svg">'],
+  ])('turn %s into a preload that start-up applies', (_case, head, expected) => {
+    expect(stylesAfterSplash(page(head))).toBe(page(expected));
+  });
+
+  it('stay blocking on a page without its own splash, which would otherwise paint unstyled', () => {
+    const html = page('<link rel="stylesheet" crossorigin href="/assets/index-a.css">', '<body><div id="root"></div></body>');
+    expect(stylesAfterSplash(html)).toBe(html);
   });
 });

@@ -5,7 +5,7 @@ import { kClubName } from '../../configs/build_settings';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
-import { Helper } from '../../utils/helper';
+import { visibilityByProcedure } from '../../utils/procedures';
 import { EmailField, PasswordField } from './auth_fields';
 import { LoginAuthPageController, type LoginPrefill } from './controller/login_auth_page_controller';
 import './auth_pages.css';
@@ -22,7 +22,7 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
 
   const enabled = c.enabled;
   // Procedures are loaded before the login screen opens; without them there is no registration.
-  const canRegister = settings().procedure !== undefined && Helper.visibilityByProcedure('201');
+  const canRegister = settings().procedure !== undefined && visibilityByProcedure('201');
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void c.goLogin();

@@ -9,12 +9,12 @@ import { RequestAccountLogin } from '../../../models/rest/request/request_accoun
 import { RequestImpianto } from '../../../models/rest/request/request_impianto';
 import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { settings, settingsFilled } from '../../../repository/settings_repository';
-import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { deviceBlock } from '../../../utils/device_block';
 import { nextScreenCloseOthers } from '../../../utils/next_screen';
+import { getProcedure } from '../../../utils/procedures';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
 import { defaultCenterOf, hasStoredLogin, judgeAutoLogin } from './start_road';
@@ -151,7 +151,7 @@ export class SplashPageController extends Controller {
       if (s.myCenters.length === 0) {
         // The login screen's chunk is made ready while the back-end answers.
         void LoginAuthPage.load().catch(() => undefined);
-        await Helper.getProcedure(true, kCenterCode);
+        await getProcedure(true, kCenterCode);
         await confermaCentro();
         return;
       }
@@ -164,7 +164,7 @@ export class SplashPageController extends Controller {
       const code = center.codice ?? '';
       if (!hasStoredLogin(accountUserID, username, password)) {
         void LoginAuthPage.load().catch(() => undefined);
-        await Helper.getProcedure(false, code);
+        await getProcedure(false, code);
         nextScreenCloseOthers(LoginAuthPage);
         return;
       }
@@ -172,7 +172,7 @@ export class SplashPageController extends Controller {
       showProgress();
       // The home screen's chunk arrives while the stored login is checked.
       void HomePage.load().catch(() => undefined);
-      await Helper.getProcedure(false, code);
+      await getProcedure(false, code);
       const body = RequestAccountLogin.toJson({
         v_username: username,
         v_password: password,
