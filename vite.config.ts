@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 export default defineConfig(({ mode, command, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -68,12 +68,22 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
  * styles), the Latin faces of the font and the engine's WebAssembly file, so they load alongside
  * the main chunk instead of after it. The WebAssembly file, the largest, goes at low priority, so
- * that it does not hold up the main chunk. The app's own styles do not hold up the page's splash.
+ * that it does not hold up the main chunk. The app's own styles do not hold up the page's splash,
+ * whose pictures come inside the page.
  */
 function firstScreenPreloads(): Plugin {
+  let publicDir = '';
+  // A file of the public folder, never one outside it.
+  const readPublic = (path: string) => {
+    const file = normalize(join(publicDir, path));
+    return publicDir && file.startsWith(publicDir + sep) && existsSync(file) ? readFileSync(file) : undefined;
+  };
   return {
     name: 'first-screen-preloads',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -115,7 +125,7 @@ function firstScreenPreloads(): Plugin {
             ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '', fetchpriority: 'low' }, injectTo: 'head' as const }]
             : []),
         ];
-        return { html: stylesAfterSplash(html), tags };
+        return { html: bootSplashWithPictures(stylesAfterSplash(html), readPublic), tags };
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeVerdict, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
+import { bootSplashWithPictures, describeVerdict, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
 const manifest: Manifest = {
@@ -88,5 +88,34 @@ describe('the styles of a page that draws its own splash', () => {
   it('stay blocking on a page without its own splash, which would otherwise paint unstyled', () => {
     const html = page('<link rel="stylesheet" crossorigin href="/assets/index-a.css">', '<body><div id="root"></div></body>');
     expect(stylesAfterSplash(html)).toBe(html);
+  });
+});
+
+describe('the pictures of the early splash', () => {
+  const files: Record<string, Uint8Array> = { 'assets/images/logo.png': new Uint8Array([1, 2, 3]), 'assets/images/mark.svg': new TextEncoder().encode('<svg/>') };
+  const read = (path: string) => files[path];
+  const html = [
+    '<body><div id="boot-splash" aria-hidden="true">',
+    '<img class="boot-splash__logo" src="/assets/images/logo.png" alt="" width="300" />',
+    '<img class="boot-splash__mark" src="/assets/images/mark.svg" alt="" />',
+    '<img class="boot-splash__gone" src="/assets/images/gone.png" alt="" />',
+    '</div><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>',
+  ].join('');
+
+  it('travel inside the page; a missing file stays a link, and pictures outside the splash are left alone', () => {
+    expect(bootSplashWithPictures(html, read)).toBe(
+      [
+        '<body><div id="boot-splash" aria-hidden="true">',
+        '<img class="boot-splash__logo" src="data:image/png;base64,AQID" alt="" width="300" />',
+        `<img class="boot-splash__mark" src="data:image/svg+xml;base64,${btoa('<svg/>')}" alt="" />`,
+        '<img class="boot-splash__gone" src="/assets/images/gone.png" alt="" />',
+        '</div><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>',
+      ].join(''),
+    );
+  });
+
+  it('leave a page without an early splash as it is', () => {
+    const plain = '<body><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>';
+    expect(bootSplashWithPictures(plain, read)).toBe(plain);
   });
 });

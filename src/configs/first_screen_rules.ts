@@ -29,6 +29,26 @@ export function stylesAfterSplash(html: string): string {
   return html.replace(/<link rel="stylesheet"((?:\s+crossorigin(?:="[^"]*")?)?)\s+href="([^"]+\.css)"\s*\/?>/g, '<link rel="preload" as="style"$1 href="$2" data-app-styles>');
 }
 
+/**
+ * The pictures of index.html's splash travel inside the page itself, so the splash is complete
+ * with the page's first paint instead of waiting for its pictures behind the app's own files.
+ * `read` gives the bytes of a file of the public folder (undefined when there is none, and the
+ * picture is then left as a link).
+ */
+export function bootSplashWithPictures(html: string, read: (publicPath: string) => Uint8Array | undefined): string {
+  const start = html.search(/<div id="boot-splash"[^>]*>/);
+  if (start < 0) return html;
+  const end = html.indexOf('</div>', start);
+  if (end < 0) return html;
+  const splash = html.slice(start, end).replace(/(<img\b[^>]*?\ssrc=")\/([^"]+\.(png|webp|svg))"/g, (tag, head: string, path: string, kind: string) => {
+    const bytes = read(path);
+    if (!bytes) return tag;
+    const type = kind === 'svg' ? 'image/svg+xml' : `image/${kind}`;
+    return `${head}data:${type};base64,${Buffer.from(bytes).toString('base64')}"`;
+  });
+  return html.slice(0, start) + splash + html.slice(end);
+}
+
 /** One entry of Vite's `.vite/manifest.json`. */
 export interface ManifestChunk {
   readonly file: string;

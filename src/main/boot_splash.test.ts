@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyAppStyles } from './boot_splash';
+import { applyAppStyles, bootSplashPicture, removeBootSplash } from './boot_splash';
 
 afterEach(() => {
   document.head.innerHTML = '';
+  document.body.innerHTML = '';
 });
 
 const settled = async (promise: Promise<unknown>) => {
@@ -37,5 +38,27 @@ describe('the app styles fetched beside the splash', () => {
   it('leave nothing to wait for where the styles are the page’s own (the dev server)', async () => {
     expect(await settled(applyAppStyles())).toBe(true);
     expect(document.head.querySelector('link')).toBeNull();
+  });
+});
+
+describe('the pictures of the early splash', () => {
+  const page = (logo: string) => {
+    document.body.innerHTML = `<div id="boot-splash" aria-hidden="true"><img class="${logo}" src="data:image/png;base64,AAAA" alt=""><img class="maker-${logo}" src="/assets/images/maker.png" alt=""></div>`;
+  };
+
+  it('are drawn again by the app from the page itself, even once the early splash has gone', () => {
+    page('logo-a');
+    expect(bootSplashPicture('logo-a', '/assets/images/logo.png')).toBe('data:image/png;base64,AAAA');
+    removeBootSplash();
+    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(bootSplashPicture('logo-a', '/assets/images/logo.png')).toBe('data:image/png;base64,AAAA');
+  });
+
+  it.each([
+    ['a picture the page links to (the dev server)', 'maker-logo-b'],
+    ['a picture the page lacks', 'absent-logo-b'],
+  ])('are fetched as files for %s', (_case, className) => {
+    page('logo-b');
+    expect(bootSplashPicture(className, '/assets/images/file.png')).toBe('/assets/images/file.png');
   });
 });

@@ -1,3 +1,20 @@
+const pictures = new Map<string, string>();
+
+/**
+ * The address of a picture of index.html's splash (in a build the picture travels inside the
+ * page), so the app's own splash draws the very same without fetching it again; `fallback`
+ * where the page has no such picture. Read once: the early splash goes away after the first draw.
+ */
+export function bootSplashPicture(className: string, fallback: string, doc: Document = document): string {
+  let src = pictures.get(className);
+  if (src === undefined) {
+    const inPage = doc.querySelector<HTMLImageElement>(`#boot-splash img.${className}`)?.getAttribute('src');
+    src = inPage?.startsWith('data:') ? inPage : fallback;
+    pictures.set(className, src);
+  }
+  return src;
+}
+
 /** Takes away the splash that index.html draws before any script runs; the app's pages now show. */
 export function removeBootSplash(): void {
   document.getElementById('boot-splash')?.remove();

@@ -32,9 +32,9 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
     <>
       <IonContent className="auth-page">
         <div className="auth-page__body">
-          {/* The club's logo is the screen's title. */}
+          {/* The club's logo is the screen's title; its size is known before the picture arrives, so the form does not move. */}
           <h1 className="auth-page__heading">
-            <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt={kClubName} width={160} />
+            <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt={kClubName} width={160} height={160} />
           </h1>
           <form className="auth-page__form" onSubmit={submit} noValidate>
             <EmailField value={c.email} error={c.emailError} onChange={(text) => c.setEmail(text)} />
