@@ -14,7 +14,6 @@ import { cartHolds, catalogue as catalogueOf, drawSheets, holdsLeft as holdsOf, 
 
 const world = useShopBackend();
 const paths = () => world.sent.map((r) => r.path);
-const logIn = (username: string) => world.logIn(username);
 const catalogue = () => catalogueOf(world);
 const holdsLeft = () => holdsOf(world);
 
@@ -40,7 +39,7 @@ describe('the catalogue', () => {
       ['Mobile/getProdotti_light', '11'],
       ['Mobile/getProdotti_light', null],
     ]);
-    expect(c.entryOf(1)!.products.every((p) => p.aidcategoria === '11')).toBe(true);
+    expect(c.entryOf(1)!.items.every((p) => p.aidcategoria === '11')).toBe(true);
 
     // A new visit starts with an empty cache.
     c.initState(tabs, 1);
@@ -59,12 +58,12 @@ describe('the catalogue', () => {
     await c.getMyProducts(tabs[2]!, 2);
     expect(paths()).toHaveLength(1);
     c.selectTab(2);
-    await vi.waitFor(() => expect(c.entryOf(2)?.products.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.entryOf(2)?.items.length).toBeGreaterThan(0));
     expect(paths()).toHaveLength(2);
   });
 
   it('lists the products with active tariffs in tariff mode', async () => {
-    await logIn('tariffe@aurora.club');
+    await world.logIn('tariffe@aurora.club');
     const c = new ShopProdottiPageController();
     c.initState(tabs, 0);
     await c.getMyProducts(tabs[0]!, 0);
@@ -99,7 +98,7 @@ describe('the single product page', () => {
   });
 
   it('in tariff mode, "Cancel" forgets the tapped tariff: "Buy" asks again instead of mixing id and price', async () => {
-    await logIn('tariffe@aurora.club');
+    await world.logIn('tariffe@aurora.club');
     const products = await catalogue();
     const c = new ShopProdottoPageController();
     drawSheets(c, c.tariffDialog);
@@ -124,7 +123,7 @@ describe('the single product page', () => {
   });
 
   it('in tariff mode writes nothing for a one-tariff product whose tariffs cannot be read', async () => {
-    await logIn('tariffe@aurora.club');
+    await world.logIn('tariffe@aurora.club');
     const products = await catalogue();
     const c = new ShopProdottoPageController();
     c.initState({ ...products.get('1601')!, aid: 'gone' });
@@ -180,7 +179,7 @@ describe('the bookable product page', () => {
 
   it('releases the first hold before holding another slot through the same page', async () => {
     // Tariff mode, two tariffs, slots without a tariff: the tariff dialog follows the hold.
-    await logIn('tariffe@aurora.club');
+    await world.logIn('tariffe@aurora.club');
     const c = await page('1101');
     await openSlots(c);
     chooseSlot(c, c.slots[0]!);
