@@ -1,11 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeMessageDialog, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
+import { backendUrl, closeMessageDialog, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
 import { cartLines, showHomeAs, useShopHarness } from './shop_harness';
 
 /** "yyyy-MM-dd" of now minus whole 24-hour days, in the browser's zone (Europe/Rome). */
 const daysBack = (days: number) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() - days * 86_400_000));
+
+/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
+const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
+
+/** The dropped calls are the one failure the browser reports. */
+const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
 
 /** The purchase cards by their names, in screen order. */
 const cardNames = (screen: Locator) => screen.getByRole('list', { name: 'I miei acquisti' }).getByRole('article').getByRole('heading', { level: 2 }).allTextContents();
@@ -147,6 +153,34 @@ test.describe('my purchases', () => {
     await expect(massage.getByText('La tua prenotazione')).toBeVisible();
     await expect(massage.getByRole('button')).toHaveCount(0);
     expect(await cartLines(page)).toEqual([]);
+  });
+
+  test('a booking that finds no connection says so and keeps the sheet with its choice; booked later, the card shows the slot', async ({ page, problems }) => {
+    const screen = await openPurchases(page);
+    const massage = card(screen, 'Massaggio decontratturante 50 minuti');
+    await massage.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
+    const dialog = sheet(page, 'Disponibilità');
+    await chooseDay(dialog);
+    const row = dialog.getByRole('list', { name: 'Orario' }).locator(':scope > li').filter({ hasText: /^1[4-6]:\d\d - / }).first();
+    await row.getByRole('button').first().click();
+    const operator = row.getByRole('list').getByRole('button').first();
+    await operator.click();
+
+    // The browser asks again by itself once on a dropped connection: drop every call.
+    await drop('Mobile/addPrenotazione_fromOrder', 100);
+    await dialog.getByRole('button', { name: 'Prenota' }).click();
+    await closeMessageDialog(page, 'Impossibile raggiungere il server');
+    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
+    await expect(operator).toHaveAttribute('aria-pressed', 'true');
+    await drop('Mobile/addPrenotazione_fromOrder', 0);
+    droppedOnly(problems);
+
+    await dialog.getByRole('button', { name: 'Prenota' }).click();
+    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toHaveCount(0);
+    const booked = card(screen, 'Massaggio decontratturante 50 minuti');
+    await expect(booked.getByRole('button', { name: 'Aggiungi prenotazione' })).toHaveCount(0);
+    await expect(booked.getByText(/^1[4-6]:\d\d - 1[4-7]:\d\d$/)).toBeVisible();
   });
 
   test('in tariff mode "Buy again" writes a line at the chosen tariff, beside a line of another tariff', async ({ page }) => {
