@@ -8,15 +8,16 @@ import { CalendarHelper } from '../../../utils/calendar_helper';
 import { cartHelpers } from '../../../utils/helper_cart';
 import { progressVisible } from '../../../utils/progress';
 import { MyProductsPageController } from './my_products_page_controller';
-import { useShopSession } from './shop_test_kit';
+import { drawSheets, now, useShopBackend } from './shop_test_backend';
 
-// Monday 4 May 2026, 09:30: the stand-in's purchases and slots are built around this day.
-const now = new Date(2026, 4, 4, 9, 30);
-
-const session = useShopSession(now);
-const { sent, told, moves } = session;
+const world = useShopBackend();
+/** Answers in place of the stand-in's, by method path; "unreachable" finds no server. */
+let answers: Record<string, string>;
 
 beforeEach(() => {
+  answers = {};
+  world.answer = (path) => (answers[path] === 'unreachable' ? undefined : answers[path]);
+  world.unreachable = (path) => answers[path] === 'unreachable';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   vi.spyOn(CalendarHelper, 'createEventCalendar').mockResolvedValue(undefined);
@@ -25,21 +26,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const asked = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
+const asked = (path: string) => world.sent.filter((r) => r.path === path).map((r) => r.body);
 const names = (c: MyProductsPageController) => c.purchases.map((p) => p.adescrizione);
 /** An afternoon slot: the demo member's lessons lie in the morning and the evening. */
 const afternoon = (c: MyProductsPageController, n = 0) => c.slots.filter((s) => /T1[4-6]:/.test(s.adataorainizio ?? ''))[n]!;
 
-/** The sheet as the page draws it: once asked to close, it reports that it has gone. */
-function drawSheets(c: MyProductsPageController): void {
-  c.subscribe(() => {
-    for (const g of [c.slotDialog, c.tariffDialog]) if (!g.isOpen) g.dismissed();
-  });
-}
-
 async function visit(): Promise<MyProductsPageController> {
   const c = new MyProductsPageController();
-  drawSheets(c);
+  drawSheets(c, c.slotDialog, c.tariffDialog);
   c.initState();
   await vi.waitFor(() => expect(c.loading).toBe(false));
   return c;
@@ -79,11 +73,11 @@ describe('the purchases of a period', () => {
     ['an answer of neither form tells nothing', '"ok"', []],
     ['no connection tells so', 'unreachable', ['Unable to reach the server']],
   ])('%s and shows no cards, whatever kind is chosen next', async (_name, answer, messages) => {
-    session.answers['Mobile/getAcquisti'] = answer;
+    answers['Mobile/getAcquisti'] = answer;
     const c = new MyProductsPageController();
     c.initState();
     await vi.waitFor(() => expect(progressVisible.value).toBe(false));
-    await vi.waitFor(() => expect(told).toEqual(messages));
+    await vi.waitFor(() => expect(world.messages).toEqual(messages));
     expect(c.purchases).toEqual([]);
     c.chooseKind(c.kindChoices[0]!);
     expect(c.purchases).toEqual([]);
@@ -132,7 +126,7 @@ describe('booking with a purchase', () => {
       },
     ]);
     expect(c.slotDialog.isOpen).toBe(false);
-    expect(told).toEqual([]);
+    expect(world.messages).toEqual([]);
     expect(CalendarHelper.createEventCalendar).toHaveBeenCalledWith(
       'Massaggio rilassante 30 minuti',
       'Massaggio rilassante 30 minuti',
@@ -150,13 +144,13 @@ describe('booking with a purchase', () => {
     const c = await visit();
     await openPackageComponent(c);
     chooseSlotResource(c, afternoon(c), afternoon(c).risorse[0]!);
-    session.answers['Mobile/addPrenotazione_fromOrder'] = JSON.stringify({ aesitocodice: '-6', aesitodescriz: 'Hai già una prenotazione in questo orario' });
+    answers['Mobile/addPrenotazione_fromOrder'] = JSON.stringify({ aesitocodice: '-6', aesitodescriz: 'Hai già una prenotazione in questo orario' });
     const loads = asked('Mobile/getAcquisti').length;
     const closedFirst = vi.fn(() => expect(c.slotDialog.isOpen).toBe(false));
     customAlertDialogs.subscribe(closedFirst);
     await c.book();
     expect(closedFirst).toHaveBeenCalled();
-    expect(told).toEqual(['Hai già una prenotazione in questo orario']);
+    expect(world.messages).toEqual(['Hai già una prenotazione in questo orario']);
     expect(asked('Mobile/getAcquisti')).toHaveLength(loads + 1);
     expect(CalendarHelper.createEventCalendar).not.toHaveBeenCalled();
   });
@@ -168,7 +162,7 @@ describe('booking with a purchase', () => {
     chooseSlotResource(c, afternoon(c), afternoon(c).risorse[0]!);
     await c.book();
     expect(asked('Mobile/addPrenotazione_fromOrder')).toHaveLength(1);
-    expect(told).toEqual([]);
+    expect(world.messages).toEqual([]);
     expect(CalendarHelper.createEventCalendar).not.toHaveBeenCalled();
   });
 
@@ -194,16 +188,16 @@ describe('booking with a purchase', () => {
 
   it('stays closed when the slots cannot be reached on opening, and open with its choice when a booking cannot', async () => {
     const c = await visit();
-    session.answers['Mobile/getDisponibilita'] = 'unreachable';
+    answers['Mobile/getDisponibilita'] = 'unreachable';
     await c.showModalReservation(c.purchases[0]!, null);
     expect(c.slotDialog.isOpen).toBe(false);
-    expect(told).toEqual(['Unable to reach the server']);
+    expect(world.messages).toEqual(['Unable to reach the server']);
 
-    delete session.answers['Mobile/getDisponibilita'];
+    delete answers['Mobile/getDisponibilita'];
     void c.showModalReservation(c.purchases[0]!, null);
     await vi.waitFor(() => expect(c.slotDialog.isOpen).toBe(true));
     chooseSlotResource(c, afternoon(c), afternoon(c).risorse[0]!);
-    session.answers['Mobile/addPrenotazione_fromOrder'] = 'unreachable';
+    answers['Mobile/addPrenotazione_fromOrder'] = 'unreachable';
     await c.book();
     expect(c.slotDialog.isOpen).toBe(true);
     expect(c.slotPicked).toBe(true);
@@ -213,11 +207,11 @@ describe('booking with a purchase', () => {
 
 describe('buying again', () => {
   it('in tariff mode tells "No tarif found" for a product without tariffs and writes the chosen tariff\'s line', async () => {
-    await session.logIn('tariffe@aurora.club');
+    await world.logIn('tariffe@aurora.club');
     const c = await visit();
     const shirt = c.purchases.find((p) => p.aidlistino === '1690')!;
     await c.rebuy(shirt);
-    expect(told).toEqual(['No tarif found']);
+    expect(world.messages).toEqual(['No tarif found']);
     expect(c.tariffDialog.isOpen).toBe(false);
 
     const carnet = c.purchases.find((p) => p.aidlistino === '1502')!;
@@ -238,11 +232,11 @@ describe('buying again', () => {
   });
 
   it('in tariff mode takes a package to its own page, asking no tariffs here', async () => {
-    await session.logIn('tariffe@aurora.club');
+    await world.logIn('tariffe@aurora.club');
     const c = new MyProductsPageController();
     await c.rebuy({ aidlistino: '1401', atipo: '7', items: [] } as never);
-    expect(sent.map((r) => r.path)).toEqual(['Mobile/getProdotto']);
-    expect(moves).toEqual([]);
+    expect(world.sent.map((r) => r.path)).toEqual(['Mobile/getProdotto']);
+    expect(world.moves).toEqual([]);
   });
 
   it.each<[string, string | undefined, string[]]>([
@@ -250,19 +244,19 @@ describe('buying again', () => {
     ['"true" opens the bookable product page', 'true', ['shop_booking']],
     ['no bookable flag opens the bookable product page', undefined, ['shop_booking']],
   ])('outside tariff mode %s', async (_name, bookable, pages) => {
-    session.answers['Mobile/getProdotto'] = JSON.stringify([{ aid: '1601', adescrizione: 'Borraccia', atipo: '4', ...(bookable === undefined ? {} : { aisprenotabile: bookable }) }]);
+    answers['Mobile/getProdotto'] = JSON.stringify([{ aid: '1601', adescrizione: 'Borraccia', atipo: '4', ...(bookable === undefined ? {} : { aisprenotabile: bookable }) }]);
     const c = new MyProductsPageController();
     await c.rebuy({ aidlistino: '1601', atipo: '4', items: [] } as never);
-    expect(moves).toEqual(pages);
+    expect(world.moves).toEqual(pages);
   });
 
   it.each<[string, string]>([
     ['an empty list', '[]'],
     ['an error answer', JSON.stringify({ aesitocodice: '-1', aesitodescriz: 'Prodotto non trovato' })],
   ])('outside tariff mode does nothing for %s', async (_name, answer) => {
-    session.answers['Mobile/getProdotto'] = answer;
+    answers['Mobile/getProdotto'] = answer;
     const c = new MyProductsPageController();
     await c.rebuy({ aidlistino: '1601', atipo: '4', items: [] } as never);
-    expect([moves, told]).toEqual([[], []]);
+    expect([world.moves, world.messages]).toEqual([[], []]);
   });
 });
