@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRange, dayKey, dayOf, initialRange, inPending, lastDays, lastPeriodChoices, pendingRange, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
+import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, periodBack, periodChoices, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
 
 const at = (key: string, hour = 0) => {
   const d = dayOf(key);
@@ -64,28 +64,34 @@ describe('taps on the picker days', () => {
   });
 });
 
-describe('the last-days periods', () => {
-  const s = { Voucher_type_last_week: 'W', Voucher_type_last_month: 'M', Voucher_type_last_3_month: '3M', Voucher_type_last_6_month: '6M' };
+describe('the periods counted back from now', () => {
+  it.each([
+    // Last month on 31 July starts on 30 June.
+    [new Date(2026, 6, 31, 10, 0), 31, '2026-06-30', '2026-07-31'],
+    [new Date(2024, 2, 10, 10, 0), 7, '2024-03-03', '2024-03-10'],
+    [new Date(2026, 0, 5, 23, 59), 7, '2025-12-29', '2026-01-05'],
+    [new Date(2026, 4, 1, 12, 0), 93, '2026-01-28', '2026-05-01'],
+    [new Date(2026, 2, 1, 12, 0), 180, '2025-09-02', '2026-03-01'],
+  ])('%s back %i days runs from %s to %s', (now, days, from, to) => {
+    const range = periodBack(now, days);
+    expect([dayKey(range.start), dayKey(range.end)]).toEqual([from, to]);
+  });
 
-  it('are offered as week, month, three and six months', () => {
-    expect(lastPeriodChoices(s).map((c) => [c.key, c.label])).toEqual([
-      ['7', 'W'],
-      ['31', 'M'],
-      ['93', '3M'],
-      ['180', '6M'],
+  it('offers last week, month, 3 and 6 months, in that order', async () => {
+    const { S } = await import('../generated/l10n');
+    await S.load({ languageCode: 'en' });
+    expect(periodChoices(S.current).map((b) => [b.key, b.label])).toEqual([
+      ['7', 'Last week'],
+      ['31', 'Last month'],
+      ['93', 'Last 3 months'],
+      ['180', 'Last 6 months'],
     ]);
   });
 
-  // Whole 24-hour days back from now, so a period over the change to summer time starts an hour off midnight.
-  it.each<[string, number]>([
-    ['7', 604_800_000],
-    ['31', 2_678_400_000],
-    ['93', 8_035_200_000],
-    ['180', 15_552_000_000],
-  ])('"%s" reaches back %i ms and ends now', (key, ms) => {
-    const now = new Date(2026, 3, 2, 9, 30);
-    const range = lastDays(now, key);
-    expect(now.getTime() - range.start.getTime()).toBe(ms);
-    expect(range.end).toBe(now);
+  it('goes back whole days of 24 hours from now', () => {
+    const now = new Date(2026, 2, 10, 10, 0);
+    const { start, end } = periodBack(now, 7);
+    expect(end).toBe(now);
+    expect(now.getTime() - start.getTime()).toBe(7 * 86_400_000);
   });
 });

@@ -57,16 +57,14 @@ export const inPending = (pending: PendingRange, day: string): boolean =>
 export const pendingRange = (pending: PendingRange): DateRange | null =>
   pending.start !== null && pending.end !== null ? { start: dayOf(pending.start), end: dayOf(pending.end) } : null;
 
-/** The "last N days" periods that the member's lists offer, in order: key and label. */
-export const lastPeriodChoices = (s: Pick<S, 'Voucher_type_last_week' | 'Voucher_type_last_month' | 'Voucher_type_last_3_month' | 'Voucher_type_last_6_month'>): CustomBox[] => [
-  new CustomBox('7', s.Voucher_type_last_week),
-  new CustomBox('31', s.Voucher_type_last_month),
-  new CustomBox('93', s.Voucher_type_last_3_month),
-  new CustomBox('180', s.Voucher_type_last_6_month),
-];
+/** The periods a list offers by how far back it goes, in days; the first is the default. */
+export const kPeriodDaysBack = ['7', '31', '93', '180'] as const;
 
-/** The period of a "last N days" key: from N whole 24-hour days before now, to now. */
-export function lastDays(now: Date, key: string): DateRange {
-  const days = Number.parseInt(key, 10);
-  return { start: new Date(now.getTime() - (Number.isFinite(days) ? days : 0) * kDayMs), end: now };
+/** The period choices in the member's language ("Last week" … "Last 6 months"). */
+export function periodChoices(s: S): CustomBox[] {
+  const labels = [s.Voucher_type_last_week, s.Voucher_type_last_month, s.Voucher_type_last_3_month, s.Voucher_type_last_6_month];
+  return kPeriodDaysBack.map((days, i) => new CustomBox(days, labels[i]!));
 }
+
+/** The days from `daysBack` × 24 hours before `now` to `now`. */
+export const periodBack = (now: Date, daysBack: number): DateRange => ({ start: new Date(now.getTime() - daysBack * kDayMs), end: now });

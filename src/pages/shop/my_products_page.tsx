@@ -6,7 +6,7 @@ import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import { ReservationProductsDialog } from '../../modals/reservations/reservation_products_dialog';
-import { DropDown } from '../../modals/reservations/slot_dialog_parts';
+import { DropDown } from '../../elements/drop_down';
 import { TariffeMyProductsDialog } from '../../modals/tarifs/tariffe_my_products_dialog';
 import { MyProductsPageController } from './controller/my_products_page_controller';
 import { AcquistiItemWidget } from './widgets/acquisti_item_widget';

@@ -1,6 +1,6 @@
 import { kBaseGetServiceConfig, kBaseMethodGetMyAcquisti, kBaseMethodGetProdotto, kBaseMethodPrenotazioneFromOrder } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { lastDays, lastPeriodChoices } from '../../../elements/date_range';
+import { periodBack, periodChoices } from '../../../elements/date_range';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import type { CustomBox } from '../../../models/custom_box';
@@ -118,7 +118,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     if (this.periodChoices.length > 0) return;
     const s = S.current;
     this.kindChoices = kindChoices(s);
-    this.periodChoices = lastPeriodChoices(s);
+    this.periodChoices = periodChoices(s);
     this.voucherTimeValue = this.kindChoices[0];
     this.voucherTypeValue = this.periodChoices[0];
   }
@@ -130,7 +130,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     this.allPurchases = [];
     this.loading = true;
     this.update();
-    const period = lastDays(new Date(), this.voucherTypeValue?.key ?? '7');
+    const period = periodBack(new Date(), Number(this.voucherTypeValue?.key ?? '7'));
     const body = RequestAcquisti.toJson({
       ...memberPair(),
       d_datainizio: Helper.getStartDateForJson(period.start),

@@ -124,7 +124,7 @@ describe('the catalogue', () => {
       ['Mobile/getProdotti_light', '11'],
       ['Mobile/getProdotti_light', null],
     ]);
-    expect(c.entryOf(1)!.products.every((p) => p.aidcategoria === '11')).toBe(true);
+    expect(c.entryOf(1)!.items.every((p) => p.aidcategoria === '11')).toBe(true);
 
     // A new visit starts with an empty cache.
     c.initState(tabs, 1);
@@ -143,7 +143,7 @@ describe('the catalogue', () => {
     await c.getMyProducts(tabs[2]!, 2);
     expect(paths()).toHaveLength(1);
     c.selectTab(2);
-    await vi.waitFor(() => expect(c.entryOf(2)?.products.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.entryOf(2)?.items.length).toBeGreaterThan(0));
     expect(paths()).toHaveLength(2);
   });
 
