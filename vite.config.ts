@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { kPreloadedSources } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 export default defineConfig(({ mode, command, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -65,15 +65,25 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
 }
 
 /**
- * Adds to the page the chunks of the splash, the login form and the browser's database engine
- * (and preloads of their styles), the Latin faces of the font and the engine's WebAssembly file, so they
- * load alongside the main chunk instead of after it. The WebAssembly file, the largest, goes at
- * low priority, so that it does not hold up the main chunk.
+ * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
+ * styles), the Latin faces of the font and the engine's WebAssembly file, so they load alongside
+ * the main chunk instead of after it. The WebAssembly file, the largest, goes at low priority, so
+ * that it does not hold up the main chunk. The app's own styles do not hold up the page's splash,
+ * whose pictures come inside the page.
  */
 function firstScreenPreloads(): Plugin {
+  let publicDir = '';
+  // A file of the public folder, never one outside it.
+  const readPublic = (path: string) => {
+    const file = normalize(join(publicDir, path));
+    return publicDir && file.startsWith(publicDir + sep) && existsSync(file) ? readFileSync(file) : undefined;
+  };
   return {
     name: 'first-screen-preloads',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -101,9 +111,10 @@ function firstScreenPreloads(): Plugin {
         // The Latin faces of the app's font (the first screen's texts); Latin Extended loads when a text needs it.
         const fonts = Object.values(bundle).filter((out) => out.type === 'asset' && /-latin-\d+-normal-.*\.woff2$/.test(out.fileName));
         const base = '/';
-        return [
-          // Fetched early but not blocking the first paint: the pages' chunks apply them when they run.
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href }, injectTo: 'head' as const })),
+        const tags = [
+          // Fetched early but not blocking the first paint: the pages' chunks apply them when they run
+          // (with a request in CORS mode, as these preloads, so the fetched file is taken).
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href, crossorigin: '' }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
           ...fonts.map((font) => ({
             tag: 'link',
@@ -114,6 +125,7 @@ function firstScreenPreloads(): Plugin {
             ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '', fetchpriority: 'low' }, injectTo: 'head' as const }]
             : []),
         ];
+        return { html: bootSplashWithPictures(stylesAfterSplash(html), readPublic), tags };
       },
     },
   };

@@ -6,9 +6,9 @@
 // each unthrottled and with the CPU slowed 4x, loaded in turns (so one slow stretch of the
 // machine favours nobody), with medians, minimum, maximum and ratios; then Lighthouse's mobile
 // run of the login screen of a first start and of the starter page, when Lighthouse and a
-// Chromium are there. Everything runs on loopback: the builds on a static server of our own,
-// the back-end stand-in on a free port.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+// Chromium are there. Everything runs on loopback: the builds on a static server of our own
+// (sending text and WebAssembly gzip-compressed, as a host does), the back-end stand-in on a free port.
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -296,6 +296,12 @@ async function serveStatic(dir) {
     '.woff2': 'font/woff2',
     '.wasm': 'application/wasm',
   };
+  const compressed = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm']);
+  const cache = new Map();
+  const gzipped = (file) => {
+    if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    return cache.get(file);
+  };
   const server = createServer((req, res) => {
     let file;
     try {
@@ -304,7 +310,16 @@ async function serveStatic(dir) {
       file = '';
     }
     if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    // Text and WebAssembly go compressed, as any host of the app sends them (and as the byte
+    // tables count them); fonts and images are compressed already.
+    if (compressed.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = gzipped(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   servers.push(server);

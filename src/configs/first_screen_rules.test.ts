@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeVerdict, firstScreenFiles, judgeBudget, stableKey, type Manifest, type SizeBudget } from './first_screen_rules';
+import { bootSplashWithPictures, describeVerdict, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
 const manifest: Manifest = {
@@ -65,5 +65,57 @@ describe('the size budget', () => {
         '  _shared.js: 0.1 kB -> 0.1 kB',
       ].join('\n'),
     );
+  });
+});
+
+describe('the styles of a page that draws its own splash', () => {
+  const splash = '<body><div id="boot-splash" aria-hidden="true"></div><div id="root"></div></body>';
+  const page = (head: string, body = splash) => `<html><head>${head}</head>${body}</html>`;
+
+  it.each([
+    ['the entry styles, in CORS mode', '<link rel="stylesheet" crossorigin href="/assets/index-a.css">', '<link rel="preload" as="style" crossorigin href="/assets/index-a.css" data-app-styles>'],
+    ['a link without CORS mode', '<link rel="stylesheet" href="/assets/index-a.css">', '<link rel="preload" as="style" href="/assets/index-a.css" data-app-styles>'],
+    [
+      'two sheets',
+      '<link rel="stylesheet" crossorigin href="/a.css">\n<link rel="stylesheet" crossorigin href="/b.css">',
+      '<link rel="preload" as="style" crossorigin href="/a.css" data-app-styles>\n<link rel="preload" as="style" crossorigin href="/b.css" data-app-styles>',
+    ],
+    ['the icon, which is no style sheet', '<link rel="icon" href="/logo.svg">', '<link rel="icon" href="/logo.svg">'],
+  ])('turn %s into a preload that start-up applies', (_case, head, expected) => {
+    expect(stylesAfterSplash(page(head))).toBe(page(expected));
+  });
+
+  it('stay blocking on a page without its own splash, which would otherwise paint unstyled', () => {
+    const html = page('<link rel="stylesheet" crossorigin href="/assets/index-a.css">', '<body><div id="root"></div></body>');
+    expect(stylesAfterSplash(html)).toBe(html);
+  });
+});
+
+describe('the pictures of the early splash', () => {
+  const files: Record<string, Uint8Array> = { 'assets/images/logo.png': new Uint8Array([1, 2, 3]), 'assets/images/mark.svg': new TextEncoder().encode('<svg/>') };
+  const read = (path: string) => files[path];
+  const html = [
+    '<body><div id="boot-splash" aria-hidden="true">',
+    '<img class="boot-splash__logo" src="/assets/images/logo.png" alt="" width="300" />',
+    '<img class="boot-splash__mark" src="/assets/images/mark.svg" alt="" />',
+    '<img class="boot-splash__gone" src="/assets/images/gone.png" alt="" />',
+    '</div><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>',
+  ].join('');
+
+  it('travel inside the page; a missing file stays a link, and pictures outside the splash are left alone', () => {
+    expect(bootSplashWithPictures(html, read)).toBe(
+      [
+        '<body><div id="boot-splash" aria-hidden="true">',
+        '<img class="boot-splash__logo" src="data:image/png;base64,AQID" alt="" width="300" />',
+        `<img class="boot-splash__mark" src="data:image/svg+xml;base64,${btoa('<svg/>')}" alt="" />`,
+        '<img class="boot-splash__gone" src="/assets/images/gone.png" alt="" />',
+        '</div><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>',
+      ].join(''),
+    );
+  });
+
+  it('leave a page without an early splash as it is', () => {
+    const plain = '<body><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>';
+    expect(bootSplashWithPictures(plain, read)).toBe(plain);
   });
 });

@@ -1,23 +1,53 @@
 // What the first screen loads, read from the build's manifest: the entry with everything it
-// imports statically, plus the modules the page preloads (the splash, the login form and the
-// browser's database engine, each with its own static imports). Shared by the build (which
-// writes the preload links) and by the size budget that the tests check.
+// imports statically, plus the modules the page preloads (the splash, the login form, the
+// browser's database engine and the first language, each with its own static imports). Shared
+// by the build (which writes the preload links) and by the size budget that the tests check.
 
-/** Source files whose chunks the page preloads beside the entry. */
+/**
+ * Source files whose chunks the page preloads beside the entry: the splash, the login form, the
+ * browser's database engine, the browser's stores of the preferences and of the device id (both
+ * read before the road can start) and the first start's language, Italian (its texts and month
+ * names). A member who chose another language fetches it at start-up.
+ */
 export const kPreloadedSources: readonly string[] = [
   'src/pages/splash/splash_page.tsx',
   'src/pages/auth/login_auth_page.tsx',
   'src/db/sqljs_browser.ts',
-];
-
-/**
- * What else the first screen fetches before it is drawn, in the default language: its message
- * table and its month names. Not preloaded (the language is known only at start-up), but counted.
- */
-export const kFirstScreenLanguageSources: readonly string[] = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
   'src/generated/intl/messages_it.ts',
   'node_modules/date-fns/locale/it.js',
 ];
+
+/**
+ * A page that draws its splash before any script (index.html's `boot-splash`) need not wait for
+ * the app's styles to paint it: their links become preloads marked `data-app-styles`, which
+ * start-up applies before its first render. Other pages are left as they are.
+ */
+export function stylesAfterSplash(html: string): string {
+  if (!/\sid="boot-splash"/.test(html)) return html;
+  return html.replace(/<link rel="stylesheet"((?:\s+crossorigin(?:="[^"]*")?)?)\s+href="([^"]+\.css)"\s*\/?>/g, '<link rel="preload" as="style"$1 href="$2" data-app-styles>');
+}
+
+/**
+ * The pictures of index.html's splash travel inside the page itself, so the splash is complete
+ * with the page's first paint instead of waiting for its pictures behind the app's own files.
+ * `read` gives the bytes of a file of the public folder (undefined when there is none, and the
+ * picture is then left as a link).
+ */
+export function bootSplashWithPictures(html: string, read: (publicPath: string) => Uint8Array | undefined): string {
+  const start = html.search(/<div id="boot-splash"[^>]*>/);
+  if (start < 0) return html;
+  const end = html.indexOf('</div>', start);
+  if (end < 0) return html;
+  const splash = html.slice(start, end).replace(/(<img\b[^>]*?\ssrc=")\/([^"]+\.(png|webp|svg))"/g, (tag, head: string, path: string, kind: string) => {
+    const bytes = read(path);
+    if (!bytes) return tag;
+    const type = kind === 'svg' ? 'image/svg+xml' : `image/${kind}`;
+    return `${head}data:${type};base64,${Buffer.from(bytes).toString('base64')}"`;
+  });
+  return html.slice(0, start) + splash + html.slice(end);
+}
 
 /** One entry of Vite's `.vite/manifest.json`. */
 export interface ManifestChunk {
@@ -45,7 +75,7 @@ export interface FirstScreenFile {
  */
 export function firstScreenFiles(
   manifest: Manifest,
-  preloaded: readonly string[] = [...kPreloadedSources, ...kFirstScreenLanguageSources],
+  preloaded: readonly string[] = kPreloadedSources,
 ): FirstScreenFile[] {
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
   if (entries.length === 0) throw new Error('the build manifest has no entry');

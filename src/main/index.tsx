@@ -11,6 +11,8 @@ import { kPushAppId } from '../configs/build_settings';
 import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
 import { loadLanguagePack } from '../utils/language_pack';
+import { SplashPage } from '../pages/routes';
+import { applyAppStyles } from './boot_splash';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';
 
@@ -25,11 +27,16 @@ async function main(): Promise<void> {
     // The splash meets a record without the later fields and tells the member.
     console.error('start-up: the settings record could not be filled', error);
   });
+  // Meanwhile the splash's chunk and the app's styles, so that the first screen is drawn at once
+  // and styled.
+  const splash = SplashPage.load().catch(() => undefined);
+  const styles = applyAppStyles();
   // The first screen is drawn in the stored language, whose texts come in a chunk of their own.
   await languageRead();
   await loadLanguagePack(settings().locale.value.languageCode).catch((error: unknown) => {
     console.error('start-up: the language could not be loaded', error);
   });
+  await Promise.all([splash, styles]);
 
   new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
 

@@ -3,7 +3,6 @@ import { ValueNotifier } from '../utils/notifier';
 import { kBaseMethodUpdateLanguage } from '../configs/methods';
 import { showTransportFailure } from '../elements/custom_alert_dialog';
 import { RequestSetLanguage } from '../models/rest/request/request_set_language';
-import { Helper } from '../utils/helper';
 import { HttpTools } from '../utils/http_tools';
 import { preferences } from '../utils/preferences';
 import { kCardGatewayDomain, kCardGatewayEnvironment, kPaypalSandbox } from '../configs/build_settings';
@@ -48,6 +47,8 @@ export async function setDefaultLanguage(code: string): Promise<void> {
   } catch (error) {
     console.error('language: could not be loaded', error);
   }
+  // The shared helpers load with the screens, not with start-up.
+  const { Helper } = await import('../utils/helper');
   await Helper.setupMainMenu();
   try {
     // The answer says nothing the app acts on.

@@ -67,24 +67,25 @@ describe('the heavy Ionic components', () => {
 });
 
 describe('the languages', () => {
-  const allowed: Record<string, { pattern: RegExp; from: string; why: string }> = {
+  const allowed: Record<string, { pattern: RegExp; from: readonly string[]; why: string }> = {
     'date-fns locales': {
       pattern: /from\s*['"]date-fns\/locale(\/[^'"]*)?['"]|import\(\s*['"]date-fns\/locale/,
-      from: join('src', 'utils', 'date_helpers.ts'),
+      // The formatter with its English names, and the other languages' names fetched one at a time.
+      from: [join('src', 'utils', 'date_helpers.ts'), join('src', 'utils', 'date_locales.ts')],
       why: 'take the names of the language in force with dateLocaleOf from src/utils/date_helpers',
     },
     'message tables': {
       pattern: /from\s*['"][^'"]*messages_(it|en|lt)['"]|import\(\s*['"][^'"]*messages_(it|en|lt)['"]/,
-      from: join('src', 'generated', 'intl', 'messages_all.ts'),
+      from: [join('src', 'generated', 'intl', 'messages_all.ts')],
       why: 'read texts through S; the tables load with their language',
     },
   };
 
-  it.each(Object.keys(allowed))('load their %s only through the one module that fetches them', (kind) => {
+  it.each(Object.keys(allowed))('load their %s only through the modules that fetch them', (kind) => {
     const rule = allowed[kind]!;
     const faults = sourceDirs
       .flatMap(sources)
-      .filter((file) => file !== rule.from && rule.pattern.test(readFileSync(join(root, file), 'utf8')))
+      .filter((file) => !rule.from.includes(file) && rule.pattern.test(readFileSync(join(root, file), 'utf8')))
       .map((file) => `${file}: ${rule.why}`);
     expect(faults).toEqual([]);
   });

@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
-// The formatter's own default, so it costs nothing; the other languages arrive with their texts.
+// The formatter's own names; the other languages' names arrive with their texts
+// (src/utils/date_locales).
 import { enUS } from 'date-fns/locale/en-US';
 import { currentLocaleName } from '../generated/l10n';
+import { dateLanguageOf, fetchedDateLocale, type DateLanguage } from './date_locales';
 
 // Server dates are local times written yyyy-MM-ddTHH:mm:ss; anything after the seconds (a zone
 // designator) is not interpreted. Parsed by hand: Date.parse would read such a text as UTC or
@@ -52,49 +54,22 @@ export function parseTypedDate(text: string): Date {
   return localDate(y, mo, d, 0, 0, 0, text, 'dd/MM/yyyy');
 }
 
-type Language = 'it' | 'en' | 'lt';
-
-function currentLanguage(): Language {
+function currentLanguage(): DateLanguage {
   const name = (currentLocaleName() ?? '').slice(0, 2).toLowerCase();
   return name === 'it' || name === 'lt' ? name : 'en';
 }
 
-const locales: Partial<Record<Language, Locale>> = { en: enUS };
-const localeLoaders: Record<Language, () => Promise<Locale>> = {
-  en: () => Promise.resolve(enUS),
-  it: () => import('date-fns/locale/it').then((m) => m.it),
-  lt: () => import('date-fns/locale/lt').then((m) => m.lt),
-};
-
-function languageOf(code: string): Language | undefined {
-  const name = code.slice(0, 2).toLowerCase();
-  return name === 'it' || name === 'lt' || name === 'en' ? name : undefined;
-}
-
-/** Fetches the month and weekday names of a language; nothing for one the app does not speak. */
-export async function loadDateLocale(code: string): Promise<void> {
-  const language = languageOf(code);
-  if (language === undefined || locales[language]) return;
-  locales[language] = await localeLoaders[language]();
-}
-
-/** True when the language's names have arrived (or it is not one the app speaks). */
-export function dateLocaleReady(code: string): boolean {
-  const language = languageOf(code);
-  return language === undefined || locales[language] !== undefined;
-}
-
 // Until its names have arrived, a language formats with the English ones.
-const localeOf = (language: Language): Locale => locales[language] ?? enUS;
+const localeOf = (language: DateLanguage): Locale => fetchedDateLocale(language) ?? enUS;
 
 /** The month and weekday names of a language code that have arrived; English otherwise. */
 export function dateLocaleOf(code: string): Locale {
-  const language = languageOf(code);
+  const language = dateLanguageOf(code);
   return language === undefined ? enUS : localeOf(language);
 }
 
 // The long date of each language (day, full month name and year in the language's order).
-const longDatePatterns: Record<Language, string> = {
+const longDatePatterns: Record<DateLanguage, string> = {
   en: 'MMMM d, y',
   it: 'd MMMM y',
   lt: "y 'm'. MMMM d 'd'.",

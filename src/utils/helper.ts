@@ -1,17 +1,12 @@
 import { createElement, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { categoryImageUrl, productImageUrl } from '../configs/image_urls';
-import { kBaseGetProcedure } from '../configs/methods';
 import { S } from '../generated/l10n';
 import type { MainMenu } from '../models/main_menu';
-import { RequestGetProcedure } from '../models/rest/request/request_get_procedure';
 import type { ResponseAccountLogin } from '../models/rest/response/response_account_login';
-import { responseProcedureFromJson } from '../models/rest/response/response_procedure';
 import { settings } from '../repository/settings_repository';
 import { NetworkImage, type ImageFit } from '../elements/network_image';
 import { formatLocal, formatLongDate, parseIsoDate, parseServerDate, parseTypedDate } from './date_helpers';
-import { HttpTools } from './http_tools';
-import { hideProgress, showProgress } from './progress';
+import { getProcedure, visibilityByProcedure } from './procedures';
 import { showErrorToast } from './toast';
 import { cartHelpers } from './helper_cart';
 import { getCodiceTransazione, nexiPayment } from './helper_payment';
@@ -223,23 +218,10 @@ export const Helper = {
   // ---- server procedures ------------------------------------------------------------------
 
   /** Loads the center's procedures into the settings record; errors reach the caller. */
-  async getProcedure(withProgress: boolean, centerCode: string): Promise<void> {
-    if (withProgress) showProgress();
-    try {
-      const body = RequestGetProcedure.toJson({ v_impianto: centerCode, type: Capacitor.getPlatform() === 'ios' ? '602' : '601' });
-      const text = await new HttpTools().post(kBaseGetProcedure, body, false);
-      settings().procedure = responseProcedureFromJson(text);
-    } finally {
-      if (withProgress) hideProgress();
-    }
-  },
+  getProcedure: (withProgress: boolean, centerCode: string): Promise<void> => getProcedure(withProgress, centerCode),
 
   /** Whether the first procedure of that code is on; false when none has it. */
-  visibilityByProcedure(code: string): boolean {
-    const procedures = settings().procedure;
-    if (!procedures) throw new Error('the server procedures have not been loaded');
-    return procedures.find((p) => p.fk_codprocedura === code)?.b_visibile ?? false;
-  },
+  visibilityByProcedure: (code: string): boolean => visibilityByProcedure(code),
 
   // ---- home menu --------------------------------------------------------------------------
 

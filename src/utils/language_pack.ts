@@ -2,7 +2,7 @@
 // weekday names. Each arrives in a chunk of its own, so only the language in force is fetched
 // at start-up and the others on a change of language.
 import { loadMessageTable, messageTableReady } from '../generated/intl/messages_all';
-import { dateLocaleReady, loadDateLocale } from './date_helpers';
+import { dateLocaleReady, loadDateLocale } from './date_locales';
 
 const listeners = new Set<() => void>();
 

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { settings } from '../repository/settings_repository';
 import { OverlayStore } from './overlay_store';
 
@@ -8,7 +8,7 @@ import { OverlayStore } from './overlay_store';
  */
 export interface PageDef<P extends object> {
   readonly name: string;
-  readonly component: LazyExoticComponent<ComponentType<P>>;
+  readonly component: ComponentType<P>;
   readonly load: () => Promise<unknown>;
 }
 
@@ -16,7 +16,30 @@ export function definePage<P extends object = Record<string, never>>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): PageDef<P> {
-  return { name, component: lazy(load), load };
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive may be asked for again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(loadOnce);
+  // A page whose chunk has arrived is drawn at once: a lazy component would first show its
+  // loading view, and the screen library holds the real one back for a while after that.
+  // Each mount keeps the form it started with, so a page is never drawn anew halfway.
+  function Page(props: P) {
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready, props) : createElement(Lazy, props);
+  }
+  Page.displayName = `Page(${name})`;
+  return { name, component: Page, load: loadOnce };
 }
 
 /** One page opened with its arguments. */

@@ -1,9 +1,10 @@
 // The pieces of every slot dialog: the sex and resource drop-downs, the name and phone fields,
 // the slot rows with their expandable resources. `SlotDialog` (slot_dialog.tsx) lays them out.
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
 import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
+import { DropDown } from '../../elements/drop_down';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
@@ -14,29 +15,6 @@ import { ShopButton } from '../shop_button';
 import { reset, type SlotChoice } from './slot_choice';
 import { kNameAndPhoneRequired, kNameLabel, kPhoneLabel, nameAndPhoneRefusal, slotExpandable, slotResources } from './slot_rules';
 import './slot_dialog.css';
-
-const kDivider = '──────────';
-
-/** A native drop-down with a disabled divider between two choices. */
-function DropDown({ label, choices, index, onChoose }: { label: string; choices: readonly string[]; index: number; onChoose: (index: number) => void }) {
-  return (
-    <label className="slot-drop-down">
-      <span className="slot-drop-down__label">{label}</span>
-      <select value={String(index)} onChange={(e) => onChoose(Number(e.target.value))}>
-        {choices.map((text, i) => (
-          <Fragment key={i}>
-            {i > 0 && (
-              <option disabled value="" aria-hidden="true">
-                {kDivider}
-              </option>
-            )}
-            <option value={String(i)}>{text}</option>
-          </Fragment>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 export function SexDropDown({ sexes, value, onChoose }: { sexes: readonly CustomBox[]; value: CustomBox; onChoose: (sex: CustomBox) => void }) {
   const s = S.of();

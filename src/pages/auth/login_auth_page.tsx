@@ -5,7 +5,7 @@ import { kClubName } from '../../configs/build_settings';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
-import { Helper } from '../../utils/helper';
+import { visibilityByProcedure } from '../../utils/procedures';
 import { EmailField, PasswordField } from './auth_fields';
 import { LoginAuthPageController, type LoginPrefill } from './controller/login_auth_page_controller';
 import './auth_pages.css';
@@ -22,7 +22,7 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
 
   const enabled = c.enabled;
   // Procedures are loaded before the login screen opens; without them there is no registration.
-  const canRegister = settings().procedure !== undefined && Helper.visibilityByProcedure('201');
+  const canRegister = settings().procedure !== undefined && visibilityByProcedure('201');
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void c.goLogin();
@@ -32,9 +32,9 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
     <>
       <IonContent className="auth-page">
         <div className="auth-page__body">
-          {/* The club's logo is the screen's title. */}
+          {/* The club's logo is the screen's title; its size is known before the picture arrives, so the form does not move. */}
           <h1 className="auth-page__heading">
-            <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt={kClubName} width={160} />
+            <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt={kClubName} width={160} height={160} />
           </h1>
           <form className="auth-page__form" onSubmit={submit} noValidate>
             <EmailField value={c.email} error={c.emailError} onChange={(text) => c.setEmail(text)} />

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
-import { removeBootSplash } from '../../main/boot_splash';
+import { bootSplashPicture, removeBootSplash } from '../../main/boot_splash';
 import { S } from '../../generated/l10n';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
@@ -30,7 +30,7 @@ export default function SplashPage() {
     <IonContent className="splash-page" fullscreen>
       <div className="splash-page__body" role="status" aria-label={kClubName}>
         <h1 className="splash-page__title">{kClubName}</h1>
-        <img className="splash-page__logo" src={assetUrl('assets/images/icona_logo_splash.png')} alt="" width={300} />
+        <img className="splash-page__logo" src={bootSplashPicture('boot-splash__logo', assetUrl('assets/images/icona_logo_splash.png'))} alt="" width={300} height={300} />
         {c.databaseMissing && (
           <p className="splash-page__problem" role="alert">
             {databaseMissingText[language] ?? databaseMissingText.it}
@@ -45,7 +45,7 @@ export default function SplashPage() {
           </>
         )}
       </div>
-      <img className="splash-page__maker" src={assetUrl('assets/images/logo_tessavoro_blue.png')} alt="" width={120} />
+      <img className="splash-page__maker" src={bootSplashPicture('boot-splash__maker', assetUrl('assets/images/logo_tessavoro_blue.png'))} alt="" width={120} height={32} />
     </IonContent>
   );
 }

@@ -17,11 +17,16 @@ import {
   CategoriePage,
   CentersPage,
   ElencoCorsiPage,
+  EstrattoContoPage,
   MatchMakerPage,
+  MyProductsPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
   RecuperoIscrizioniCorsiPage,
+  ScadenzarioPage,
+  TagsPage,
+  VoucherPage,
 } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
@@ -54,11 +59,11 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
   ['abbonamenti', () => nextScreen(AbbonamentiPage)],
-  ['Voucher', later('VoucherPage')],
-  ['scadenzario', later('ScadenzarioPage')],
-  ['productsBuy', later('MyProductsPage')],
+  ['Voucher', () => nextScreen(VoucherPage)],
+  ['scadenzario', () => nextScreen(ScadenzarioPage)],
+  ['productsBuy', () => nextScreen(MyProductsPage)],
   // A new statement page every time.
-  ['prepay', later('EstrattoContoPage')],
+  ['prepay', () => nextScreen(EstrattoContoPage)],
   ['match', () => nextScreen(MatchMakerPage)],
 ];
 
@@ -185,6 +190,6 @@ export class HomePageController extends Controller {
   }
 
   myTags(): void {
-    later('TagsPage')();
+    nextScreen(TagsPage);
   }
 }

@@ -4,10 +4,8 @@ import type { ResponseCategorie } from '../../../models/rest/response/response_c
 import { responseProdottiFromJson, type ResponseProdotti } from '../../../models/rest/response/response_prodotti';
 import { settings } from '../../../repository/settings_repository';
 import { HttpTools } from '../../../utils/http_tools';
-import { nextScreen } from '../../../utils/next_screen';
-import { registeredPageWithProps } from '../../page_lookup';
-import { ShopPrenotazionePage, ShopProdottoPage } from '../../routes';
-import { categoryFilter, isTariffMode, productListMethod, productPage } from '../shop_rules';
+import { openProductPage } from '../open_product_page';
+import { categoryFilter, isTariffMode, productListMethod } from '../shop_rules';
 
 export class ShopProdottiPageController extends TabListsController<ResponseProdotti> {
   http = new HttpTools();
@@ -34,18 +32,6 @@ export class ShopProdottiPageController extends TabListsController<ResponseProdo
 
   /** Opens the page that suits the product, over the catalogue. */
   productInfo(product: ResponseProdotti, category: ResponseCategorie): void {
-    switch (productPage(product)) {
-      case 'package': {
-        // The package page is opened with the catalogue's own record, as the other two.
-        const page = registeredPageWithProps('ShopPacchettoPage');
-        if (page) nextScreen(page, { product });
-        return;
-      }
-      case 'single':
-        nextScreen(ShopProdottoPage, { product });
-        return;
-      case 'booking':
-        nextScreen(ShopPrenotazionePage, { product, category });
-    }
+    openProductPage(product, category);
   }
 }

@@ -9,12 +9,12 @@ import { RequestAccountLogin } from '../../../models/rest/request/request_accoun
 import { RequestImpianto } from '../../../models/rest/request/request_impianto';
 import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { settings, settingsFilled } from '../../../repository/settings_repository';
-import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { deviceBlock } from '../../../utils/device_block';
 import { nextScreenCloseOthers } from '../../../utils/next_screen';
+import { getProcedure } from '../../../utils/procedures';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
 import { defaultCenterOf, hasStoredLogin, judgeAutoLogin } from './start_road';
@@ -149,7 +149,9 @@ export class SplashPageController extends Controller {
       await this.local.getTagsDays();
 
       if (s.myCenters.length === 0) {
-        await Helper.getProcedure(true, kCenterCode);
+        // The login screen's chunk is made ready while the back-end answers.
+        void LoginAuthPage.load().catch(() => undefined);
+        await getProcedure(true, kCenterCode);
         await confermaCentro();
         return;
       }
@@ -161,7 +163,8 @@ export class SplashPageController extends Controller {
       const password = await this.local.getPassword();
       const code = center.codice ?? '';
       if (!hasStoredLogin(accountUserID, username, password)) {
-        await Helper.getProcedure(false, code);
+        void LoginAuthPage.load().catch(() => undefined);
+        await getProcedure(false, code);
         nextScreenCloseOthers(LoginAuthPage);
         return;
       }
@@ -169,7 +172,7 @@ export class SplashPageController extends Controller {
       showProgress();
       // The home screen's chunk arrives while the stored login is checked.
       void HomePage.load().catch(() => undefined);
-      await Helper.getProcedure(false, code);
+      await getProcedure(false, code);
       const body = RequestAccountLogin.toJson({
         v_username: username,
         v_password: password,
