@@ -331,3 +331,14 @@ test.describe('the subscription payment screen', () => {
     droppedOnly(problems);
   });
 });
+
+test('in tariff mode a renewable subscription shows no Renew and the foot bar stays empty', async ({ page }) => {
+  await page.goto('/');
+  await logInAs(page, 'tariffe@aurora.club');
+  await onPage(page, 'home').getByRole('button', { name: /^I miei abbonamenti/ }).click();
+  const screen = onPage(page, 'abbonamenti');
+  await expect(card(screen, 'Open trimestrale')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Rinnova' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Acquista abbonamento' })).toHaveCount(0);
+  await expect(screen.locator('ion-footer')).toBeVisible();
+});

@@ -432,6 +432,8 @@ export function seedHome(now: Date, centerCodes: readonly string[]): HomeSeed {
     enrolment({ id: '9102', descrizione: 'PILATES MATWORK BISETTIMANALE', from: dayAt(now, -50), to: dayAt(now, 40), status: '0', tipogestione: '2', ingressiAcquistati: 24, ingressiFruiti: 24, listinoId: '422', renewable: false, recovery: { left: 0, until: dayAt(now, 20), items: [courses.matwork.itemId] } }),
     // Recoveries left, but their time is over: nothing can be booked any more.
     enrolment({ id: '9103', descrizione: 'ACQUAGYM MENSILE', from: dayAt(now, -25), to: dayAt(now, 5), status: '0', tipogestione: '1', ingressiAcquistati: null, ingressiFruiti: 0, listinoId: '412', renewable: false, recovery: { left: 1, until: dayAt(now, -1), items: [courses.acquagym.itemId] } }),
+    // The member who buys by tariffs: renewable, yet tariff mode hides the renewal.
+    { ...enrolment({ id: '9201', descrizione: 'OPEN TRIMESTRALE', from: dayAt(now, -10), to: dayAt(now, 80), status: '0', tipogestione: '1', ingressiAcquistati: null, ingressiFruiti: 0, listinoId: '402', renewable: true, recovery: null }), aid: '5006' },
   ];
 
   const year = now.getFullYear();
