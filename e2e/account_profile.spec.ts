@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
-import { expect, logInAs, onPage, pageStack, received, test } from './fixtures';
+import { expect, logInAs, logPosition, onPage, pageStack, received, test } from './fixtures';
 
 // The member's profile against the stand-in's club "1001" (demo@aurora.club / Aurora2026,
 // Marco Rossi, born 1985-08-01, male): language, profile editing with the photo, logout and
@@ -135,6 +135,57 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['data:', 1024]);
   await profile.getByRole('button', { name: 'Modifica profilo' }).click();
   await expect(form.getByRole('radio', { name: 'Femmina' })).toBeChecked();
+});
+
+test('a member with neither sex nor birth date: no date line, no sex marked, and the update sends the empty sex and no date', async ({ page }) => {
+  await page.goto('/');
+  await logInAs(page, 'essenziale@aurora.club');
+  await openProfile(page);
+  const profile = onPage(page, 'profile');
+  const card = profile.getByRole('region', { name: 'Il mio profilo' });
+  await expect(card.getByRole('heading', { name: 'Irene Conti' })).toBeVisible();
+  // The name, then the locality and the e-mail: no line for the date.
+  await expect(card.locator('.profile-card__line')).toHaveText(['Milano', 'essenziale@aurora.club']);
+
+  await profile.getByRole('button', { name: 'Modifica profilo' }).click();
+  const form = onPage(page, 'profile_edit');
+  await expect(form.getByRole('textbox', { name: 'Il tuo nome' })).toHaveValue('Irene');
+  await expect(form.getByRole('textbox', { name: 'Data di nascita' })).toHaveValue('');
+  for (const sex of ['Maschio', 'Femmina']) await expect(form.getByRole('radio', { name: sex })).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'Aggiorna profilo' }).click();
+  await expect(card.getByRole('heading', { name: 'Irene Conti' })).toBeVisible();
+  expect((await received('Mobile/updateAnagrafica')).map((r) => r.body)).toMatchObject([{ v_idtessavoro: '5007', v_sesso: '', d_datadinascita: null }]);
+  await expect(card.locator('.profile-card__line')).toHaveText(['Milano', 'essenziale@aurora.club']);
+});
+
+test('at a center without profile changes and member cards the home has no cards entry and the editor sends nothing', async ({ page }) => {
+  await page.goto('/');
+  await logInAs(page, 'essenziale@aurora.club');
+  const home = onPage(page, 'home');
+  await expect(home.getByRole('button', { name: 'I Miei Tag' })).toBeVisible();
+  await home.getByRole('button', { name: 'Nuovo centro' }).click();
+  await onPage(page, 'add_center').getByRole('button', { name: 'Inserisci il codice numerico' }).click();
+  await onPage(page, 'setup_code').getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1003');
+  await onPage(page, 'setup_code').getByRole('button', { name: 'Conferma centro' }).click();
+  await logInAs(page, 'essenziale@aurora.club');
+  expect((await received('Mobile/getLogin')).at(-1)!.body?.v_impianto).toBe('1003');
+  await expect(home.getByRole('button', { name: 'Area personale' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'I Miei Tag' })).toHaveCount(0);
+
+  await openProfile(page);
+  await onPage(page, 'profile').getByRole('button', { name: 'Modifica profilo' }).click();
+  const form = onPage(page, 'profile_edit');
+  await expect(form.getByRole('textbox', { name: 'Il tuo nome' })).toHaveValue('Irene');
+  const from = await logPosition();
+  await form.getByRole('textbox', { name: 'Il tuo nome' }).fill('Irina');
+  const messages = form.getByRole('switch', { name: "Autorizzazione all'invio messaggi" });
+  await messages.click();
+  await expect(messages).not.toBeChecked();
+  await expect(page.getByRole('button', { name: 'Aggiorna profilo' })).toHaveCount(0);
+  await form.getByRole('button', { name: 'Indietro' }).click();
+  await expect(onPage(page, 'profile').getByRole('heading', { name: 'Irene Conti' })).toBeVisible();
+  expect((await received(undefined, from)).map((r) => r.path)).not.toContain('Mobile/updateAnagrafica');
 });
 
 test('logout keeps the user name for the login form and forgets the password', async ({ page }) => {

@@ -4,18 +4,26 @@ import { describeFindings, finishAccessibility, watchAccessibility, type A11yFin
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787/';
 
 export interface ReceivedRequest {
+  /** Its position in the stand-in's log since the test began. */
+  at: number;
   path: string;
   body: Record<string, unknown> | null;
   refused: string | null;
   headers: Record<string, string>;
 }
 
-/** What the stand-in received, optionally for one method path only. */
-export async function received(path?: string): Promise<ReceivedRequest[]> {
+/** What the stand-in received, optionally for one method path only and from a log position. */
+export async function received(path?: string, from = 0): Promise<ReceivedRequest[]> {
   const url = new URL('__dev/requests', backendUrl);
   if (path) url.searchParams.set('path', path);
+  if (from > 0) url.searchParams.set('from', String(from));
   const res = await fetch(url);
   return (await res.json()) as ReceivedRequest[];
+}
+
+/** The position the next request will take in the log: read on from it with `received(path, from)`. */
+export async function logPosition(): Promise<number> {
+  return (await received()).length;
 }
 
 /** A call to the stand-in made by the test itself, as another device of the member would. */

@@ -173,6 +173,15 @@ test.describe('the match-maker hub', () => {
     await expect(hub).toBeVisible();
   });
 
+  test('a member with neither sex nor birth date on record gets his profile read and the level sheet', async ({ page }) => {
+    await page.goto('/');
+    await logInAs(page, 'essenziale@aurora.club');
+    await onPage(page, 'home').getByRole('button', { name: /Gestione partite/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Imposta il tuo livello di gioco' })).toBeVisible();
+    expect((await matchMakerCalls()).map((r) => r.path)).toEqual(hubReads);
+    expect(await sent('GestionePartite/getAnagrafica')).toEqual([{ v_impianto: '1001', v_idtessavoro: '5007' }]);
+  });
+
   test('a pushed match opens once the hub has loaded', async ({ page }) => {
     const target = (await listed()).find((m) => m.pk_cod === '304')!;
     await page.goto('/');

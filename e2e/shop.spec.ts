@@ -1,39 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
+import { callStandIn, expect, onPage, pageStack, received, standInLogin, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
-import { startHarness, type Harness } from './harness/serve_harness';
+import { cartLines, showHomeAs, standIn, useShopHarness, type Hold } from './shop_harness';
 import type { ResponseCategorie } from '../src/models/rest/response/response_categorie';
 
 const club = '1001';
 
-interface Hold {
-  id: string;
-  aid: string;
-  productId: string;
-  lapsed: boolean;
-}
-
-const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
-
-/** A bottom sheet by its title; its content sits in the light DOM of the sheet element. */
-
-const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
-
 test.describe('the shop', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
-
-  // No hold may be left on the back-end that is neither in the cart nor released.
-  test.afterEach(async ({ page }) => {
-    const holds = await standIn<Hold[]>('__dev/holds');
-    const inCart = (await cartLines(page)).map((l) => l.aidreservation).filter((id) => id !== '');
-    expect(holds.map((h) => h.id).sort()).toEqual([...inCart].sort());
-  });
+  const harness = useShopHarness();
 
   /** Opens the catalogue as the sales categories do, for a logged-in member. */
   async function openShop(page: Page, initialTab: number, username = 'demo@aurora.club'): Promise<Locator> {
@@ -43,19 +17,7 @@ test.describe('the shop', () => {
       { v_impianto: club, v_idtessavoro: login.aid, b_immagine: 'false' },
       String(login.jwt),
     );
-    await page.goto(harness.url);
-    await page.waitForFunction(() => window.__harness?.settings().deviceID !== undefined);
-    // The home screen lies under the shop, as in the app: it recounts the cart badge.
-    await page.evaluate(async (login) => {
-      const h = window.__harness!;
-      const s = h.settings();
-      s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
-      s.myAccount = login as unknown as NonNullable<typeof s.myAccount>;
-      await h.Helper.getProcedure(false, '1001');
-      await h.Helper.setupMainMenu();
-      h.nextScreenCloseOthers(h.pages.HomePage);
-    }, login);
-    await expect(onPage(page, 'home')).toBeVisible();
+    await showHomeAs(page, harness(), login);
     await page.evaluate(
       ({ categories, initialTab }) => {
         const h = window.__harness!;

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, logInAs, onPage, pageStack, received, test } from './fixtures';
+import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, logPosition, onPage, pageStack, received, test } from './fixtures';
 
 // The app as built, from a fresh browser: the start-up road, the center set-up and the saved
-// centers, against the stand-in's club (centers "1001", "1002"; kCenterCode is "1001").
+// centers, against the stand-in's club (centers "1001", "1002"; kCenterCode is "1001"; "1004" is
+// confirmed with its server id and the result code "2", "1005" with "0" and no server id).
 
 const stack = pageStack;
 const logIn = logInAs;
@@ -143,13 +144,8 @@ test('a member with a saved center whom the back-end cannot reach at start is to
 });
 
 test('when the build center cannot be confirmed at first start, the set-up opens and a typed code takes its place', async ({ page }) => {
-  // The procedures answer is unreadable once: the road cannot go on.
-  let broken = true;
-  await page.route('**/Mobile/getProcedure', async (route) => {
-    if (!broken) return route.continue();
-    broken = false;
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{"aesitocodice":"-1","aesitodescriz":"Manutenzione"}' });
-  });
+  // The procedures are refused once: the road cannot go on.
+  await fetch(new URL('__dev/refuse?path=Mobile/getProcedure&times=1&code=-1&text=Manutenzione', backendUrl), { method: 'POST' });
   await page.goto('/');
   const setup = onPage(page, 'setup');
   await expect(setup.getByRole('heading', { name: 'Inizia qui' })).toBeVisible();
@@ -176,4 +172,64 @@ test('when the build center cannot be confirmed at first start, the set-up opens
   await expect(onPage(page, 'login')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['login']);
   expect((await received('Mobile/getImpianto')).at(-1)!.body?.v_impianto).toMatch(/^C1002\|/);
+});
+
+test.describe('the QR confirmation judges by the server id', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__qrScannerStandIn = {};
+    });
+    await page.goto('/');
+    await logIn(page, 'demo@aurora.club', 'Aurora2026');
+    await onPage(page, 'home').getByRole('button', { name: 'Nuovo centro' }).click();
+  });
+
+  const scan = async (page: Page, text: string) => {
+    await onPage(page, 'add_center').getByRole('button', { name: 'Inquadra il QR code' }).click();
+    await expect(onPage(page, 'setup_qr').getByText('Inquadra un QR code')).toBeVisible();
+    await page.waitForFunction(() => typeof window.__qrScannerStandIn?.scan === 'function');
+    await page.evaluate((code) => window.__qrScannerStandIn!.scan!(code), text);
+  };
+  const proceduresAsked = async (from = 0) => (await received('Mobile/getProcedure', from)).map((r) => r.body?.v_impianto);
+
+  test('a center confirmed with its id and a result code other than "0" is taken when scanned, and refused when typed', async ({ page }) => {
+    // Typed, the result code decides: the page tells the answer's text and stays.
+    await onPage(page, 'add_center').getByRole('button', { name: 'Inserisci il codice numerico' }).click();
+    const codePage = onPage(page, 'setup_code');
+    await codePage.getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1004');
+    await codePage.getByRole('button', { name: 'Conferma centro' }).click();
+    await closeMessageDialog(page, 'Centro in prova: alcuni servizi non sono ancora attivi');
+    await expect(codePage).toBeVisible();
+    expect(await proceduresAsked()).not.toContain('1004');
+
+    // Scanned, the server id alone decides: saved, its procedures loaded, the login alone.
+    await codePage.getByRole('button', { name: 'Indietro' }).click();
+    await scan(page, '1004');
+    await expect(onPage(page, 'login')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['login']);
+    expect((await received('Mobile/getImpianto')).at(-1)!.body).toEqual({ v_impianto: '1004', v_url: '', v_porta: '' });
+    expect((await proceduresAsked()).at(-1)).toBe('1004');
+
+    // It is the current center at the next start.
+    const restart = await logPosition();
+    await page.reload();
+    await expect(onPage(page, 'login')).toBeVisible();
+    expect(await proceduresAsked(restart)).toEqual(['1004']);
+  });
+
+  test('a scanned center answered with "0" but no id is refused with the answer\'s text; the current center stays', async ({ page }) => {
+    const before = await logPosition();
+    await scan(page, '1005');
+    await closeMessageDialog(page, 'Centro non più servito da questa app');
+    await expect(onPage(page, 'setup_qr')).toBeVisible();
+    expect((await received('Mobile/getImpianto', before)).map((r) => r.body?.v_impianto)).toEqual(['1005']);
+    expect(await proceduresAsked(before)).toEqual([]);
+
+    // The next start is the demo member's at his own center, as before.
+    const restart = await logPosition();
+    await page.reload();
+    await expect(onPage(page, 'home')).toBeVisible();
+    expect(await proceduresAsked(restart)).toEqual(['1001']);
+    expect((await received('Mobile/getLogin', restart)).map((r) => r.body?.v_impianto)).toEqual(['1001']);
+  });
 });

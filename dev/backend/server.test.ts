@@ -130,3 +130,60 @@ describe('the stand-in checks every request', () => {
     expect(String(json.aesitodescriz)).toContain('Sessione non valida');
   });
 });
+
+describe('the scenarios and dev controls', () => {
+  const log = async (query: string) => (await (await fetch(`${backend.url}__dev/requests${query}`)).json()) as Array<{ at: number; path: string }>;
+  const control = (path: string) => fetch(backend.url + path, { method: 'POST' });
+  const probe = (jwt: string, body: Record<string, unknown> = { v_impianto: '1001', v_idtessavoro: '5001', b_flag: 'true' }) =>
+    post('Mobile/__probe', body, { authorization: `Bearer ${jwt}` });
+
+  it('reads the log from a position, of one path or all, and leaves the sessions as they were', async () => {
+    const { jwt } = await login();
+    await probe(jwt);
+    const position = (await log('')).length;
+    await probe(jwt);
+    await post('Mobile/getProcedure', { v_impianto: '1001', type: '601' });
+    expect(await log(`?from=${position}`)).toMatchObject([
+      { at: 2, path: 'Mobile/__probe' },
+      { at: 3, path: 'Mobile/getProcedure' },
+    ]);
+    expect((await log(`?path=Mobile/__probe&from=${position}`)).map((r) => r.at)).toEqual([2]);
+    expect(await log('?from=99')).toEqual([]);
+    expect((await fetch(`${backend.url}__dev/requests?from=-1`)).status).toBe(400);
+    expect((await probe(jwt)).json.aesitodescriz).toBe('5001');
+  });
+
+  it('refuses the next well-formed calls of a path on demand; a malformed one still gets its own refusal', async () => {
+    const { jwt } = await login();
+    expect((await control('__dev/refuse?path=Mobile/__probe&times=1&code=-5&text=Manutenzione')).status).toBe(200);
+    expect(String((await probe(jwt, { v_impianto: '1001', v_idtessavoro: '5001' })).json.aesitodescriz)).toContain('b_flag: key is missing');
+    expect((await probe(jwt)).json).toEqual({ aesitocodice: '-5', aesitodescriz: 'Manutenzione' });
+    expect((await probe(jwt)).json.aesitocodice).toBe('0');
+    expect((await control('__dev/refuse?path=Mobile/__probe&code=0')).status).toBe(400);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['1001', { aesitocodice: '0', aesitodescriz: '', adescrizione: 'Club Sportivo Aurora' }, true],
+    ['1004', { aesitocodice: '2', aesitodescriz: 'Centro in prova: alcuni servizi non sono ancora attivi' }, true],
+    ['1005', { aesitocodice: '0', aesitodescriz: 'Centro non più servito da questa app' }, false],
+  ])('confirms center %s with its own result code, text and server id', async (code, answer, withAid) => {
+    const { json } = await post('Mobile/getImpianto', { v_impianto: code, v_url: '', v_porta: '' });
+    expect(json).toMatchObject(answer);
+    expect('aid' in json).toBe(withAid);
+  });
+
+  it('logs in a member with neither sex nor birth date, whose match-maker profile carries the date that is not set', async () => {
+    const { json } = await post('Mobile/getLogin', { ...demoLogin, v_username: 'essenziale@aurora.club', v_impianto: '1003' });
+    expect(json).toMatchObject({ aid: '5007', asesso: '', adatanascita: '', b_multiimpianto: 'true' });
+    const keys = { v_impianto: '1001', v_idtessavoro: '5007' };
+    const atHome = await post('Mobile/getLogin', { ...demoLogin, v_username: 'essenziale@aurora.club' });
+    const profile = await post('GestionePartite/getAnagrafica', keys, { authorization: `Bearer ${String(atHome.json.jwt)}` });
+    expect(profile.json).toMatchObject({ idtessavoro: '5007', v_sesso: '', d_datadinascita: '1900-01-01T00:00:00' });
+  });
+
+  it('switches off profile changes and member cards at center 1003', async () => {
+    const { json } = await post('Mobile/getProcedure', { v_impianto: '1003', type: '601' });
+    const list = json as unknown as Array<{ fk_codprocedura: string; b_visibile: string }>;
+    expect(list.filter((p) => p.b_visibile === 'false').map((p) => p.fk_codprocedura).sort()).toEqual(['204', '208']);
+  });
+});

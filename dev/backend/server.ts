@@ -39,6 +39,8 @@ export class Backend {
   readonly #state = new Map<StateSlot<unknown>, unknown>();
   /** Method paths whose next calls get no answer at all, as when the network is gone. */
   readonly #drops = new Map<string, number>();
+  /** Method paths whose next well-formed calls are refused with a result code and text. */
+  readonly #refusals = new Map<string, { times: number; code: string; text: string }>();
   readonly #fixedNow: Date | undefined;
   #startedAt = Date.now();
   #server: Server | undefined;
@@ -59,11 +61,17 @@ export class Backend {
     this.#sessions.clear();
     this.#state.clear();
     this.#drops.clear();
+    this.#refusals.clear();
   }
 
   /** The next `times` calls of the method path end without an answer (a transport failure). */
   dropNext(path: string, times: number): void {
     this.#drops.set(path, times);
+  }
+
+  /** The next `times` calls of the method path that pass the checks get the envelope `code`, `text`. */
+  refuseNext(path: string, times: number, code: string, text: string): void {
+    this.#refusals.set(path, { times, code, text });
   }
 
   /** The club's clock: the seed's day, moving on with real time since the seed was made. */
@@ -198,6 +206,13 @@ export class Backend {
 
     const problems = method.request.check(body);
     if (problems.length > 0) return refuse(400, `${method.request.name} non valida: ${problems.join('; ')}`);
+
+    const refusal = this.#refusals.get(path);
+    if (refusal && refusal.times > 0) {
+      refusal.times--;
+      send(res, 200, envelope(refusal.code, refusal.text));
+      return;
+    }
 
     const ctx: MethodContext = { backend: this, member, deviceId, token: sessionToken, state: (slot) => this.state(slot) };
     send(res, 200, await method.handle(body, ctx));

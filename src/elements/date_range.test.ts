@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
+import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, periodBack, periodChoices, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
 
 const at = (key: string, hour = 0) => {
   const d = dayOf(key);
@@ -61,5 +61,37 @@ describe('taps on the picker days', () => {
     const days = ['2026-03-11', '2026-03-12', '2026-03-14', '2026-03-15', '2026-03-16'];
     expect(days.map((d) => inPending({ start: '2026-03-12', end: '2026-03-15' }, d))).toEqual([false, true, true, true, false]);
     expect(days.map((d) => inPending({ start: '2026-03-12', end: null }, d))).toEqual([false, true, false, false, false]);
+  });
+});
+
+describe('the periods counted back from now', () => {
+  it.each([
+    // Last month on 31 July starts on 30 June.
+    [new Date(2026, 6, 31, 10, 0), 31, '2026-06-30', '2026-07-31'],
+    [new Date(2024, 2, 10, 10, 0), 7, '2024-03-03', '2024-03-10'],
+    [new Date(2026, 0, 5, 23, 59), 7, '2025-12-29', '2026-01-05'],
+    [new Date(2026, 4, 1, 12, 0), 93, '2026-01-28', '2026-05-01'],
+    [new Date(2026, 2, 1, 12, 0), 180, '2025-09-02', '2026-03-01'],
+  ])('%s back %i days runs from %s to %s', (now, days, from, to) => {
+    const range = periodBack(now, days);
+    expect([dayKey(range.start), dayKey(range.end)]).toEqual([from, to]);
+  });
+
+  it('offers last week, month, 3 and 6 months, in that order', async () => {
+    const { S } = await import('../generated/l10n');
+    await S.load({ languageCode: 'en' });
+    expect(periodChoices(S.current).map((b) => [b.key, b.label])).toEqual([
+      ['7', 'Last week'],
+      ['31', 'Last month'],
+      ['93', 'Last 3 months'],
+      ['180', 'Last 6 months'],
+    ]);
+  });
+
+  it('goes back whole days of 24 hours from now', () => {
+    const now = new Date(2026, 2, 10, 10, 0);
+    const { start, end } = periodBack(now, 7);
+    expect(end).toBe(now);
+    expect(now.getTime() - start.getTime()).toBe(7 * 86_400_000);
   });
 });

@@ -1,3 +1,5 @@
+import type { S } from '../generated/l10n';
+import { CustomBox } from '../models/custom_box';
 import { formatLocal } from '../utils/date_helpers';
 
 // Days of the date-range picker travel as "yyyy-MM-dd" texts, which sort as the days do.
@@ -54,3 +56,15 @@ export const inPending = (pending: PendingRange, day: string): boolean =>
 /** The chosen period, once both days are there. */
 export const pendingRange = (pending: PendingRange): DateRange | null =>
   pending.start !== null && pending.end !== null ? { start: dayOf(pending.start), end: dayOf(pending.end) } : null;
+
+/** The periods a list offers by how far back it goes, in days; the first is the default. */
+export const kPeriodDaysBack = ['7', '31', '93', '180'] as const;
+
+/** The period choices in the member's language ("Last week" … "Last 6 months"). */
+export function periodChoices(s: S): CustomBox[] {
+  const labels = [s.Voucher_type_last_week, s.Voucher_type_last_month, s.Voucher_type_last_3_month, s.Voucher_type_last_6_month];
+  return kPeriodDaysBack.map((days, i) => new CustomBox(days, labels[i]!));
+}
+
+/** The days from `daysBack` × 24 hours before `now` to `now`. */
+export const periodBack = (now: Date, daysBack: number): DateRange => ({ start: new Date(now.getTime() - daysBack * kDayMs), end: now });

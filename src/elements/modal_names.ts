@@ -19,16 +19,23 @@ export function showAsAlert(modal: HTMLIonModalElement | null, text: Element | n
 
 /**
  * Names the modal's dialog after the title of the page it shows, which may arrive after the
- * modal opened (a page loaded on demand). Returns the function that stops following it.
+ * modal opened (a page loaded on demand); until then it is named `pending`. Returns the
+ * function that stops following it.
  */
-export function nameModalByTitle(modal: HTMLIonModalElement): () => void {
+export function nameModalByTitle(modal: HTMLIonModalElement, pending?: string): () => void {
   const update = () => {
     const dialog = dialogElement(modal);
-    const title = modal.querySelector('ion-title, h1')?.textContent?.trim();
+    const title = modal.querySelector('ion-title, h1')?.textContent?.trim() || pending;
     if (dialog && title && dialog.getAttribute('aria-label') !== title) dialog.setAttribute('aria-label', title);
   };
   const watcher = new MutationObserver(update);
   watcher.observe(modal, { subtree: true, childList: true, characterData: true });
+  // A page already loaded draws its title before the modal has built its dialog element.
+  const presenting = ['ionModalWillPresent', 'ionModalDidPresent'];
+  for (const event of presenting) modal.addEventListener(event, update);
   update();
-  return () => watcher.disconnect();
+  return () => {
+    watcher.disconnect();
+    for (const event of presenting) modal.removeEventListener(event, update);
+  };
 }

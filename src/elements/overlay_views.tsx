@@ -2,6 +2,7 @@
 // by overlay_views_lazy.ts.
 import { Suspense, useEffect, useRef } from 'react';
 import { kClubName } from '../configs/build_settings';
+import { S } from '../generated/l10n';
 import { closeOnSystemBack } from '../utils/back_guard';
 import { popupDismissers, popupPages, type PageDef } from '../utils/next_screen';
 import { afterDismiss } from '../utils/overlay_store';
@@ -56,7 +57,7 @@ function PopupPage({ id, def, props }: { id: number; def: PageDef<object>; props
       stop();
     };
   }, [id]);
-  useEffect(() => (modal.current ? nameModalByTitle(modal.current) : undefined), []);
+  useEffect(() => (modal.current ? nameModalByTitle(modal.current, S.current.caricamento) : undefined), []);
   const Page = def.component;
   return (
     <IonModal ref={modal} isOpen className="popup-page" data-page={def.name} onDidDismiss={() => afterDismiss(() => popupPages.close(id))}>

@@ -309,6 +309,7 @@ export class S {
   get operatore(): string { return lookupMessage('operatore', 'Operator'); }
   get orario(): string { return lookupMessage('orario', 'Hours'); }
   get periodo(): string { return lookupMessage('periodo', 'Period'); }
+  get estratto_conto_type_label(): string { return lookupMessage('estratto_conto_type_label', 'Movement type'); }
   get posti_liberi(): string { return lookupMessage('posti_liberi', 'Free Places'); }
   get prenotazione_confirm_title(): string { return lookupMessage('prenotazione_confirm_title', 'You have completed your\n booking successfully!'); }
   get recuperi(): string { return lookupMessage('recuperi', 'Available recoveries'); }
@@ -323,6 +324,7 @@ export class S {
   get cbo_my_acquisti_ricariche(): string { return lookupMessage('cbo_my_acquisti_ricariche', 'Recharges'); }
   get cbo_my_acquisti_trattamenti(): string { return lookupMessage('cbo_my_acquisti_trattamenti', 'Treatments'); }
   get cbo_my_acquisti_voucher(): string { return lookupMessage('cbo_my_acquisti_voucher', 'Voucher'); }
+  get cbo_my_acquisti_kind(): string { return lookupMessage('cbo_my_acquisti_kind', 'Kind'); }
   get change_la_tariffa(): string { return lookupMessage('change_la_tariffa', 'Change rate'); }
   get conferma_tariffa(): string { return lookupMessage('conferma_tariffa', 'Rate confirmation'); }
   get date(): string { return lookupMessage('date', 'Valid'); }
@@ -347,8 +349,10 @@ export class S {
   get expire_conto(): string { return lookupMessage('expire_conto', 'Account expiration'); }
   get ingressi(): string { return lookupMessage('ingressi', 'Entrances'); }
   get renew_subscription(): string { return lookupMessage('renew_subscription', 'Renew'); }
+  get renewal_offers_empty(): string { return lookupMessage('renewal_offers_empty', 'There are no renewal offers for this subscription'); }
   get residui(): string { return lookupMessage('residui', 'Residues'); }
   get retry(): string { return lookupMessage('retry', 'Tap to retry'); }
+  get subscriptions_empty(): string { return lookupMessage('subscriptions_empty', 'There are no subscriptions here'); }
   get svuota_carrello(): string { return lookupMessage('svuota_carrello', 'Empty your cart'); }
   get tab_abbonamenti_attivi(): string { return lookupMessage('tab_abbonamenti_attivi', 'Active'); }
   get tab_abbonamenti_scaduti(): string { return lookupMessage('tab_abbonamenti_scaduti', 'Expired'); }
@@ -358,12 +362,16 @@ export class S {
   get Voucher_time__not_use(): string { return lookupMessage('Voucher_time__not_use', 'Not used'); }
   get Voucher_time_use(): string { return lookupMessage('Voucher_time_use', 'Used'); }
   get card_code(): string { return lookupMessage('card_code', 'Card Code'); }
+  get code_barcode_image(): string { return lookupMessage('code_barcode_image', 'Barcode'); }
+  get code_qr_image(): string { return lookupMessage('code_qr_image', 'QR code'); }
   get data_consegna(): string { return lookupMessage('data_consegna', 'Delivery date'); }
   get detail(): string { return lookupMessage('detail', 'Detail'); }
   get estratto_conto_ricarica(): string { return lookupMessage('estratto_conto_ricarica', 'Top up pre-paid credit'); }
   get estratto_conto_type_all(): string { return lookupMessage('estratto_conto_type_all', 'All'); }
   get estratto_conto_type_fruizione(): string { return lookupMessage('estratto_conto_type_fruizione', 'Fruition'); }
   get estratto_conto_type_ricarica(): string { return lookupMessage('estratto_conto_type_ricarica', 'Recharges'); }
+  get no_tags(): string { return lookupMessage('no_tags', 'No cards or tags'); }
+  get no_vouchers(): string { return lookupMessage('no_vouchers', 'No vouchers in the chosen period'); }
   get payment_expire_date(): string { return lookupMessage('payment_expire_date', 'Payment expire date'); }
   get recharge_complete_subtitle(): string { return lookupMessage('recharge_complete_subtitle', 'You will receive an email with the summary of your top-up'); }
   get recharge_complete_title(): string { return lookupMessage('recharge_complete_title', 'Recharge done!'); }
@@ -371,6 +379,7 @@ export class S {
   get select_access(): string { return lookupMessage('select_access', 'Select access'); }
   get switch_tags(): string { return lookupMessage('switch_tags', 'All tags'); }
   get voucher_fruizione_date(): string { return lookupMessage('voucher_fruizione_date', 'Use Date'); }
+  get voucher_use_filter(): string { return lookupMessage('voucher_use_filter', 'Use'); }
   // Match maker
   get chat(): string { return lookupMessage('chat', 'Chat'); }
   get chat_subtitle(): string { return lookupMessage('chat_subtitle', 'Contatta i partecipanti alla partita'); }
@@ -409,6 +418,7 @@ export class S {
   get mm_score_down(): string { return lookupMessage('mm_score_down', 'One less: {score}'); }
   get mm_team_won(): string { return lookupMessage('mm_team_won', 'Team {team} won'); }
   get mm_team_lost(): string { return lookupMessage('mm_team_lost', 'Team {team} did not win'); }
+  get mm_match_kind(): string { return lookupMessage('mm_match_kind', 'Match kind'); }
   get reset_filters(): string { return lookupMessage('reset_filters', 'Reset filters'); }
   get back(): string { return lookupMessage('back', 'Back'); }
   get show_password(): string { return lookupMessage('show_password', 'Show the password'); }

@@ -9,13 +9,7 @@ import * as routes from './routes';
  * features. Until a page of that name is listed in routes.ts, taps that would open it do nothing.
  */
 export type LaterPage =
-  | 'ProfilePage'
-  | 'TagsPage'
-  | 'AbbonamentiPage'
-  | 'VoucherPage'
-  | 'ScadenzarioPage'
-  | 'MyProductsPage'
-  | 'EstrattoContoPage';
+  | 'ProfilePage';
 
 const isPageDef = (value: unknown): value is PageDef<Record<string, never>> =>
   typeof value === 'object' && value !== null && 'name' in value && 'component' in value && 'load' in value;

@@ -11,6 +11,9 @@ import type { MatchMakerToAcceptPageProps } from './match_maker/match_maker_to_a
 import type { MatchMakerChatPageProps } from './match_maker/match_maker_chat_page';
 import type { MatchMakerSetUpMatchResultPageProps } from './match_maker/match_maker_set_up_match_result_page';
 import type { MatchMakerNewsDetailPageProps } from './match_maker/match_maker_news_detail_page';
+import type { MatchMakerNewMatchPageProps } from './match_maker/match_maker_new_match_page';
+import type { MatchMakerTipologiaPartitePageProps } from './match_maker/match_maker_tipologia_partite_page';
+import type { MatchMakerTipologiaProdottoPageProps } from './match_maker/match_maker_tipologia_prodotto_page';
 import type { PaymentMethodProps } from './cart/payment_method';
 import type { UsePaypalProps } from '../utils/paypal/paypal_checkout';
 import type { CompletePaymentProps } from '../utils/paypal/complete_payment';
@@ -20,6 +23,17 @@ import type { ElencoCorsiPageProps } from './home/elenco_corsi_page';
 import type { PrenotazioneConfirmPageProps } from './prenotazione/prenotazione_confirm_page';
 import type { PrenotazionePageProps } from './prenotazione/prenotazione_page';
 import type { RecuperoCorsiPageProps } from './recupero/recupero_corsi_page';
+import type { RicaricaContoPageProps } from './ricarica_conto/ricarica_conto_page';
+import type { SelezioneContoPageProps } from './ricarica_conto/selezione_conto_page';
+import type { RicaricaContoPaymentMethodProps } from './ricarica_conto/ricarica_conto_payment_method';
+import type { ScadenzarioPaymentMethodProps } from './scadenzario/scadenzario_payment_method';
+import type { TagsInfoPageProps } from './tags/tags_info_page';
+import type { VoucherInfoPageProps } from './vouchers/voucher_info_page';
+import type { AbbonamentoPaymentMethodProps } from './abbonamenti/abbonamento_payment_method';
+import type { RenewPaymentMethodProps } from './abbonamenti/renew_payment_method';
+import type { SchedaAbbonamentoPageProps } from './abbonamenti/scheda_abbonamento_page';
+import type { SchedaRinnoviPageProps } from './abbonamenti/scheda_rinnovi_page';
+import type { ShopAbbonamentiPageProps } from './abbonamenti/shop_abbonamenti_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
 export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
@@ -43,6 +57,13 @@ export const MatchMakerNewsDetailPage = definePage<MatchMakerNewsDetailPageProps
 );
 export const MatchMakerChatPage = definePage<MatchMakerChatPageProps>('match_maker_chat', () => import('./match_maker/match_maker_chat_page'));
 export const MatchMakerMyMatchPage = definePage('match_maker_my_matches', () => import('./match_maker/match_maker_my_match_page'));
+export const MatchMakerNewMatchPage = definePage<MatchMakerNewMatchPageProps>('match_maker_new_match', () => import('./match_maker/match_maker_new_match_page'));
+export const MatchMakerTipologiaPartitePage = definePage<MatchMakerTipologiaPartitePageProps>('match_maker_match_types', () =>
+  import('./match_maker/match_maker_tipologia_partite_page'),
+);
+export const MatchMakerTipologiaProdottoPage = definePage<MatchMakerTipologiaProdottoPageProps>('match_maker_court_products', () =>
+  import('./match_maker/match_maker_tipologia_prodotto_page'),
+);
 export const MatchMakerSetUpMatchResultPage = definePage<MatchMakerSetUpMatchResultPageProps>('match_maker_result', () =>
   import('./match_maker/match_maker_set_up_match_result_page'),
 );
@@ -66,6 +87,7 @@ export const ShopProdottiPage = definePage<ShopProdottiPageProps>('shop_products
 export const ShopProdottoPage = definePage<ShopProdottoPageProps>('shop_product', () => import('./shop/shop_prodotto_page'));
 export const ShopPrenotazionePage = definePage<ShopPrenotazionePageProps>('shop_booking', () => import('./shop/shop_prenotazione_page'));
 export const ReservationConfirmNoPayPage = definePage('shop_booking_done', () => import('./shop/reservation_confirm_no_pay_page'));
+export const MyProductsPage = definePage('my_products', () => import('./shop/my_products_page'));
 export const CartPage = definePage('cart', () => import('./cart/cart_page'));
 export const PaymentMethod = definePage<PaymentMethodProps>('payment', () => import('./cart/payment_method'));
 export const PaymentConfirmPage = definePage('payment_confirm', () => import('./cart/payment_confirm_page'));
@@ -76,3 +98,26 @@ export const PrenotazioneConfirmPage = definePage<PrenotazioneConfirmPageProps>(
 export const ElencoCorsiPage = definePage<ElencoCorsiPageProps>('elenco_corsi', () => import('./home/elenco_corsi_page'));
 export const RecuperoIscrizioniCorsiPage = definePage('recupero_iscrizioni', () => import('./home/recupero_iscrizione_corsi_page'));
 export const RecuperoCorsiPage = definePage<RecuperoCorsiPageProps>('recupero_corsi', () => import('./recupero/recupero_corsi_page'));
+export const EstrattoContoPage = definePage('estratto_conto', () => import('./ricarica_conto/estratto_conto_page'));
+export const RicaricaContoPage = definePage<RicaricaContoPageProps>('ricarica_conto', () => import('./ricarica_conto/ricarica_conto_page'));
+export const SelezioneContoPage = definePage<SelezioneContoPageProps>('selezione_conto', () => import('./ricarica_conto/selezione_conto_page'));
+export const RicaricaContoPaymentMethod = definePage<RicaricaContoPaymentMethodProps>('ricarica_conto_payment', () =>
+  import('./ricarica_conto/ricarica_conto_payment_method'),
+);
+export const RicaricaContoPaymentConfirmPage = definePage('ricarica_conto_confirm', () => import('./ricarica_conto/ricarica_conto_payment_confirm_page'));
+export const ScadenzarioPage = definePage('scadenzario', () => import('./scadenzario/scadenzario_page'));
+export const ScadenzarioPaymentMethod = definePage<ScadenzarioPaymentMethodProps>('scadenzario_payment', () => import('./scadenzario/scadenzario_payment_method'));
+export const ScadenzarioPaymentConfirmPage = definePage('scadenzario_confirm', () => import('./scadenzario/scadenzario_payment_confirm_page'));
+export const VoucherPage = definePage('vouchers', () => import('./vouchers/voucher_page'));
+export const VoucherInfoPage = definePage<VoucherInfoPageProps>('voucher_info', () => import('./vouchers/voucher_info_page'));
+export const TagsPage = definePage('tags', () => import('./tags/tags_page'));
+export const TagsInfoPage = definePage<TagsInfoPageProps>('tag_info', () => import('./tags/tags_info_page'));
+export const AbbonamentiPage = definePage('abbonamenti', () => import('./abbonamenti/abbonamenti_page'));
+export const SchedaRinnoviPage = definePage<SchedaRinnoviPageProps>('renewal_offers', () => import('./abbonamenti/scheda_rinnovi_page'));
+export const CategorieAbbonamentiPage = definePage('subscription_categories', () => import('./abbonamenti/categorie_abbonamenti_page'));
+export const ShopAbbonamentiPage = definePage<ShopAbbonamentiPageProps>('subscription_shop', () => import('./abbonamenti/shop_abbonamenti_page'));
+export const SchedaAbbonamentoPage = definePage<SchedaAbbonamentoPageProps>('subscription_sheet', () => import('./abbonamenti/scheda_abbonamento_page'));
+export const AbbonamentoPaymentMethod = definePage<AbbonamentoPaymentMethodProps>('subscription_payment', () =>
+  import('./abbonamenti/abbonamento_payment_method'),
+);
+export const RenewPaymentMethod = definePage<RenewPaymentMethodProps>('renewal_payment', () => import('./abbonamenti/renew_payment_method'));

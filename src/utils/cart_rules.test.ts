@@ -49,10 +49,11 @@ describe('where a repeated purchase goes', () => {
 
   it.each<[string, AppCart[], number | undefined]>([
     ['no line: a new one', [], undefined],
-    ['the one plain line', [line(4, {})], 4],
-    ['the first of two plain lines', [line(4, { aidtariffalistino: 'T1' }), line(7, { aidtariffalistino: 'T2' })], 4],
-  ])('buying again: %s', (_name, found, expectedId) => {
-    expect(reBuyTarget(found)?.id).toBe(expectedId);
+    ['the plain line of the chosen tariff', [line(4, { aidtariffalistino: 'T1' })], 4],
+    ['a line of another tariff only: a new one', [line(4, { aidtariffalistino: 'T2' })], undefined],
+    ['of two plain lines, the one of the chosen tariff', [line(4, { aidtariffalistino: 'T2' }), line(7, { aidtariffalistino: 'T1' })], 7],
+  ])('buying again at tariff T1: %s', (_name, found, expectedId) => {
+    expect(reBuyTarget(found, 'T1')?.id).toBe(expectedId);
   });
 });
 

@@ -51,9 +51,12 @@ export function mergedLine(line: AppCart, product: ResponseProdotti, quantity: n
   return { ...line, quantity: line.quantity + quantity, aidtariffalistino: tariffId, acosto: product.acosto };
 }
 
-/** Buying again sets the first plain line of the product back to one unit. */
-export function reBuyTarget(found: readonly AppCart[]): AppCart | undefined {
-  return found[0];
+/**
+ * Buying again sets the plain line of the product at the chosen tariff back to one unit; a line
+ * of another tariff is left alone, so the new unit is never sold at that tariff's price.
+ */
+export function reBuyTarget(found: readonly AppCart[], tariffId: string): AppCart | undefined {
+  return found.find((line) => line.aidtariffalistino === tariffId);
 }
 
 /** What the back-end's refusal of a line asks for: only a slot problem keeps the line. */

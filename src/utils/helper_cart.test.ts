@@ -354,10 +354,25 @@ describe('buying again', () => {
   } as ResponseAcquisti;
   const tariff = { acosto: '17.00', aidtariffalistino: '160102' } as Tariffe;
 
-  it('sets the plain line back to one unit, keeping its tariff and price', async () => {
+  it('sets the plain line of the chosen tariff back to one unit, keeping its price', async () => {
+    await cart.addToCart(product('1601'), 3, '160102');
+    await cart.addToCartReBuy(purchase, tariff);
+    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino, l.acosto])).toEqual([[1, '160102', '18.00']]);
+  });
+
+  it('never lands on a line of another tariff: its own line at the chosen tariff and price', async () => {
     await cart.addToCart(product('1601'), 3, '160101');
     await cart.addToCartReBuy(purchase, tariff);
-    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino, l.acosto])).toEqual([[1, '160101', '18.00']]);
+    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino, l.acosto])).toEqual([
+      [3, '160101', '18.00'],
+      [1, '160102', '17.00'],
+    ]);
+  });
+
+  it('twice at one tariff leaves one line of one unit', async () => {
+    await cart.addToCartReBuy(purchase, tariff);
+    await cart.addToCartReBuy(purchase, tariff);
+    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino])).toEqual([[1, '160102']]);
   });
 
   it('adds a new line from the purchase and the tariff when there is none', async () => {
@@ -377,13 +392,13 @@ describe('buying again', () => {
     });
   });
 
-  it('takes the first of two plain lines and leaves the other', async () => {
+  it('of two plain lines takes the one of the chosen tariff and leaves the other', async () => {
     await cart.addToCart(product('1601'), 3, 'T1');
-    await cart.addToCart(product('1601'), 2, 'T2');
+    await cart.addToCart(product('1601'), 2, '160102');
     await cart.addToCartReBuy(purchase, tariff);
     expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino])).toEqual([
-      [1, 'T1'],
-      [2, 'T2'],
+      [3, 'T1'],
+      [1, '160102'],
     ]);
   });
 });

@@ -158,13 +158,13 @@ export const cartHelpers = {
     return true;
   },
 
-  /** Puts a purchased product back into the cart: its plain line goes back to one unit. */
+  /** Puts a purchased product back into the cart: its plain line of that tariff goes back to one unit. */
   async addToCartReBuy(purchase: ResponseAcquisti, tariff: Tariffe): Promise<void> {
     const who = owner('addToCartReBuy');
     const db = database('addToCartReBuy');
     requirePurchase(purchase);
 
-    const target = reBuyTarget(await db.appCartDao.findByProductID(who.center, who.member, purchase.aidlistino!, ''));
+    const target = reBuyTarget(await db.appCartDao.findByProductID(who.center, who.member, purchase.aidlistino!, ''), tariff.aidtariffalistino);
     await db.appCartDao.insertData(target ? { ...target, quantity: 1 } : reBuyLine(who, purchase, tariff));
 
     StatusAlert.show(kCartAlertImage, S.current.added_to_cart, '');

@@ -198,6 +198,13 @@ export abstract class PaymentScreenController extends Controller {
     this.update();
   }
 
+  /** Whether the last answer offers that method (1 card, 2 PayPal); nothing before it arrives. */
+  methodOffered(method: number): boolean {
+    if (method === 1) return this.paymentsMethods.nexi.enabled;
+    if (method === 2) return this.paymentsMethods.paypal.enabled;
+    return false;
+  }
+
   /** False, with the open record shown, when a payment of this content is still not recorded. */
   async mayCharge(): Promise<boolean> {
     await this.loadPending();

@@ -245,7 +245,11 @@ describe('the subscription shop', () => {
     paypalPaid('PAYID-1', 9950);
     expect(resposeBuySubscriptionFromJson(await buy('412', 'PAYID-1', 'PAYPAL', '99.50')).aesitocodice).toBe('0');
     expect((await mine()).find((s) => s.descrizione === 'CORSO NUOTO ADULTI - TRIMESTRALE' && s.datadal === '2026-03-02T00:00:00')).toMatchObject({ status: '0', isrinnovabile: 'true' });
-    expect(resposeBuySubscriptionFromJson(await buy('412', 'PAYID-1', 'PAYPAL', '99.50')).aesitocodice).toBe('-41');
+    const count = (await mine()).length;
+    // Sent again after a lost answer: answered again, recorded once; another purchase under that code is refused.
+    expect(resposeBuySubscriptionFromJson(await buy('412', 'PAYID-1', 'PAYPAL', '99.50')).aesitocodice).toBe('0');
+    expect(await mine()).toHaveLength(count);
+    expect(resposeBuySubscriptionFromJson(await buy('411', 'PAYID-1', 'PAYPAL', '75.00')).aesitocodice).toBe('-41');
   });
 
   it.each([
@@ -265,6 +269,9 @@ describe('the subscription shop', () => {
     expect(resposeBuyRenewFromJson(await renew('461', '94.50', 'C1')).aesitocodice).toBe('-1');
     cardPaid('C2', 14900);
     expect(resposeBuyRenewFromJson(await renew('451', '149.00', 'C2')).aesitocodice).toBe('0');
+    // The same renewal again under its code is answered again, not renewed twice.
+    expect(resposeBuyRenewFromJson(await renew('451', '149.00', 'C2')).aesitocodice).toBe('0');
+    expect((await mine()).filter((s) => s.descrizione === 'RINNOVO OPEN TRIMESTRALE')).toHaveLength(1);
     // 9001 ends on 1 April: the renewal runs from 2 April.
     expect((await mine()).find((s) => s.descrizione === 'RINNOVO OPEN TRIMESTRALE')?.datadal).toBe('2026-04-02T00:00:00');
     const again = await client.post('Mobile/getListiniCompatibiliRinnovo', RequestListinoSubscriptions.toJson({ ...client.pair, v_idiscrizione: '9001' }));

@@ -41,11 +41,13 @@ interface OrdersState {
   orders: PlacedOrder[];
   /** Transaction codes already used by an order, a subscription or a renewal. */
   usedCodes: Set<string>;
+  /** The body each subscription or renewal was recorded with, by its transaction code. */
+  subscriptionBodies: Map<string, string>;
   nextOrder: number;
   nextSubscription: number;
 }
 
-export const ordersState = defineState<OrdersState>('cart-order', () => ({ orders: [], usedCodes: new Set(), nextOrder: 1, nextSubscription: 9200 }));
+export const ordersState = defineState<OrdersState>('cart-order', () => ({ orders: [], usedCodes: new Set(), subscriptionBodies: new Map(), nextOrder: 1, nextSubscription: 9200 }));
 
 const text = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 const maxQuantity = 20;
@@ -188,6 +190,17 @@ function subscribe(ctx: MethodContext, who: Who, list: PriceList, from: Date, co
   return enrolment;
 }
 
+/** The same purchase or renewal sent again under its recorded code (its answer was lost). */
+const recordedBefore = (ctx: MethodContext, body: JsonObject): boolean =>
+  ctx.state(ordersState).subscriptionBodies.get(text(body.v_codtrans)) === JSON.stringify(body);
+
+function remember(ctx: MethodContext, body: JsonObject): void {
+  ctx.state(ordersState).subscriptionBodies.set(text(body.v_codtrans), JSON.stringify(body));
+}
+
+const bought = 'Abbonamento acquistato: lo trovi tra i tuoi abbonamenti';
+const renewed = 'Rinnovo registrato: il nuovo periodo compare tra i tuoi abbonamenti';
+
 defineMethod({
   path: 'Mobile/setAcquistaIscrizione',
   token: true,
@@ -195,6 +208,8 @@ defineMethod({
   handle(body, ctx) {
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
+    // Answered again, recorded once.
+    if (recordedBefore(ctx, body)) return ok(bought);
     const list = priceLists.find((p) => p.id === body.fk_codabbonamento && p.center === who.center);
     if (!list) return envelope('-1', 'Abbonamento non in vendita in questo centro');
     if (ctx.state(notPurchasable).has(list.id)) return envelope('-6', 'Questo abbonamento non può essere acquistato');
@@ -202,7 +217,8 @@ defineMethod({
     const problem = paymentProblem(ctx, text(body.v_codtrans), text(body.circuito_pagamento), list.depositCents);
     if (problem) return problem;
     subscribe(ctx, who, list, dayAt(clubNow(ctx), 0), text(body.v_codtrans), text(body.circuito_pagamento));
-    return ok('Abbonamento acquistato: lo trovi tra i tuoi abbonamenti');
+    remember(ctx, body);
+    return ok(bought);
   },
 });
 
@@ -213,6 +229,7 @@ defineMethod({
   handle(body, ctx) {
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
+    if (recordedBefore(ctx, body)) return ok(renewed);
     const parent = ownSubscription(ctx, who, body.fk_codabbonamento_padre);
     if (!parent) return envelope('-1', 'Abbonamento da rinnovare non trovato');
     if (!parent.renewable) return envelope('-3', 'Questo abbonamento non può essere rinnovato');
@@ -226,7 +243,8 @@ defineMethod({
     const next = dayAt(parent.to, 1);
     subscribe(ctx, who, offer, next > today ? next : today, text(body.v_codtrans), text(body.circuito_pagamento));
     parent.renewable = false;
-    return ok('Rinnovo registrato: il nuovo periodo compare tra i tuoi abbonamenti');
+    remember(ctx, body);
+    return ok(renewed);
   },
 });
 

@@ -17,10 +17,11 @@ defineMethod({
   handle(body, { backend }) {
     const center = findCenterByCode(backend, String(body.v_impianto ?? ''));
     if (!center) return envelope('-1', 'Centro non trovato: controlla il codice');
+    const confirmation = center.confirmation ?? { code: '0', text: '', withAid: true };
     return {
-      aesitocodice: '0',
-      aesitodescriz: '',
-      aid: center.srvID,
+      aesitocodice: confirmation.code,
+      aesitodescriz: confirmation.text,
+      ...(confirmation.withAid ? { aid: center.srvID } : {}),
       adescrizione: center.name,
       v_immagine: center.logo,
       v_indirizzo: center.street,

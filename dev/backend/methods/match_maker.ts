@@ -21,8 +21,8 @@ import { avatarPng } from '../seed/avatar';
 import { catalogueIds } from '../seed/catalogue';
 import { seedMatchMaker, type MmMatch, type MmMatchPlayer, type MmPlayer, type MmSeed } from '../seed/match_maker';
 import { notSet } from '../seed/prepaid';
-import type { Backend } from '../server';
-import { findProduct, findSlotReservation } from './catalogue';
+import { send, type Backend } from '../server';
+import { findProduct, findSlotReservation, slotReservations } from './catalogue';
 import { enabledCenter } from './prepaid';
 import { say, type Texts } from '../texts';
 
@@ -96,7 +96,8 @@ function scope(body: JsonObject, ctx: MethodContext): Scope | JsonObject {
       nome: member.nome,
       cognome: member.cognome,
       sesso: member.sesso,
-      nascita: member.dataNascita.slice(0, 10) + 'T00:00:00',
+      // The player record always holds a date: the club's date that is not set, when none is on record.
+      nascita: member.dataNascita === '' ? notSet : member.dataNascita.slice(0, 10) + 'T00:00:00',
       telefono: member.cellulare,
       prefisso: member.prefisso,
       email: member.email,
@@ -600,4 +601,16 @@ defineRoute('GET', /^\/GestionePartite\/getImmagine_anagrafica\/[^/]+\/[^/]+$/, 
   const png = avatarPng(p.withPicture ? p.colour : [148, 163, 184], 96);
   res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'content-length': png.length });
   res.end(png);
+});
+
+// The courts booked at once (final bookings of the match types' shop category), each with the
+// match that uses it, so that a test can tell a court left booked for nobody.
+defineRoute('GET', /^\/__dev\/court-bookings$/, (_req, res, backend) => {
+  const matches = backend.state(matchMakerState).matches;
+  const courts = slotReservations(backend).filter((r) => r.status === 'booked' && findProduct(backend, r.center, r.productId)?.category === padelCategory[r.center]);
+  send(
+    res,
+    200,
+    courts.map((r) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId, match: matches.find((m) => m.reservation === r.id)?.id ?? null })),
+  );
 });

@@ -54,7 +54,21 @@ defineMethod({
 });
 
 /** Subscription codes a member may not buy, with the reason; other areas may add to it. */
-export const notPurchasable = defineState('not-purchasable', (): Map<string, Texts> => new Map());
+export const notPurchasable = defineState(
+  'not-purchasable',
+  (): Map<string, Texts> =>
+    new Map([
+      // The yearly subscription asks for a competitive medical certificate, and the demo member's has lapsed.
+      [
+        '403',
+        {
+          it: "Per l'abbonamento annuale serve un certificato medico agonistico in corso di validità",
+          en: 'The yearly subscription needs a valid competitive medical certificate',
+          lt: 'Metinei narystei reikia galiojančios sportinės medicininės pažymos',
+        },
+      ],
+    ]),
+);
 
 const noCode: Texts = { it: 'Abbonamento non indicato', en: 'No subscription given', lt: 'Nenurodyta narystė' };
 

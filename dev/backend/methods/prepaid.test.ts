@@ -67,7 +67,7 @@ describe('the prepaid account and its top-up', () => {
 
     const offer = responseTagliRicaricaFromJson(await call(jwt, 'Mobile/getTagliricaricabili', common));
     expect(readTopUpOffer(offer)).toEqual({ ok: true });
-    expect(offer.ricariche.map((r) => r.costo)).toEqual(['25.00', '50.00', '100.00', '200.00']);
+    expect(offer.ricariche.map((r) => r.costo)).toEqual(['25.00', '50.00', '100.00', '200.00', '300.00']);
     expect(offer.accessi.length).toBeGreaterThan(0);
   });
 
@@ -78,8 +78,11 @@ describe('the prepaid account and its top-up', () => {
 
     const paid = resposeErrorFromJson(await call(jwt, 'Mobile/Ricarica', { ...topUp, codtrans: '1778580000000' }));
     expect(paid.aesitocodice).toBe('0');
+    // The app's retry after a lost answer: the same top-up under its code, recorded once.
     const again = resposeErrorFromJson(await call(jwt, 'Mobile/Ricarica', { ...topUp, codtrans: '1778580000000' }));
-    expect(again.aesitocodice).not.toBe('0');
+    expect(again.aesitocodice).toBe('0');
+    const other = resposeErrorFromJson(await call(jwt, 'Mobile/Ricarica', { ...topUp, id_ricarica: '3', importo_ricarica: '25.00', codtrans: '1778580000000' }));
+    expect(other.aesitocodice).toBe('-4');
 
     const account = responseContoPrepagatoFromJson(await call(jwt, 'Mobile/getContoprepagato', common));
     expect(account.importo_residuo).toBe('149.00');
@@ -91,6 +94,9 @@ describe('the prepaid account and its top-up', () => {
     ['an amount other than the offer', { importo_ricarica: '99.00' }],
     ['an unknown offer', { id_ricarica: '999' }],
     ['another account', { idconto: '91' }],
+    // 44.00 of credit and 300.00 + 25.00 of top-up would pass the ceiling of 300.00.
+    ['a credit above the ceiling', { id_ricarica: '7', importo_ricarica: '300.00' }],
+    ['no account', { idconto: null }],
   ])('refuses a top-up test with %s', async (_name, change) => {
     const jwt = await login();
     const body = { ...common, id_ricarica: '4', importo_ricarica: '50.00', idconfigurazioneaccesso: '', idconto: '88', codtrans: null, ...change };
@@ -128,8 +134,18 @@ describe('the outstanding instalments', () => {
 
     const left = responseScadenzarioFromJson(await call(jwt, 'Mobile/getPagamentiSospesi', { v_idtessavoro: '5001', v_impianto: '1001' }));
     expect(left.map((i) => i.aincassosospeso_id)).toEqual(['903', '902']);
+    // The app's retry after a lost answer: the same payment under its code, recorded once.
     const twice = resposeAcquistaSospesiFromJson(await call(jwt, 'Mobile/setAcquistaSospesi', body));
-    expect(twice.aesitocodice).not.toBe('0');
+    expect(twice.aesitocodice).toBe('0');
+    const again = responseScadenzarioFromJson(await call(jwt, 'Mobile/getPagamentiSospesi', { v_idtessavoro: '5001', v_impianto: '1001' }));
+    expect(again.map((i) => i.aincassosospeso_id)).toEqual(['903', '902']);
+    // Paid instalments under a new code: no longer outstanding.
+    const late = resposeAcquistaSospesiFromJson(await call(jwt, 'Mobile/setAcquistaSospesi', { ...body, v_codtrans: '1778580000002' }));
+    expect(late.aesitocodice).toBe('-1');
+    // Another payment under a code already recorded.
+    left[0]!.selected = true;
+    const reused = requestAcquistaSospesiFor({ ...common, instalments: left, v_codtrans: '1778580000001', circuito_pagamento: 'NEXI' });
+    expect(resposeAcquistaSospesiFromJson(await call(jwt, 'Mobile/setAcquistaSospesi', reused)).aesitocodice).toBe('-4');
   });
 });
 

@@ -16,6 +16,7 @@ import {
   balanceCents,
   dayAt,
   euro,
+  kMaxBalanceCents,
   notSet,
   seedPrepaid,
   type PrepaidAccount,
@@ -174,6 +175,20 @@ function checkTopUp(body: JsonObject, ctx: MethodContext): { account: PrepaidAcc
   return { account, offer };
 }
 
+/** The credit after the top-up, bonus included, may not pass the account's ceiling. */
+function overCeiling(account: PrepaidAccount, offer: TopUpOffer, ctx: MethodContext): string | undefined {
+  if (balanceCents(account) + offer.cents + offer.bonusCents <= kMaxBalanceCents) return undefined;
+  const ceiling = euro(kMaxBalanceCents).replace('.', ',');
+  return say(ctx.member, {
+    it: `Il credito del conto non può superare ${ceiling} €`,
+    en: `The account's credit cannot exceed ${ceiling} €`,
+    lt: `Sąskaitos kreditas negali viršyti ${ceiling} €`,
+  });
+}
+
+/** What a recorded top-up was for; the same code with the same top-up is the same payment. */
+const topUpKey = (body: JsonObject): string => JSON.stringify([body.id_ricarica, body.importo_ricarica, body.idconfigurazioneaccesso, body.idconto]);
+
 defineMethod({
   path: 'Mobile/testRicarica',
   token: true,
@@ -183,6 +198,8 @@ defineMethod({
     if (typeof center !== 'string') return center;
     const checked = checkTopUp(body, ctx);
     if (typeof checked === 'string') return envelope('-1', checked);
+    const over = overCeiling(checked.account, checked.offer, ctx);
+    if (over) return envelope('-5', over);
     return { result: ok(), prepagato: accountJson(checked.account, ctx.member) };
   },
 });
@@ -199,10 +216,16 @@ defineMethod({
     const code = str(body.codtrans).trim();
     if (code === '') return envelope('-3', say(ctx.member, { it: 'Codice transazione mancante', en: 'Missing transaction code', lt: 'Trūksta operacijos kodo' }));
     const { account, offer } = checked;
-    if (account.paidTransactions.has(code)) {
+    const done = say(ctx.member, { it: 'Ricarica effettuata', en: 'Top-up completed', lt: 'Sąskaita papildyta' });
+    const recorded = account.paidTransactions.get(code);
+    // A retry after a lost answer: the same top-up under its code is recorded once.
+    if (recorded === topUpKey(body)) return ok(done);
+    if (recorded !== undefined) {
       return envelope('-4', say(ctx.member, { it: 'Transazione già registrata', en: 'Transaction already recorded', lt: 'Operacija jau užregistruota' }));
     }
-    account.paidTransactions.add(code);
+    const over = overCeiling(account, offer, ctx);
+    if (over) return envelope('-5', over);
+    account.paidTransactions.set(code, topUpKey(body));
     const state = ctx.state(prepaidState);
     const when = currentTime(ctx);
     const add = (descrizione: string, cents: number): void => {
@@ -224,7 +247,7 @@ defineMethod({
       account.idConfigurazioneAccessi = access;
       account.descrizioneConfigurazioneAccessi = state.accesses.find((a) => a.id === access)?.descrizione ?? '';
     }
-    return ok(say(ctx.member, { it: 'Ricarica effettuata', en: 'Top-up completed', lt: 'Sąskaita papildyta' }));
+    return ok(done);
   },
 });
 
@@ -276,6 +299,12 @@ defineMethod({
     const rate = Array.isArray(body.rate) ? (body.rate as JsonObject[]) : [];
     const refuse = (code: string, texts: Texts) => envelope(code, say(ctx.member, texts));
     if (rate.length === 0) return refuse('-1', { it: 'Nessuna rata selezionata', en: 'No instalment selected', lt: 'Nepasirinkta jokia įmoka' });
+    const code = str(body.v_codtrans).trim();
+    const key = JSON.stringify([ctx.member?.aid, center, rate, body.circuito_pagamento, body.n_importo]);
+    const earlier = state.paidInstalments.get(code);
+    // A retry after a lost answer: the same payment under its code is recorded once.
+    if (earlier?.key === key) return ok(say(ctx.member, { it: 'Pagamento registrato', en: 'Payment recorded', lt: 'Mokėjimas užregistruotas' }));
+    if (earlier) return refuse('-4', { it: 'Transazione già registrata', en: 'Transaction already recorded', lt: 'Operacija jau užregistruota' });
     const chosen = rate.map((r) =>
       state.instalments.find(
         (i) => i.aid === ctx.member?.aid && i.center === center && i.id === r.idrata && i.idListino === r.idlistino && i.tipoSospeso === r.atiposospeso,
@@ -287,7 +316,7 @@ defineMethod({
     if (body.circuito_pagamento !== 'NEXI' && body.circuito_pagamento !== 'PAYPAL') {
       return refuse('-3', { it: 'Circuito di pagamento non valido', en: 'Invalid payment circuit', lt: 'Netinkama mokėjimo sistema' });
     }
-    if (str(body.v_codtrans).trim() === '') return refuse('-3', { it: 'Codice transazione mancante', en: 'Missing transaction code', lt: 'Trūksta operacijos kodo' });
+    if (code === '') return refuse('-3', { it: 'Codice transazione mancante', en: 'Missing transaction code', lt: 'Trūksta operacijos kodo' });
     const total = chosen.reduce((sum, i) => sum + i!.cents, 0);
     if (centsOf(str(body.n_importo)) !== total) {
       return refuse('-2', {
@@ -297,6 +326,7 @@ defineMethod({
       });
     }
     state.instalments = state.instalments.filter((i) => !chosen.includes(i));
+    state.paidInstalments.set(code, { key, instalments: chosen.map((i) => i!) });
     return ok(say(ctx.member, { it: 'Pagamento registrato', en: 'Payment recorded', lt: 'Mokėjimas užregistruotas' }));
   },
 });

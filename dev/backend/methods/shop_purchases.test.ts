@@ -61,8 +61,20 @@ const bookFromOrder = (purchase: ResponseAcquisti, slot: Disponibilita, packageC
 
 describe('the purchases', () => {
   it.each([
-    [7, ['Massaggio decontratturante 50 minuti']],
-    [31, ['Massaggio decontratturante 50 minuti', 'Pacchetto Benessere Relax', 'Campo tennis 60 minuti', 'Personal training 60 minuti']],
+    [7, ['Massaggio decontratturante 50 minuti', 'Ricarica 50 €']],
+    [
+      31,
+      [
+        'Massaggio decontratturante 50 minuti',
+        'Ricarica 50 €',
+        'Pacchetto Benessere Relax',
+        'Gift card 50 €',
+        'Borraccia termica Aurora 500 ml',
+        'OPEN TRIMESTRALE',
+        'Campo tennis 60 minuti',
+        'Personal training 60 minuti',
+      ],
+    ],
   ])('of the last %i days are those bought in that period, newest first', async (period, names) => {
     expect((await purchases(period)).map((p) => p.adescrizione)).toEqual(names);
   });

@@ -12,6 +12,11 @@ export interface Center {
   logo: string;
   /** Server procedures: code → switched on. */
   procedures: Record<string, { name: string; on: boolean; menu: boolean }>;
+  /**
+   * How "Mobile/getImpianto" answers where it is not a plain success: its result code and text,
+   * and whether the center's server id comes with them.
+   */
+  confirmation?: { code: string; text: string; withAid: boolean };
 }
 
 // The club's picture (a sports hall, 320×180 PNG), Base64; drawn for the demo club.
@@ -79,6 +84,47 @@ export function seedCenters(): Center[] {
       province: 'VL',
       logo: demoLogo,
       procedures: procedures(['201', '204', '2102', '2051'], ['208', '209', '601', '609', '623', '731', '1302', '2201', '2212', '2303', '2304']),
+    },
+    {
+      // No profile changes from the app and no member cards.
+      code: '1003',
+      srvID: '19',
+      name: 'Aurora Sede Essenziale',
+      street: 'Via Padova',
+      number: '7',
+      cap: '20127',
+      town: 'Milano',
+      province: 'MI',
+      logo: demoLogo,
+      procedures: procedures(['201', '209', '601', '1302', '2051', '2102', '2212'], ['204', '208']),
+    },
+    {
+      // Confirmed with its server id but a result code that is not "0".
+      code: '1004',
+      srvID: '20',
+      name: 'Aurora Sede in Prova',
+      street: 'Via Novara',
+      number: '88',
+      cap: '20153',
+      town: 'Milano',
+      province: 'MI',
+      logo: demoLogo,
+      procedures: procedures(['201', '204', '208', '2102']),
+      confirmation: { code: '2', text: 'Centro in prova: alcuni servizi non sono ancora attivi', withAid: true },
+    },
+    {
+      // Answered with "0" but without its server id: the app does not serve it any more.
+      code: '1005',
+      srvID: '21',
+      name: 'Aurora Sede Chiusa',
+      street: 'Corso Lodi',
+      number: '3',
+      cap: '20135',
+      town: 'Milano',
+      province: 'MI',
+      logo: demoLogo,
+      procedures: procedures(['201', '2102']),
+      confirmation: { code: '0', text: 'Centro non più servito da questa app', withAid: false },
     },
   ];
 }

@@ -104,6 +104,8 @@ export function seedMembers(): Member[] {
       cognome: 'Gallo',
       email: 'principiante@aurora.club',
       cellulare: '3387001122',
+      // His prepaid account has no access configuration: a top-up asks for one.
+      moneyCreditAccessi: true,
     },
     {
       // A member of the shop's tariff mode: products are sold by their active tariffs.
@@ -117,6 +119,20 @@ export function seedMembers(): Member[] {
       email: 'tariffe@aurora.club',
       sesso: 'F',
       tariffeAttive: true,
+    },
+    {
+      // Neither sex nor birth date on record; also a member of the center without profile
+      // changes and cards.
+      ...base,
+      aid: '5007',
+      centers: ['1001', '1003'],
+      username: 'essenziale@aurora.club',
+      password: 'Aurora2026',
+      nome: 'Irene',
+      cognome: 'Conti',
+      email: 'essenziale@aurora.club',
+      sesso: '',
+      dataNascita: '',
     },
     {
       // A member with part of the menu: no shop, no prepaid credit, match maker blocked,

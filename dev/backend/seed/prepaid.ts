@@ -41,9 +41,12 @@ export interface PrepaidAccount {
   descrizioneTipoConto: string;
   scadenza: Date;
   movements: Movement[];
-  /** Transaction codes of the top-ups already recorded. */
-  paidTransactions: Set<string>;
+  /** The top-ups already recorded, by transaction code: the cut and access they were for. */
+  paidTransactions: Map<string, string>;
 }
+
+/** The most credit an account may hold: a top-up that would pass it is refused. */
+export const kMaxBalanceCents = 30000;
 
 export const balanceCents = (account: PrepaidAccount): number =>
   account.movements.reduce((sum, m) => sum + (m.tipomovimento === '0' ? m.cents : -m.cents), 0);
@@ -109,6 +112,8 @@ export interface PrepaidSeed {
   topUps: TopUpOffer[];
   accesses: AccessOffer[];
   instalments: Instalment[];
+  /** The instalment payments recorded, by transaction code: what was paid under it. */
+  paidInstalments: Map<string, { key: string; instalments: Instalment[] }>;
   vouchers: Voucher[];
   cards: MemberCard[];
   nextId: number;
@@ -139,7 +144,7 @@ export function seedPrepaid(now: Date): PrepaidSeed {
       tipoConto: '1',
       descrizioneTipoConto: 'Borsellino elettronico',
       scadenza: dayAt(now, 400),
-      paidTransactions: new Set(),
+      paidTransactions: new Map(),
       movements: movementsOf(now, 'M88-', [
         [170, 10, 'Ricarica conto prepagato', 'top', 15000],
         [165, 18, 'Ingresso piscina', 'buy', 800],
@@ -168,12 +173,28 @@ export function seedPrepaid(now: Date): PrepaidSeed {
       tipoConto: '2',
       descrizioneTipoConto: 'Carnet ingressi',
       scadenza: dayAt(now, 200),
-      paidTransactions: new Set(),
+      paidTransactions: new Map(),
       movements: movementsOf(now, 'M91-', [
         [60, 9, 'Ricarica conto prepagato', 'top', 5000],
         [45, 18, 'Ingresso sala pesi', 'buy', 700],
         [30, 18, 'Ingresso sala pesi', 'buy', 700],
         [4, 7, 'Ingresso sala pesi', 'buy', 700],
+      ]),
+    },
+    {
+      // No access configuration yet: his top-up says which access the credit is for.
+      aid: '5005',
+      center: '1001',
+      idConto: '95',
+      idConfigurazioneAccessi: '',
+      descrizioneConfigurazioneAccessi: '',
+      tipoConto: '2',
+      descrizioneTipoConto: 'Carnet ingressi',
+      scadenza: dayAt(now, 300),
+      paidTransactions: new Map(),
+      movements: movementsOf(now, 'M95-', [
+        [20, 9, 'Ricarica conto prepagato', 'top', 2000],
+        [3, 18, 'Ingresso nuoto libero', 'buy', 650],
       ]),
     },
   ];
@@ -183,6 +204,7 @@ export function seedPrepaid(now: Date): PrepaidSeed {
     { id: '4', cents: 5000, bonusCents: 0, descrizione: 'Ricarica 50 €', idCategoria: '90', idVoucher: '' },
     { id: '5', cents: 10000, bonusCents: 500, descrizione: 'Ricarica 100 € (+5 € in omaggio)', idCategoria: '90', idVoucher: '77' },
     { id: '6', cents: 20000, bonusCents: 1500, descrizione: 'Ricarica 200 € (+15 € in omaggio)', idCategoria: '90', idVoucher: '78' },
+    { id: '7', cents: 30000, bonusCents: 2500, descrizione: 'Ricarica 300 € (+25 € in omaggio)', idCategoria: '90', idVoucher: '79' },
   ];
 
   const accesses: AccessOffer[] = [
@@ -313,5 +335,5 @@ export function seedPrepaid(now: Date): PrepaidSeed {
     { aid: '5003', center: '1001', number: '0004472290', format: '100', delivered: dayAt(now, -50), due: dayAt(now, 315) },
   ];
 
-  return { accounts, topUps, accesses, instalments, vouchers, cards, nextId: 1 };
+  return { accounts, topUps, accesses, instalments, paidInstalments: new Map(), vouchers, cards, nextId: 1 };
 }

@@ -49,10 +49,17 @@ const base = {
   items: [],
 } satisfies Partial<Purchase>;
 
+/**
+ * The demo member's month: every kind of purchase (a treatment and a recharge in the last week;
+ * a package with a booked, a bookable and a plain component, a subscription, a voucher, goods, a
+ * court and a course of sessions in the weeks before). The tariff member's purchases include a
+ * product that is no longer sold, so it has no active tariff to be bought again with.
+ */
 export function seedPurchases(now: Date): PurchasesSeed {
   const at = (days: number, hour: number, minute: number) => dayAt(now, days, hour, minute);
   const purchases: Purchase[] = [
     { ...base, itemId: '6001', productId: '1101', descrizione: 'Massaggio decontratturante 50 minuti', tipo: '3', bought: at(-3, 18, 42), cents: 5500, bookable: true, maxBookings: 1 },
+    { ...base, itemId: '6005', productId: '4', descrizione: 'Ricarica 50 €', tipo: '10', bought: at(-5, 10, 0), cents: 5000 },
     {
       ...base,
       itemId: '6002',
@@ -67,9 +74,8 @@ export function seedPurchases(now: Date): PurchasesSeed {
       maxBookings: 5,
       booked: 2,
     },
-    { ...base, itemId: '6003', productId: '1604', descrizione: 'Gift card 50 €', tipo: '1', voucherCode: 'AUR-7F3K-22', bought: at(-40, 16, 20), expires: at(325, 0, 0), cents: 5000 },
-    { ...base, itemId: '6004', productId: '402', descrizione: 'OPEN TRIMESTRALE', tipo: '2', bought: at(-60, 9, 48), expires: at(30, 0, 0), cents: 15900 },
-    { ...base, itemId: '6005', productId: '4', descrizione: 'Ricarica 50 €', tipo: '10', bought: at(-40, 10, 0), cents: 5000 },
+    { ...base, itemId: '6003', productId: '1604', descrizione: 'Gift card 50 €', tipo: '1', voucherCode: 'AUR-7F3K-22', bought: at(-12, 16, 20), expires: at(353, 0, 0), cents: 5000 },
+    { ...base, itemId: '6004', productId: '402', descrizione: 'OPEN TRIMESTRALE', tipo: '2', bought: at(-18, 9, 48), expires: at(72, 0, 0), cents: 15900 },
     {
       ...base,
       itemId: '6006',
@@ -110,7 +116,13 @@ export function seedPurchases(now: Date): PurchasesSeed {
       slot: { start: at(-20, 18, 0), end: at(-20, 19, 0) },
       tariff: { id: '130201', descrizione: 'Tutti i giorni' },
     },
-    { ...base, itemId: '6011', productId: '1601', descrizione: 'Borraccia termica Aurora 500 ml', tipo: '4', bought: at(-100, 18, 3), cents: 1800 },
+    { ...base, itemId: '6011', productId: '1601', descrizione: 'Borraccia termica Aurora 500 ml', tipo: '4', bought: at(-15, 18, 3), cents: 1800 },
+    { ...base, itemId: '6012', productId: '1602', descrizione: 'Asciugamano in microfibra', tipo: '4', bought: at(-100, 17, 40), cents: 1500 },
+
+    { ...base, aid: '5006', itemId: '6051', productId: '1502', descrizione: 'Carnet 10 ingressi piscina', tipo: '1', bought: at(-4, 9, 15), expires: at(361, 0, 0), cents: 6500 },
+    // Sold for one tournament only: the shop has no tariff for it any more.
+    { ...base, aid: '5006', itemId: '6052', productId: '1690', descrizione: 'Maglietta Aurora Summer Cup', tipo: '4', bought: at(-6, 20, 30), cents: 2000 },
+    { ...base, aid: '5006', itemId: '6053', productId: '1101', descrizione: 'Massaggio decontratturante 50 minuti', tipo: '3', bought: at(-2, 12, 0), cents: 4500, bookable: true, maxBookings: 1 },
   ];
   return { purchases, nextItem: 6100, nextBookingCode: 1 };
 }

@@ -12,8 +12,8 @@ const entries = (table: MessageLookup) => table.keys().map((key) => [key, table.
 const LT_MISSING = ['menu_abbonamenti_subtitles', 'time_alle'];
 
 describe('the message tables', () => {
-  it('hold 298 English, 298 Italian and 296 Lithuanian entries', () => {
-    expect([en().size, it_().size, lt().size]).toEqual([298, 298, 296]);
+  it('hold 308 English, 308 Italian and 306 Lithuanian entries', () => {
+    expect([en().size, it_().size, lt().size]).toEqual([308, 308, 306]);
   });
 
   it('share their keys, the Lithuanian table lacking exactly two', () => {

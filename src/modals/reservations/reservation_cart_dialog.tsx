@@ -3,7 +3,6 @@
 // chosen whole, without the resource lists of the shop's rows.
 import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
-import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
 import { Popover, screenHeight } from '../../elements/popover';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
 import { S } from '../../generated/l10n';
@@ -11,22 +10,15 @@ import type { Disponibilita } from '../../models/rest/response/response_disponib
 import { slotPriceText } from '../../pages/shop/shop_rules';
 import { settings } from '../../repository/settings_repository';
 import { Helper } from '../../utils/helper';
-import { ShopButton } from '../shop_button';
-import type { DialogGate } from '../dialog_gate';
-import { reset, type SlotChoice } from './slot_choice';
-import { NameAndPhoneFields } from './slot_dialog_parts';
-import { kNameAndPhoneRequired, nameAndPhoneRefusal } from './slot_rules';
+import { ChoiceNameAndPhoneFields, SlotDialogButtons, type SlotDialogButtonsHost } from './slot_dialog_parts';
 import './slot_dialog.css';
 
 /** What the cart page's controller offers its slot dialogs. */
-export interface CartSlotHost extends SlotChoice {
-  readonly slotDialog: DialogGate;
+export interface CartSlotHost extends SlotDialogButtonsHost {
   /** A day of the strip: its slots replace the list. */
   chooseDay(day: Date): void;
   /** A tap on a row. */
   checkItem(slot: Disponibilita): void;
-  /** "Book": hold the chosen slot (name and phone have passed). */
-  book(): Promise<void>;
 }
 
 const kYearMs = 31_536_000_000;
@@ -51,17 +43,6 @@ export function CartPrenotazioniItemWidget({ slot, onTap }: { slot: Disponibilit
 function CartSlotDialog({ host, heightLess, withNameAndPhone }: { host: CartSlotHost; heightLess: number; withNameAndPhone: boolean }) {
   const s = S.of();
   const now = new Date();
-  const bookTapped = () => {
-    if (!host.slotPicked) return;
-    const refusal = nameAndPhoneRefusal(withNameAndPhone, host.nameCtl, host.phoneCtl);
-    if (refusal === 'missing') return void showCustomAlertDialog(kNameAndPhoneRequired);
-    if (refusal === 'phone') return void showCustomAlertDialog(s.phone_check);
-    void host.book();
-  };
-  const cancel = () => {
-    reset(host);
-    void host.slotDialog.close();
-  };
   // The strip offers today onwards; a day left behind by midnight shows as today.
   const chosen = host.day < now ? now : host.day;
   return (
@@ -82,20 +63,7 @@ function CartSlotDialog({ host, heightLess, withNameAndPhone }: { host: CartSlot
           labelLanguage={settings().locale.value.languageCode}
           onDayChosen={(day) => host.chooseDay(day)}
         />
-        {withNameAndPhone && (
-          <NameAndPhoneFields
-            name={host.nameCtl}
-            phone={host.phoneCtl}
-            onName={(text) => {
-              host.nameCtl = text;
-              host.update();
-            }}
-            onPhone={(text) => {
-              host.phoneCtl = text;
-              host.update();
-            }}
-          />
-        )}
+        {withNameAndPhone && <ChoiceNameAndPhoneFields choice={host} />}
         <div className="slot-dialog__slots">
           {host.slots.length === 0 ? (
             <p className="slot-list__empty">{s.no_disp}</p>
@@ -107,12 +75,7 @@ function CartSlotDialog({ host, heightLess, withNameAndPhone }: { host: CartSlot
             </ul>
           )}
         </div>
-        <ShopButton faded={!host.slotPicked} onClick={bookTapped}>
-          {s.prenota}
-        </ShopButton>
-        <ShopButton outline onClick={cancel}>
-          {s.annulla}
-        </ShopButton>
+        <SlotDialogButtons host={host} withNameAndPhone={withNameAndPhone} bookLabel={s.prenota} />
       </div>
     </Popover>
   );

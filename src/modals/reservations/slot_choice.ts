@@ -3,7 +3,7 @@
 // itself to these steps, so that the dialogs behave alike without copies of the logic.
 import type { CustomBox } from '../../models/custom_box';
 import type { Disponibilita, ResponseDisponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
-import { anyResource } from './slot_rules';
+import { anyResource, isAnyResource } from './slot_rules';
 
 export interface SlotChoice {
   /** The slots of `day`, as the last availability answer gave them. */
@@ -46,6 +46,15 @@ export function checkItem(c: SlotChoice, slot: Disponibilita): void {
 export function chooseSlot(c: SlotChoice, slot: Disponibilita): void {
   reset(c);
   checkItem(c, slot);
+}
+
+/**
+ * A tap on a plain row for a booking that must carry only what its slot offers: a resource
+ * picked inside another slot's list is dropped, unless the drop-down holds a specific one.
+ */
+export function chooseSlotWithoutStray(c: SlotChoice, slot: Disponibilita): void {
+  if (isAnyResource(c.risorsaComboBox)) c.risorsaSelezionata = anyResource();
+  chooseSlot(c, slot);
 }
 
 /** A tap on one resource of an expanded row: that slot with that resource. */

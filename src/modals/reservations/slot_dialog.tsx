@@ -6,20 +6,15 @@
 //  3. the controller opens it with `await this.slotDialog.open()` after resetting its choice
 //     (any resource, any sex, name and phone as the flow wants) and closes it on success.
 // A flow with other rows or buttons composes the pieces of slot_dialog_parts.tsx itself.
-import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
 import { Popover, screenHeight } from '../../elements/popover';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
 import { S } from '../../generated/l10n';
 import type { ResponseProdotti } from '../../models/rest/response/response_prodotti';
 import { settings } from '../../repository/settings_repository';
-import type { DialogGate } from '../dialog_gate';
-import { ShopButton } from '../shop_button';
-import { changeDay, chooseResource, chooseSex, chooseSlot, chooseSlotResource, reset, type SlotChoice } from './slot_choice';
-import { NameAndPhoneFields, ResourceDropDown, SexDropDown, SlotList } from './slot_dialog_parts';
+import { changeDay, chooseResource, chooseSex, chooseSlot, chooseSlotResource, chooseSlotWithoutStray } from './slot_choice';
+import { ChoiceNameAndPhoneFields, ResourceDropDown, SexDropDown, SlotDialogButtons, SlotList, type SlotDialogButtonsHost } from './slot_dialog_parts';
 import {
   asksNameAndPhone,
-  kNameAndPhoneRequired,
-  nameAndPhoneRefusal,
   offersResourceChoice,
   offersSexChoice,
   resourceChoices,
@@ -29,12 +24,9 @@ import {
 } from './slot_rules';
 import './slot_dialog.css';
 
-export interface SlotDialogHost extends SlotChoice {
-  readonly slotDialog: DialogGate;
+export interface SlotDialogHost extends SlotDialogButtonsHost {
   /** Loads the slots of `day` with the sex key (empty for any). */
   getDisponibilita(sexKey: string): Promise<void>;
-  /** The booking button, once a slot is chosen and name and phone pass. */
-  book(): Promise<void>;
 }
 
 /** The product whose flags decide the drop-downs and the name and phone fields. */
@@ -47,12 +39,15 @@ export function SlotDialog({
   flags,
   bookLabel,
   showPrices,
+  dropStrayResource = false,
 }: {
   host: SlotDialogHost;
   flags: SlotDialogFlags;
   bookLabel: string;
   /** Slot prices at the right of the rows. */
   showPrices: boolean;
+  /** A plain row drops a resource picked in another slot's list (see `chooseSlotWithoutStray`). */
+  dropStrayResource?: boolean;
 }) {
   const s = S.of();
   const now = new Date();
@@ -61,18 +56,6 @@ export function SlotDialog({
   const shown = shownResource(host.risorsaComboBox, choices);
   const slots = shownSlots(host.slots, host.risorsaComboBox, host.risorsaSelezionata);
   const withNameAndPhone = asksNameAndPhone(flags);
-
-  const bookTapped = () => {
-    if (!host.slotPicked) return;
-    const refusal = nameAndPhoneRefusal(withNameAndPhone, host.nameCtl, host.phoneCtl);
-    if (refusal === 'missing') return void showCustomAlertDialog(kNameAndPhoneRequired);
-    if (refusal === 'phone') return void showCustomAlertDialog(s.phone_check);
-    void host.book();
-  };
-  const cancel = () => {
-    reset(host);
-    host.slotDialog.close();
-  };
 
   return (
     <Popover
@@ -109,20 +92,7 @@ export function SlotDialog({
             />
           )}
         </div>
-        {withNameAndPhone && (
-          <NameAndPhoneFields
-            name={host.nameCtl}
-            phone={host.phoneCtl}
-            onName={(text) => {
-              host.nameCtl = text;
-              host.update();
-            }}
-            onPhone={(text) => {
-              host.phoneCtl = text;
-              host.update();
-            }}
-          />
-        )}
+        {withNameAndPhone && <ChoiceNameAndPhoneFields choice={host} />}
         <div className="slot-dialog__slots">
           <SlotList
             slots={slots}
@@ -130,16 +100,11 @@ export function SlotDialog({
             shownResource={shown}
             sexKey={sexKey}
             showPrice={showPrices}
-            onChoose={(slot) => chooseSlot(host, slot)}
+            onChoose={(slot) => (dropStrayResource ? chooseSlotWithoutStray : chooseSlot)(host, slot)}
             onChooseResource={(slot, r) => chooseSlotResource(host, slot, r)}
           />
         </div>
-        <ShopButton faded={!host.slotPicked} onClick={bookTapped}>
-          {bookLabel}
-        </ShopButton>
-        <ShopButton outline onClick={cancel}>
-          {s.annulla}
-        </ShopButton>
+        <SlotDialogButtons host={host} withNameAndPhone={withNameAndPhone} bookLabel={bookLabel} />
       </div>
     </Popover>
   );

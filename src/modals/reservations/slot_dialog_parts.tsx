@@ -1,38 +1,20 @@
 // The pieces of every slot dialog: the sex and resource drop-downs, the name and phone fields,
 // the slot rows with their expandable resources. `SlotDialog` (slot_dialog.tsx) lays them out.
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
+import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
+import { DropDown } from '../../elements/drop_down';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
 import { slotPriceText } from '../../pages/shop/shop_rules';
 import { Helper } from '../../utils/helper';
-import { kNameLabel, kPhoneLabel, slotExpandable, slotResources } from './slot_rules';
+import type { DialogGate } from '../dialog_gate';
+import { ShopButton } from '../shop_button';
+import { reset, type SlotChoice } from './slot_choice';
+import { kNameAndPhoneRequired, kNameLabel, kPhoneLabel, nameAndPhoneRefusal, slotExpandable, slotResources } from './slot_rules';
 import './slot_dialog.css';
-
-const kDivider = '──────────';
-
-/** A native drop-down with a disabled divider between two choices. */
-function DropDown({ label, choices, index, onChoose }: { label: string; choices: readonly string[]; index: number; onChoose: (index: number) => void }) {
-  return (
-    <label className="slot-drop-down">
-      <span className="slot-drop-down__label">{label}</span>
-      <select value={String(index)} onChange={(e) => onChoose(Number(e.target.value))}>
-        {choices.map((text, i) => (
-          <Fragment key={i}>
-            {i > 0 && (
-              <option disabled value="" aria-hidden="true">
-                {kDivider}
-              </option>
-            )}
-            <option value={String(i)}>{text}</option>
-          </Fragment>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 export function SexDropDown({ sexes, value, onChoose }: { sexes: readonly CustomBox[]; value: CustomBox; onChoose: (sex: CustomBox) => void }) {
   const s = S.of();
@@ -80,6 +62,57 @@ export function NameAndPhoneFields({
         <input type="tel" inputMode="tel" autoComplete="tel" autoCorrect="off" spellCheck={false} value={phone} onChange={(e) => onPhone(e.target.value)} />
       </label>
     </div>
+  );
+}
+
+/** The name and phone fields bound to the dialog's choice. */
+export function ChoiceNameAndPhoneFields({ choice }: { choice: SlotChoice }) {
+  return (
+    <NameAndPhoneFields
+      name={choice.nameCtl}
+      phone={choice.phoneCtl}
+      onName={(text) => {
+        choice.nameCtl = text;
+        choice.update();
+      }}
+      onPhone={(text) => {
+        choice.phoneCtl = text;
+        choice.update();
+      }}
+    />
+  );
+}
+
+/** What the two buttons at the foot of a slot dialog act on. */
+export interface SlotDialogButtonsHost extends SlotChoice {
+  readonly slotDialog: DialogGate;
+  /** Holds or books the chosen slot; name and phone have passed. */
+  book(): Promise<void>;
+}
+
+/** The booking button (once a slot is chosen and name and phone pass) and "Cancel" (nothing chosen, dialog closed). */
+export function SlotDialogButtons({ host, withNameAndPhone, bookLabel }: { host: SlotDialogButtonsHost; withNameAndPhone: boolean; bookLabel: string }) {
+  const s = S.of();
+  const bookTapped = () => {
+    if (!host.slotPicked) return;
+    const refusal = nameAndPhoneRefusal(withNameAndPhone, host.nameCtl, host.phoneCtl);
+    if (refusal === 'missing') return void showCustomAlertDialog(kNameAndPhoneRequired);
+    if (refusal === 'phone') return void showCustomAlertDialog(s.phone_check);
+    void host.book();
+  };
+  const cancel = () => {
+    reset(host);
+    void host.slotDialog.close();
+  };
+  return (
+    <>
+      <ShopButton faded={!host.slotPicked} onClick={bookTapped}>
+        {bookLabel}
+      </ShopButton>
+      <ShopButton outline onClick={cancel}>
+        {s.annulla}
+      </ShopButton>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { ResponseTariffe, Tariffe } from '../../models/rest/response/response_tariffe';
-import { firstTariffs, markTariff, tariffLines } from './tariff_rules';
+import { firstTariffs, forgetTariff, markTariff, pickTariff, takePickedTariff, tariffLines, type TariffPick } from './tariff_rules';
 
 const t = (id: string, dalle: string, acosto = '10.5'): Tariffe => ({
   dal: '01/01/2026',
@@ -42,5 +42,26 @@ describe('the tariffs listed', () => {
     markTariff(rows, rows[0]!);
     markTariff(rows, rows[1]!);
     expect(rows.map((x) => x.selected)).toEqual([false, true]);
+  });
+});
+
+describe('the tapped tariff', () => {
+  const pick = (): TariffPick => ({ tariffRows: [t('1', '00:00'), t('2', '00:00')], tariffPicked: false, tariffaSelezionata: undefined, chosenTariffId: '' });
+
+  it('is bought once: a second "Buy" finds none', () => {
+    const c = pick();
+    pickTariff(c, c.tariffRows[1]!);
+    expect(c.chosenTariffId).toBe('2');
+    expect(takePickedTariff(c)?.aidtariffalistino).toBe('2');
+    expect(takePickedTariff(c)).toBeUndefined();
+  });
+
+  it('is forgotten by "Cancel": no id, no mark, nothing to buy', () => {
+    const c = pick();
+    pickTariff(c, c.tariffRows[0]!);
+    forgetTariff(c);
+    expect(c.chosenTariffId).toBe('');
+    expect(c.tariffRows.map((x) => x.selected)).toEqual([false, false]);
+    expect(takePickedTariff(c)).toBeUndefined();
   });
 });

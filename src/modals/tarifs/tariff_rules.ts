@@ -25,3 +25,35 @@ export function markTariff(list: readonly Tariffe[], tariff: Tariffe): void {
 export function clearTariffMarks(list: readonly Tariffe[]): void {
   for (const t of list) t.selected = false;
 }
+
+/** The tariff a dialog's controller has tapped, between the tap and "Buy" or "Cancel". */
+export interface TariffPick {
+  readonly tariffRows: readonly Tariffe[];
+  tariffPicked: boolean;
+  tariffaSelezionata: Tariffe | undefined;
+  /** The id written with the line; empty while none is chosen. */
+  chosenTariffId: string;
+}
+
+/** A tap on a row: that tariff is the only one marked, and the one a later "Buy" writes. */
+export function pickTariff(c: TariffPick, tariff: Tariffe): void {
+  markTariff(c.tariffRows, tariff);
+  c.tariffPicked = true;
+  c.tariffaSelezionata = tariff;
+  c.chosenTariffId = tariff.aidtariffalistino;
+}
+
+/** "Buy": the tapped tariff, once; nothing when no row was tapped since the last one. */
+export function takePickedTariff(c: TariffPick): Tariffe | undefined {
+  const tariff = c.tariffaSelezionata;
+  if (!c.tariffPicked || !tariff) return undefined;
+  c.tariffPicked = false;
+  return tariff;
+}
+
+/** "Cancel" forgets the tapped tariff, so no later write pairs its id with another price. */
+export function forgetTariff(c: TariffPick): void {
+  c.tariffPicked = false;
+  c.chosenTariffId = '';
+  clearTariffMarks(c.tariffRows);
+}

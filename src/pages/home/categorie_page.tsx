@@ -3,28 +3,27 @@ import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
-import { CategorieItemWidget } from '../../elements/rows/categorie_item_widget';
+import { CategorieList } from '../../elements/rows/categorie_list';
 import { S } from '../../generated/l10n';
 import { CategoriePageController } from './controller/categorie_page_controller';
 import './record_pages.css';
 
-export default function CategoriePage() {
-  const c = useController(CategoriePageController);
+/** A list of category cards under its title; each card opens the controller's own catalogue. */
+export function CategoriesScreen({ kind, title }: { kind: new () => CategoriePageController; title: (s: S) => string }) {
+  const c = useController(kind);
   // The cart is listened to for as long as the page is open.
   useEffect(() => c.start(), [c]);
-  const s = S.of();
+  const name = title(S.of());
   return (
     <>
-      <AppBar title={s.categorie_vendita} end={<CartAppBarAction owner={c} />} />
+      <AppBar title={name} end={<CartAppBarAction owner={c} />} />
       <IonContent className="record-page">
-        <ul className="categorie-list" aria-label={s.categorie_vendita}>
-          {c.categories.map((category, i) => (
-            <li key={`${category.aid ?? ''}-${i}`}>
-              <CategorieItemWidget aid={category.aid ?? ''} description={category.adescrizione ?? ''} onTap={() => c.openCategory(i)} />
-            </li>
-          ))}
-        </ul>
+        <CategorieList categories={c.categories} name={name} onOpen={(i) => c.openCategory(i)} />
       </IonContent>
     </>
   );
+}
+
+export default function CategoriePage() {
+  return <CategoriesScreen kind={CategoriePageController} title={(s) => s.categorie_vendita} />;
 }

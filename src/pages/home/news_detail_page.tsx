@@ -2,8 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
-import { MessagePicture } from '../../elements/message_picture';
-import { ValidUntil } from '../../elements/rows/news_item_widget';
+import { NewsDetailBody } from '../../elements/rows/news_detail_body';
 import { S } from '../../generated/l10n';
 import type { ResponseNews } from '../../models/rest/response/home_booking';
 import { NewsDetailPageController } from './controller/news_detail_page_controller';
@@ -21,12 +20,7 @@ export default function NewsDetailPage({ message }: NewsDetailPageProps) {
     <>
       <AppBar title={data.titolo ?? ''} end={<CartAppBarAction owner={c} />} />
       <IonContent className="record-page news-detail">
-        <MessagePicture base64={data.v_picture} height={250} />
-        <div className="news-detail__body">
-          <h2 className="news-detail__title">{data.titolo ?? ''}</h2>
-          <ValidUntil message={data} />
-          <p className="news-detail__text">{data.testo ?? ''}</p>
-        </div>
+        <NewsDetailBody message={data} />
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="record-footer">

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { BackButton } from '../../elements/app_bar';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { IonAlert } from '../../elements/late_ionic';
 import { chatbubblesOutline, chevronForward, shareSocialOutline, starOutline } from 'ionicons/icons';
-import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../../models/rest/response/match_maker';
@@ -13,6 +11,7 @@ import { Helper } from '../../utils/helper';
 import { MMHelper } from '../../utils/mm_helper';
 import { MemberPhoto } from '../auth/widgets/member_photo';
 import { MatchMakerMatchInfoPageController } from './controller/match_maker_match_info_page_controller';
+import { MMConfirmAlert } from './widgets/mm_confirm_alert';
 import { PlayerPlace } from './widgets/player_place';
 import './match_maker.css';
 
@@ -112,36 +111,23 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
         </IonButton>
       )}
 
-      <IonAlert
-        key={`remove-${confirmationId}`}
+      <MMConfirmAlert
+        id={`remove-${confirmationId}`}
         isOpen={confirmation?.kind === 'remove'}
-        header={kClubName}
         message={s.conferma_mm_remove_player}
-        backdropDismiss={false}
-        buttons={[
-          { text: s.annulla, role: 'cancel' },
-          {
-            text: s.remove_mm_player,
-            // Stays up until the back-end agrees; a refusal is shown over it.
-            handler: () => {
-              void c.removePlayer();
-              return false;
-            },
-          },
-        ]}
-        onDidDismiss={() => c.dismissConfirmation(confirmationId)}
+        action={s.remove_mm_player}
+        // Stays up until the back-end agrees; a refusal is shown over it.
+        stayOpen
+        onAction={() => void c.removePlayer()}
+        onDismiss={() => c.dismissConfirmation(confirmationId)}
       />
-      <IonAlert
-        key={`delete-${confirmationId}`}
+      <MMConfirmAlert
+        id={`delete-${confirmationId}`}
         isOpen={confirmation?.kind === 'delete'}
-        header={kClubName}
         message={s.conferma_mm_delete_match}
-        backdropDismiss={false}
-        buttons={[
-          { text: s.annulla, role: 'cancel' },
-          { text: s.delete_mm_match, handler: () => void c.deleteMatch() },
-        ]}
-        onDidDismiss={() => c.dismissConfirmation(confirmationId)}
+        action={s.delete_mm_match}
+        onAction={() => void c.deleteMatch()}
+        onDismiss={() => c.dismissConfirmation(confirmationId)}
       />
     </IonContent>
   );

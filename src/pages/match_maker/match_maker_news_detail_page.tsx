@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
-import { MessagePicture } from '../../elements/message_picture';
-import { ValidUntil } from '../../elements/rows/news_item_widget';
+import { NewsDetailBody } from '../../elements/rows/news_detail_body';
 import type { ResponseMmNews } from '../../models/rest/response/match_maker';
 import { hideProgress } from '../../utils/progress';
 import { MatchMakerNewsDetailPageController } from './controller/match_maker_news_page_controller';
@@ -22,12 +21,7 @@ export default function MatchMakerNewsDetailPage({ item }: MatchMakerNewsDetailP
     <>
       <AppBar title={data.titolo ?? ''} />
       <IonContent className="mm-page news-detail">
-        <MessagePicture base64={data.v_picture} height={250} />
-        <div className="news-detail__body">
-          <h2 className="news-detail__title">{data.titolo ?? ''}</h2>
-          <ValidUntil message={data} />
-          <p className="news-detail__text mm-news-detail__text">{data.testo ?? ''}</p>
-        </div>
+        <NewsDetailBody message={data} textClassName="mm-news-detail__text" />
       </IonContent>
     </>
   );

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { addCircleOutline, alertCircle, calendarOutline, chevronForward, filterOutline, newspaperOutline, sadOutline } from 'ionicons/icons';
 import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
@@ -33,6 +33,7 @@ export default function MatchMakerPage() {
   c.markShowing();
   useEffect(() => () => c.markClosed(), [c]);
   useIonViewDidEnter(() => void c.returned());
+  useIonViewDidLeave(() => c.left());
   const s = S.of();
   const account = settings().myAccount;
   const heading = c.heading();

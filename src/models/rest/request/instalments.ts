@@ -8,11 +8,11 @@ export const RequestScadenzario = request('RequestScadenzario', {
 });
 export type RequestScadenzario = RequestOf<typeof RequestScadenzario>;
 
-/** One paid instalment. */
+/** One paid instalment; a value the instalment came without is sent as null. */
 export const Rate = request('Rate', {
-  idrata: rq.text(),
-  idlistino: rq.text(),
-  atiposospeso: rq.text(),
+  idrata: rq.nullable(rq.text()),
+  idlistino: rq.nullable(rq.text()),
+  atiposospeso: rq.nullable(rq.text()),
 });
 export type Rate = RequestOf<typeof Rate>;
 

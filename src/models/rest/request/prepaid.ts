@@ -31,7 +31,8 @@ export const RequestRicaricaConto = request('RequestRicaricaConto', {
   id_ricarica: rq.text(),
   importo_ricarica: rq.text(),
   idconfigurazioneaccesso: rq.text(),
-  idconto: rq.text(),
+  // null for a member without a prepaid account
+  idconto: rq.nullable(rq.text()),
   codtrans: rq.nullable(rq.text()),
 });
 export type RequestRicaricaConto = RequestOf<typeof RequestRicaricaConto>;

@@ -15,6 +15,8 @@ export function shopTabs(categories: readonly ResponseCategorie[], all: string):
 }
 
 export class CategoriePageController extends Controller {
+  /** The category list asked for; the subscription shop asks its own. */
+  protected readonly categoriesMethod: string = kBaseMethodGetCategorieVendita;
   categories: ResponseCategorie[] = [];
   tabs: ResponseCategorie[] = [];
 
@@ -31,7 +33,7 @@ export class CategoriePageController extends Controller {
 
   async getMyCategory(): Promise<void> {
     this.update();
-    const text = await postMember(kBaseMethodGetCategorieVendita, RequestCategorie.toJson(memberPair()));
+    const text = await postMember(this.categoriesMethod, RequestCategorie.toJson(memberPair()));
     const list = text === null ? null : readList(text, responseCategorieFromJson);
     if (list !== null) {
       this.categories = list;

@@ -11,16 +11,22 @@ import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { registeredPage, type LaterPage } from '../../page_lookup';
 import {
+  AbbonamentiPage,
   AddCenterPage,
   AltriDatiPage,
   CategoriePage,
   CentersPage,
   ElencoCorsiPage,
+  EstrattoContoPage,
   MatchMakerPage,
+  MyProductsPage,
   NewsPage,
   PrenotazioniPage,
   ProfilePage,
   RecuperoIscrizioniCorsiPage,
+  ScadenzarioPage,
+  TagsPage,
+  VoucherPage,
 } from '../../routes';
 
 /** One home page from its start until it leaves: its own subscriptions end with it. */
@@ -52,12 +58,12 @@ const kRouter: ReadonlyArray<readonly [string, () => void]> = [
   ['elenco_corsi', () => nextScreen(ElencoCorsiPage, { text: '' })],
   ['altri_dati', () => nextScreen(AltriDatiPage)],
   ['news', () => nextScreen(NewsPage)],
-  ['abbonamenti', later('AbbonamentiPage')],
-  ['Voucher', later('VoucherPage')],
-  ['scadenzario', later('ScadenzarioPage')],
-  ['productsBuy', later('MyProductsPage')],
+  ['abbonamenti', () => nextScreen(AbbonamentiPage)],
+  ['Voucher', () => nextScreen(VoucherPage)],
+  ['scadenzario', () => nextScreen(ScadenzarioPage)],
+  ['productsBuy', () => nextScreen(MyProductsPage)],
   // A new statement page every time.
-  ['prepay', later('EstrattoContoPage')],
+  ['prepay', () => nextScreen(EstrattoContoPage)],
   ['match', () => nextScreen(MatchMakerPage)],
 ];
 
@@ -184,6 +190,6 @@ export class HomePageController extends Controller {
   }
 
   myTags(): void {
-    later('TagsPage')();
+    nextScreen(TagsPage);
   }
 }

@@ -103,6 +103,25 @@ describe('the hub', () => {
     expect(settings().openMatchId).toBe('');
   });
 
+  it.each<[string, Array<'arrive' | 'leave' | 'enter'>, number]>([
+    // The load may finish and open the pushed match before the hub's own arrival on screen.
+    ['its arrival comes after the pushed match opened', ['arrive'], 0],
+    ['it comes back from the pushed match', ['arrive', 'leave', 'enter'], 1],
+  ])('the hub reloads its lists only when %s', async (_, events, reloads) => {
+    settings().openMatchId = '20';
+    const hub = new MatchMakerPageController();
+    hub.markShowing();
+    await hub.start();
+    expect(kit.moves.map((m) => m.page)).toEqual(['match_maker_match']);
+    kit.sent.length = 0;
+    for (const event of events) {
+      if (event === 'leave') hub.left();
+      else await hub.returned();
+    }
+    expect(kit.sent.filter((s) => s.path === 'GestionePartite/getListaPartite')).toHaveLength(reloads);
+    expect(kit.moves).toHaveLength(1);
+  });
+
   it('the level sheet\'s Cancel leaves the hub, and the pushed match is not opened behind it', async () => {
     kit.answers['GestionePartite/getAnagrafica'] = json(profile('5001', 'Marco', 'Rossi', '0'));
     settings().openMatchId = '20';

@@ -61,6 +61,8 @@ export class MatchMakerPageController extends Controller {
   /** Counts the hub's visits, so that a load of a hub that has closed opens nothing. */
   #visit = 0;
   #showing = false;
+  /** Gone behind another page since the visit started or last came back. */
+  #away = false;
 
   /** Each build of the hub marks it as showing. */
   markShowing(): void {
@@ -78,6 +80,7 @@ export class MatchMakerPageController extends Controller {
   async start(): Promise<void> {
     this.#visit++;
     this.#showing = true;
+    this.#away = false;
     this.matchs = [];
     this.matchsServer = [];
     this.toAccept = [];
@@ -202,8 +205,17 @@ export class MatchMakerPageController extends Controller {
     nextScreen(page as PageDef<object>, props);
   }
 
+  /** The hub has gone behind another page. */
+  left(): void {
+    this.#away = true;
+  }
+
   /** The hub is on screen again after a page it opened. */
   async returned(): Promise<void> {
+    // The hub's own arrival enters the view too, and a pushed match may have opened before it:
+    // only an entry after a leave is a return.
+    if (!this.#away) return;
+    this.#away = false;
     const action = this.#onReturn;
     this.#onReturn = null;
     if (action === 'reload') await this.getListaPartite(true);

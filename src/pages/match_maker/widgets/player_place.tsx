@@ -13,6 +13,7 @@ export function PlayerPlace({
   colour,
   emptyText = '',
   framed = false,
+  pending: pendingShown,
   onTap,
 }: {
   place: number;
@@ -22,11 +23,13 @@ export function PlayerPlace({
   emptyText?: string;
   /** The picture in a white circle (the match cards) rather than a rounded square. */
   framed?: boolean;
+  /** Whether the place is read as awaiting acceptance; by default an orange name is. */
+  pending?: boolean;
   onTap?: () => void;
 }) {
   const s = S.of();
   const name = player?.v_nome ?? '';
-  const pending = player !== undefined && colour === 'orange';
+  const pending = player !== undefined && (pendingShown ?? colour === 'orange');
   const label = player ? `${s.mm_place_player.replace('{name}', name).replace('{n}', String(place))}${pending ? `, ${s.mm_place_pending}` : ''}` : s.mm_place_free.replace('{n}', String(place));
   const picture = player ? (
     <span className={framed ? 'mm-place__frame' : 'mm-place__photo'}>{MMHelper.getPlayerProfileImage(player.idgiocatore ?? '')}</span>

@@ -1,93 +1,33 @@
 // The shop's controllers against the stand-in back-end, with an in-memory cart: what they send,
 // what lands in the cart and which holds stay on the back-end.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginBody } from '../../../../dev/backend/test_client';
+import { describe, expect, it, vi } from 'vitest';
 import { slotReservations } from '../../../../dev/backend/methods/catalogue';
-import { startBackend, type Backend } from '../../../../dev/backend/server';
-import { kBaseUrl } from '../../../configs/build_settings';
-import { kBaseMethodGetLogin } from '../../../configs/methods';
-import { resetControllersForTest } from '../../../controllers/controller';
-import { openNodeDatabase } from '../../../db/sqljs_node';
-import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
-import { StatusAlert } from '../../../frameworks/status_alert/status_alert';
 import { RequestProdotti } from '../../../models/rest/request/request_catalogue';
 import type { ResponseCategorie } from '../../../models/rest/response/response_categorie';
-import { responseAccountLoginFromJson } from '../../../models/rest/response/response_account_login';
 import { responseProdottiFromJson, type ResponseProdotti } from '../../../models/rest/response/response_prodotti';
-import type { JsonObject } from '../../../models/rest/wire';
-import { Setting } from '../../../models/setting';
 import type { DialogGate } from '../../../modals/dialog_gate';
 import { chooseSlot } from '../../../modals/reservations/slot_choice';
-import { setting, settings } from '../../../repository/settings_repository';
+import { settings } from '../../../repository/settings_repository';
 import { cartHelpers } from '../../../utils/helper_cart';
-import { HttpTools } from '../../../utils/http_tools';
-import { TransportError } from '../../../utils/http_transport';
-import { progressVisible } from '../../../utils/progress';
 import { currentToast } from '../../../utils/toast';
 import { ShopPrenotazionePageController } from './shop_prenotazione_page_controller';
 import { ShopProdottiPageController } from './shop_prodotti_page_controller';
 import { ShopProdottoPageController } from './shop_prodotto_page_controller';
+import { useShopSession } from './shop_test_kit';
 
 // Monday 4 May 2026, 09:30: the stand-in's slots are built around this day.
 const now = new Date(2026, 4, 4, 9, 30);
 const tomorrow = new Date(2026, 4, 5, 8, 0);
 
-let backend: Backend;
-let sent: { path: string; body: JsonObject }[];
-let moves: string[];
-let unreachable: (path: string) => boolean;
-const originalPost = HttpTools.prototype.post;
-
-beforeAll(async () => {
-  backend = await startBackend({ now });
-});
-afterAll(async () => {
-  await backend.close();
-});
-
-async function logIn(username: string): Promise<void> {
-  const text = await originalPost.call(new HttpTools(), backend.url + kBaseMethodGetLogin.slice(kBaseUrl.length), loginBody(username, 'Aurora2026'), false);
-  settings().myAccount = responseAccountLoginFromJson(text);
-}
-
-beforeEach(async () => {
-  backend.reset();
-  resetControllersForTest();
-  setting.value = new Setting();
-  const s = settings();
-  s.database = await openNodeDatabase();
-  s.deviceID = 'device-under-test';
-  s.defaultCenter = { codice: '1001' } as NonNullable<typeof s.defaultCenter>;
-  sent = [];
-  moves = [];
-  unreachable = () => false;
-  vi.spyOn(HttpTools.prototype, 'post').mockImplementation(function (this: HttpTools, url, body, authorized) {
-    const path = url.slice(kBaseUrl.length);
-    sent.push({ path, body });
-    if (unreachable(path)) return Promise.reject(new TransportError('unreachable'));
-    return originalPost.call(this, backend.url + path, body, authorized);
-  });
-  vi.spyOn(StatusAlert, 'show').mockImplementation(() => undefined);
-  s.navigatorKey.current = { open: (path) => moves.push(path.split('/')[1]!), back: () => moves.push('(back)'), canGoBack: () => true };
-  // Message dialogs are read and closed at once.
-  customAlertDialogs.subscribe(() => {
-    for (const item of customAlertDialogs.items) if (customAlertDialogs.close(item.id)) item.value.closed();
-  });
-  await logIn('demo@aurora.club');
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  progressVisible.value = false;
-  currentToast.value = null;
-});
+const session = useShopSession(now);
+const { sent, moves } = session;
 
 const paths = () => sent.map((r) => r.path);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function catalogue(): Promise<Map<string, ResponseProdotti>> {
   const body = RequestProdotti.toJson({ v_impianto: '1001', fk_codcategoria: null, v_idtessavoro: settings().myAccount!.aid! });
-  const list = responseProdottiFromJson(await originalPost.call(new HttpTools(), backend.url + 'Mobile/getProdotti_light', body, true));
+  const list = responseProdottiFromJson(await session.postDirect('Mobile/getProdotti_light', body, true));
   return new Map(list.map((p) => [p.aid!, p]));
 }
 
@@ -99,7 +39,7 @@ function drawSheets(c: { subscribe: (l: () => void) => () => void }, ...gates: D
 }
 
 /** Holds still on the stand-in (neither booked nor released). */
-const holdsLeft = () => slotReservations(backend).filter((r) => r.status === 'hold').map((r) => r.id);
+const holdsLeft = () => slotReservations(session.backend).filter((r) => r.status === 'hold').map((r) => r.id);
 const cartHolds = async () => (await cartHelpers.getCart()).map((l) => l.aidreservation).filter((id) => id !== '');
 
 describe('the catalogue', () => {
@@ -124,7 +64,7 @@ describe('the catalogue', () => {
       ['Mobile/getProdotti_light', '11'],
       ['Mobile/getProdotti_light', null],
     ]);
-    expect(c.entryOf(1)!.products.every((p) => p.aidcategoria === '11')).toBe(true);
+    expect(c.entryOf(1)!.items.every((p) => p.aidcategoria === '11')).toBe(true);
 
     // A new visit starts with an empty cache.
     c.initState(tabs, 1);
@@ -135,20 +75,20 @@ describe('the catalogue', () => {
   it('after a failed connection asks the tab again only when it is chosen again', async () => {
     const c = new ShopProdottiPageController();
     c.initState(tabs, 2);
-    unreachable = () => true;
+    session.unreachable = () => true;
     expect(await c.getMyProducts(tabs[2]!, 2)).toBe(false);
-    unreachable = () => false;
+    session.unreachable = () => false;
     // Redraws of the same tab send nothing more.
     await c.getMyProducts(tabs[2]!, 2);
     await c.getMyProducts(tabs[2]!, 2);
     expect(paths()).toHaveLength(1);
     c.selectTab(2);
-    await vi.waitFor(() => expect(c.entryOf(2)?.products.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.entryOf(2)?.items.length).toBeGreaterThan(0));
     expect(paths()).toHaveLength(2);
   });
 
   it('lists the products with active tariffs in tariff mode', async () => {
-    await logIn('tariffe@aurora.club');
+    await session.logIn('tariffe@aurora.club');
     const c = new ShopProdottiPageController();
     c.initState(tabs, 0);
     await c.getMyProducts(tabs[0]!, 0);
@@ -184,7 +124,7 @@ describe('the single product page', () => {
   });
 
   it('in tariff mode, "Cancel" forgets the tapped tariff: "Buy" asks again instead of mixing id and price', async () => {
-    await logIn('tariffe@aurora.club');
+    await session.logIn('tariffe@aurora.club');
     const products = await catalogue();
     const c = new ShopProdottoPageController();
     drawSheets(c, c.tariffDialog);
@@ -209,7 +149,7 @@ describe('the single product page', () => {
   });
 
   it('in tariff mode writes nothing for a one-tariff product whose tariffs cannot be read', async () => {
-    await logIn('tariffe@aurora.club');
+    await session.logIn('tariffe@aurora.club');
     const products = await catalogue();
     const c = new ShopProdottoPageController();
     c.initState({ ...products.get('1601')!, aid: 'gone' });
@@ -265,7 +205,7 @@ describe('the bookable product page', () => {
 
   it('releases the first hold before holding another slot through the same page', async () => {
     // Tariff mode, two tariffs, slots without a tariff: the tariff dialog follows the hold.
-    await logIn('tariffe@aurora.club');
+    await session.logIn('tariffe@aurora.club');
     const c = await page('1101');
     await openSlots(c);
     chooseSlot(c, c.slots[0]!);
@@ -304,7 +244,7 @@ describe('the bookable product page', () => {
     expect(sent.find((r) => r.path === 'Mobile/setPrenotazione')!.body.tipoconferma).toBe('0');
     expect(moves).toEqual(['shop_booking_done']);
     expect(c.reservations).toEqual([]);
-    const booked = slotReservations(backend).filter((r) => r.status === 'booked').map((r) => r.id);
+    const booked = slotReservations(session.backend).filter((r) => r.status === 'booked').map((r) => r.id);
     expect(booked).toHaveLength(1);
 
     // A later hold through the same controller releases nothing.
@@ -314,7 +254,7 @@ describe('the bookable product page', () => {
     chooseSlot(c, c.slots[0]!);
     await c.confirmReservation();
     expect(paths()).not.toContain('Mobile/eliminaPrenotazione');
-    expect(slotReservations(backend).filter((r) => r.status === 'booked').map((r) => r.id)).toEqual(booked);
+    expect(slotReservations(session.backend).filter((r) => r.status === 'booked').map((r) => r.id)).toEqual(booked);
     expect(await cartHelpers.getCart()).toHaveLength(1);
   });
 

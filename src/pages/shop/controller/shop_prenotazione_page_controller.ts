@@ -12,7 +12,7 @@ import { loadAvailability, postReservation, releaseHold } from '../../../modals/
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
-import { clearTariffMarks, firstTariffs, markTariff } from '../../../modals/tarifs/tariff_rules';
+import { clearTariffMarks, firstTariffs, forgetTariff, pickTariff, takePickedTariff } from '../../../modals/tarifs/tariff_rules';
 import { settings } from '../../../repository/settings_repository';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
@@ -264,10 +264,7 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
   }
 
   checkTariffa(tariff: Tariffe): void {
-    markTariff(this.tariffRows, tariff);
-    this.tariffPicked = true;
-    this.tariffaSelezionata = tariff;
-    this.chosenTariffId = tariff.aidtariffalistino;
+    pickTariff(this, tariff);
     this.update();
   }
 
@@ -276,9 +273,8 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
    * with the chosen tariff, so that the hold is neither lost nor kept for nobody.
    */
   async confirmTariffa(): Promise<void> {
-    const tariff = this.tariffaSelezionata;
-    if (!this.tariffPicked || !tariff) return;
-    this.tariffPicked = false;
+    const tariff = takePickedTariff(this);
+    if (!tariff) return;
     this.product.acosto = tariff.acosto;
     try {
       const hold = this.reservations[0];
@@ -301,9 +297,7 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
 
   /** "Cancel" forgets the tapped tariff: a later "Buy" asks again. */
   cancelTariffa(): void {
-    this.tariffPicked = false;
-    this.chosenTariffId = '';
-    clearTariffMarks(this.tariffRows);
+    forgetTariff(this);
     void this.tariffDialog.close();
   }
 }

@@ -3,7 +3,7 @@ import type { ResponseProdotti } from '../../../models/rest/response/response_pr
 import type { ResponseTariffe, Tariffe } from '../../../models/rest/response/response_tariffe';
 import { DialogGate } from '../../../modals/dialog_gate';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
-import { clearTariffMarks, firstTariffs, markTariff } from '../../../modals/tarifs/tariff_rules';
+import { clearTariffMarks, firstTariffs, forgetTariff, pickTariff, takePickedTariff } from '../../../modals/tarifs/tariff_rules';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
@@ -112,27 +112,21 @@ export class ShopProdottoPageController extends Controller implements TariffChoi
   }
 
   checkTariffa(tariff: Tariffe): void {
-    markTariff(this.tariffRows, tariff);
-    this.tariffPicked = true;
-    this.tariffaSelezionata = tariff;
-    this.chosenTariffId = tariff.aidtariffalistino;
+    pickTariff(this, tariff);
     this.update();
   }
 
   /** The tariff dialog's "Buy": the line is priced at the tariff; dialog and page close. */
   async confirmTariffa(): Promise<void> {
-    const tariff = this.tariffaSelezionata;
-    if (!this.tariffPicked || !tariff) return;
-    this.tariffPicked = false;
+    const tariff = takePickedTariff(this);
+    if (!tariff) return;
     this.product.acosto = tariff.acosto;
     if (await this.#write(this.product)) this.#closeAfterDialog = true;
     this.tariffDialog.close();
   }
 
   cancelTariffa(): void {
-    this.tariffPicked = false;
-    this.chosenTariffId = '';
-    clearTariffMarks(this.tariffRows);
+    forgetTariff(this);
     this.tariffDialog.close();
   }
 }

@@ -2,8 +2,16 @@ import type { ResponseProdotti } from '../../../models/rest/response/response_pr
 import { Helper } from '../../../utils/helper';
 import { priceText } from '../shop_rules';
 
-/** One product of the catalogue: name, text and (outside tariff mode) price, with its picture. */
-export function ProdottoItemWidget({ product, showPrice, onTap }: { product: ResponseProdotti; showPrice: boolean; onTap: () => void }) {
+/** One product of the catalogue (or subscription on sale): name, text and (outside tariff mode) price, with its picture. */
+export function ProdottoItemWidget({
+  product,
+  showPrice,
+  onTap,
+}: {
+  product: Pick<ResponseProdotti, 'aid' | 'adescrizione' | 'atestoaggiuntivo' | 'acosto'>;
+  showPrice: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="prodotto-item" onClick={onTap}>
       <span className="prodotto-item__text">

@@ -1,0 +1,94 @@
+import type { ResponseCategorie } from '../models/rest/response/response_categorie';
+import { RefreshEvent } from '../models/refresh_event';
+import { settings } from '../repository/settings_repository';
+import { hideProgress, showProgress } from '../utils/progress';
+import { showCallFailure } from '../pages/auth/controller/failures';
+import { Controller } from './controller';
+
+/** The rows of one tab, kept for the rest of the visit. */
+export interface TabEntry<T> {
+  readonly categoryPosition: number;
+  /** Empty when the answer was no list. */
+  readonly items: T[];
+}
+
+/**
+ * A screen of category tabs whose rows are loaded tab by tab: only the selected tab loads, at
+ * most once per visit; a tab that found no connection is asked again only when chosen again.
+ */
+export abstract class TabListsController<T> extends Controller {
+  tabCategories: ResponseCategorie[] = [];
+  /** The cache of this visit: at most one entry per tab, never replaced. */
+  cache: TabEntry<T>[] = [];
+  selectedTab = 0;
+  #inFlight = new Map<number, Promise<boolean>>();
+  #failed = new Set<number>();
+  #visit = 0;
+
+  /** Posts the request of one tab and reads its rows; an answer that is no list gives no rows. Throws when no answer came. */
+  protected abstract fetchTab(category: ResponseCategorie): Promise<T[]>;
+
+  /** Each visit: an empty cache and a redraw on every cart change. Returns the visit's end. */
+  initState(tabCategories: readonly ResponseCategorie[], initialTab: number): () => void {
+    const visit = ++this.#visit;
+    this.tabCategories = [...tabCategories];
+    this.cache = [];
+    this.#inFlight.clear();
+    this.#failed.clear();
+    this.selectedTab = Math.min(Math.max(0, initialTab), Math.max(0, tabCategories.length - 1));
+    const stop = settings().eventBus.on(RefreshEvent, (event) => {
+      if (event.name === 'RefreshCart') this.update();
+    });
+    this.update();
+    return () => {
+      stop();
+      if (this.#visit === visit) this.#visit++;
+    };
+  }
+
+  entryOf(position: number): TabEntry<T> | undefined {
+    return this.cache.find((e) => e.categoryPosition === position);
+  }
+
+  /** The member chose a tab: a tab that could not be reached is asked again. */
+  selectTab(position: number): void {
+    if (position < 0 || position >= this.tabCategories.length) return;
+    this.selectedTab = position;
+    this.#failed.delete(position);
+    this.update();
+    const category = this.tabCategories[position];
+    if (category) void this.loadTab(category, position);
+  }
+
+  /**
+   * Makes sure the cache holds the rows of tab `position`; true once an answer arrived,
+   * readable or not. A load already under way is joined, never sent twice.
+   */
+  loadTab(category: ResponseCategorie, position: number): Promise<boolean> {
+    if (this.entryOf(position)) return Promise.resolve(true);
+    if (this.#failed.has(position)) return Promise.resolve(false);
+    const running = this.#inFlight.get(position);
+    if (running) return running;
+    const load = this.#load(category, position).finally(() => this.#inFlight.delete(position));
+    this.#inFlight.set(position, load);
+    return load;
+  }
+
+  async #load(category: ResponseCategorie, position: number): Promise<boolean> {
+    const visit = this.#visit;
+    let items: T[];
+    showProgress();
+    try {
+      items = await this.fetchTab(category);
+    } catch (error) {
+      if (visit === this.#visit) this.#failed.add(position);
+      void showCallFailure(error);
+      return false;
+    }
+    hideProgress();
+    if (visit !== this.#visit) return false;
+    if (!this.entryOf(position)) this.cache.push({ categoryPosition: position, items });
+    this.update();
+    return true;
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
+import { chooseResource, chooseSlot, chooseSlotResource, chooseSlotWithoutStray, type SlotChoice } from './slot_choice';
+import { anyResource, sexChoices } from './slot_rules';
+
+const r = (id: string): Risorse => ({ risorsa_aId: id, risorsa_aDescrizione: `Court ${id}`, risorsa_aSesso: '', risorsa_aTipo: '3', selected: false });
+const slot = (start: string, ...risorse: Risorse[]) => ({ adataorainizio: start, risorse, selected: false }) as Disponibilita;
+
+function choice(slots: Disponibilita[]): SlotChoice {
+  const sexes = sexChoices();
+  return {
+    slots,
+    slotPicked: false,
+    day: new Date(2026, 4, 5),
+    sexes,
+    sexValue: sexes[0]!,
+    objDisponibilita: { risorse: [], disponibilita: slots },
+    risorsaSelezionata: anyResource(),
+    risorsaComboBox: anyResource(),
+    nameCtl: '',
+    phoneCtl: '',
+    update: () => undefined,
+  };
+}
+
+describe('a plain slot row after a resource picked in another slot', () => {
+  // 10:00 offers court A through its list; 12:00 has no resources and is a plain row.
+  const setUp = () => {
+    const withCourt = slot('10:00', r('A'));
+    const plain = slot('12:00');
+    const c = choice([withCourt, plain]);
+    chooseSlotResource(c, withCourt, withCourt.risorse[0]!);
+    return { c, withCourt, plain };
+  };
+
+  it('drops that resource for a booking that must carry only what its slot offers', () => {
+    const { c, withCourt, plain } = setUp();
+    chooseSlotWithoutStray(c, plain);
+    expect(c.risorsaSelezionata.risorsa_aId).toBe('');
+    expect([withCourt.selected, plain.selected, c.slotPicked]).toEqual([false, true, true]);
+    expect(withCourt.risorse[0]!.selected).toBe(false);
+  });
+
+  it('keeps the resource the drop-down holds', () => {
+    const { c, plain } = setUp();
+    const court = r('A');
+    chooseResource(c, court);
+    chooseSlotWithoutStray(c, plain);
+    expect(c.risorsaSelezionata).toBe(court);
+    expect(plain.selected).toBe(true);
+  });
+
+  it('is kept by the plain choice of the other dialogs', () => {
+    const { c, plain } = setUp();
+    chooseSlot(c, plain);
+    expect(c.risorsaSelezionata.risorsa_aId).toBe('A');
+  });
+});

@@ -1,0 +1,79 @@
+// What the subscription purchase and the renewal add to the shared payment screen: the chosen
+// method taken afresh at every opening, "Pay" only with a method the last answer offers, and
+// the deposit of the entry as the amount.
+import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import { roundCents } from '../../../utils/cents';
+import { Helper } from '../../../utils/helper';
+import { nextScreenReplace } from '../../../utils/next_screen';
+import { PaymentScreenController, paypalData, type RecordingVerdict } from '../../../utils/payment_flow';
+import { PaymentConfirmPage } from '../../routes';
+import { priceText } from '../../shop/shop_rules';
+import { depositEuro } from '../abbonamenti_rules';
+
+/** A recording answer read by its result code, "0" meaning recorded. */
+export const judgeByCode =
+  (decode: (answer: string) => { aesitocodice: string; aesitodescriz?: string | undefined }) =>
+  (answer: string): RecordingVerdict => {
+    const r = decode(answer);
+    return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
+  };
+
+/** A recorded purchase or renewal ends on "Order placed!" in place of the screen on top. */
+export const showOrderPlaced = (): void => nextScreenReplace(PaymentConfirmPage);
+
+export abstract class SubscriptionPaymentController extends PaymentScreenController {
+  #paying = false;
+
+  /** The deposit of the entry being paid, the text as received. */
+  protected abstract depositText(): string | undefined;
+
+  /** A check before the amount is read and charged; false stops the payment. */
+  protected mayBuy(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /**
+   * Every opening: no method chosen and none offered until the answer, so "Pay" never acts
+   * with a method of an earlier visit that this answer may not offer.
+   */
+  protected openScreen(): void {
+    this.selectedMethod = 0;
+    this.#paying = false;
+    this.initPaymentScreen();
+  }
+
+  /** The footer's amount: "€ 49,99". */
+  get amountText(): string {
+    return priceText(this.depositText());
+  }
+
+  get payReady(): boolean {
+    return this.methodOffered(this.selectedMethod);
+  }
+
+  /** The amount-only transaction list of the PayPal checkout. */
+  paypalData(amount: number) {
+    return paypalData(amount);
+  }
+
+  async pay(): Promise<void> {
+    const method = this.selectedMethod;
+    if (!this.methodOffered(method) || this.#paying) return;
+    this.#paying = true;
+    try {
+      if (!(await this.mayCharge())) return;
+      if (!(await this.mayBuy())) return;
+      const deposit = depositEuro(this.depositText());
+      if (roundCents(deposit * 100) <= 0) {
+        void showCustomAlertDialog(S.current.unable_to_pay);
+        return;
+      }
+      // Every card payment takes a code of its own, taken as it starts.
+      if (method === 1) await this.payByCard(Helper.getCodiceTransazione(), deposit);
+      else this.payByPaypal(deposit, this.paypalData(deposit));
+    } finally {
+      this.#paying = false;
+    }
+  }
+}

@@ -1,0 +1,361 @@
+import { kBaseGetServiceConfig, kBaseMethodGetMyAcquisti, kBaseMethodGetProdotto, kBaseMethodPrenotazioneFromOrder } from '../../../configs/methods';
+import { Controller } from '../../../controllers/controller';
+import { periodBack, periodChoices } from '../../../elements/date_range';
+import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { S } from '../../../generated/l10n';
+import type { CustomBox } from '../../../models/custom_box';
+import { RefreshEvent } from '../../../models/refresh_event';
+import { RequestProdottoTariffe } from '../../../models/rest/request/request_catalogue';
+import { RequestAcquisti, RequestServiceConfig, RequestSetPrenotazioneFromOrders } from '../../../models/rest/request/shop_purchases';
+import type { ResponseCategorie } from '../../../models/rest/response/response_categorie';
+import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, type Risorse } from '../../../models/rest/response/response_disponibilita';
+import { responseProdottiFromJson, type ResponseProdotti } from '../../../models/rest/response/response_prodotti';
+import type { ResponseTariffe, Tariffe } from '../../../models/rest/response/response_tariffe';
+import {
+  responseAcquistiFromJson,
+  responseServiceConfigFromJson,
+  resposeBuySubscriptionFromJson,
+  type ResponseAcquisti,
+  type ResponseBuySubscription,
+  type ResponseServiceConfig,
+} from '../../../models/rest/response/shop_purchases';
+import { DialogGate } from '../../../modals/dialog_gate';
+import { anyResources } from '../../../modals/reservations/slot_choice';
+import { loadAvailability } from '../../../modals/reservations/slot_calls';
+import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
+import { anyResource, chosenSlot, isAnyResource, sexChoices } from '../../../modals/reservations/slot_rules';
+import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
+import { clearTariffMarks, firstTariffs, forgetTariff, pickTariff, takePickedTariff } from '../../../modals/tarifs/tariff_rules';
+import { settings } from '../../../repository/settings_repository';
+import { CalendarHelper } from '../../../utils/calendar_helper';
+import { Helper } from '../../../utils/helper';
+import { HttpTools } from '../../../utils/http_tools';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { showCallFailure } from '../../auth/controller/failures';
+import { memberPair, postMember, readList } from '../../home/controller/member_calls';
+import { filterByKind, kindChoices } from '../my_products_rules';
+import { openProductPage } from '../open_product_page';
+import { isTariffMode } from '../shop_rules';
+import { loadActiveTariffs } from './tariff_load';
+
+const startOfToday = (): Date => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d;
+};
+
+/** What the booking sheet books: a purchase, or a component of a purchased package. */
+export interface BookingTarget {
+  readonly item: ResponseAcquisti;
+  /** The package purchase's product code when a component is booked, else null. */
+  readonly packageCode: string | null;
+  readonly config: ResponseServiceConfig;
+}
+
+/**
+ * The member's purchases of a period, the booking of a slot that a purchase entitles him to
+ * (straight on the back-end: no hold, no cart line) and buying a purchase again.
+ */
+export class MyProductsPageController extends Controller implements SlotDialogHost, TariffChoiceHost {
+  purchases: ResponseAcquisti[] = [];
+  allPurchases: ResponseAcquisti[] = [];
+  kindChoices: CustomBox[] = [];
+  periodChoices: CustomBox[] = [];
+  voucherTimeValue: CustomBox | undefined;
+  voucherTypeValue: CustomBox | undefined;
+  /** A load of the purchases is under way. */
+  loading = false;
+
+  // The booking sheet.
+  /** The sheet's day: kept between sheets and visits, never before today when a sheet opens. */
+  day = new Date();
+  slotPicked = false;
+  slots: Disponibilita[] = [];
+  chosenTariffId = '';
+  objDisponibilita: ResponseDisponibilita = emptyDisponibilita();
+  risorsaSelezionata: Risorse = anyResource();
+  risorsaComboBox: Risorse = anyResource();
+  sexes: CustomBox[] = sexChoices();
+  sexValue: CustomBox = this.sexes[0]!;
+  nameCtl = '';
+  phoneCtl = '';
+  booking: BookingTarget | undefined;
+  readonly slotDialog = new DialogGate(() => this.update());
+
+  // The re-buy tariff sheet.
+  tariffeAttive: ResponseTariffe[] = [];
+  tariffPicked = false;
+  tariffaSelezionata: Tariffe | undefined;
+  rebuyItem: ResponseAcquisti | undefined;
+  readonly tariffDialog = new DialogGate(() => this.update());
+
+  http = new HttpTools();
+  #loads = 0;
+
+  /** Each visit opens on "All" and "Last week" and redraws on every cart change; returns the visit's end. */
+  initState(): () => void {
+    this.slotDialog.dismissed();
+    this.tariffDialog.dismissed();
+    this.sexes = sexChoices();
+    this.sexValue = this.sexes[0]!;
+    anyResources(this);
+    this.setupCombox();
+    const stop = settings().eventBus.on(RefreshEvent, (event) => {
+      if (event.name === 'RefreshCart') this.update();
+    });
+    void this.getMyAcquisti();
+    return () => {
+      stop();
+      // The next visit builds both lists again, in the language of that day.
+      this.periodChoices = [];
+      this.#loads++;
+      this.loading = false;
+      hideProgress();
+    };
+  }
+
+  setupCombox(): void {
+    if (this.periodChoices.length > 0) return;
+    const s = S.current;
+    this.kindChoices = kindChoices(s);
+    this.periodChoices = periodChoices(s);
+    this.voucherTimeValue = this.kindChoices[0];
+    this.voucherTypeValue = this.periodChoices[0];
+  }
+
+  /** The purchases of the chosen period, then the kind filter. */
+  async getMyAcquisti(): Promise<void> {
+    const ticket = ++this.#loads;
+    this.purchases = [];
+    this.allPurchases = [];
+    this.loading = true;
+    this.update();
+    const period = periodBack(new Date(), Number(this.voucherTypeValue?.key ?? '7'));
+    const body = RequestAcquisti.toJson({
+      ...memberPair(),
+      d_datainizio: Helper.getStartDateForJson(period.start),
+      d_datafine: Helper.getStartDateForJson(period.end),
+    });
+    const text = await postMember(kBaseMethodGetMyAcquisti, body);
+    // A visit that has ended, or a newer load, owns the lists now.
+    if (ticket !== this.#loads) return;
+    this.loading = false;
+    const list = text === null ? null : readList(text, responseAcquistiFromJson);
+    if (list) this.allPurchases = list;
+    this.updateView();
+  }
+
+  updateView(): void {
+    this.purchases = filterByKind(this.allPurchases, this.voucherTimeValue?.key ?? 'ALL');
+    this.update();
+  }
+
+  /** The kind box filters what is loaded: no request. */
+  chooseKind(choice: CustomBox): void {
+    this.voucherTimeValue = choice;
+    this.updateView();
+  }
+
+  choosePeriod(choice: CustomBox): Promise<void> {
+    this.voucherTypeValue = choice;
+    return this.getMyAcquisti();
+  }
+
+  // ---- booking from a purchase -------------------------------------------------------------
+
+  /** "Add Reservation" of a purchase (`packageCode` null) or of a package's component. */
+  async showModalReservation(item: ResponseAcquisti, packageCode: string | null): Promise<void> {
+    const body = RequestServiceConfig.toJson({ ...memberPair(), fk_codprodotto: item.aidlistino ?? null });
+    const text = await postMember(kBaseGetServiceConfig, body);
+    if (text === null) return;
+    let config: ResponseServiceConfig;
+    try {
+      config = responseServiceConfigFromJson(text);
+    } catch {
+      return;
+    }
+    this.slots = [];
+    this.chosenTariffId = '';
+    if (this.day < startOfToday()) this.day = new Date();
+    anyResources(this);
+    this.booking = { item, packageCode, config };
+    if (!(await this.#loadDay(''))) return;
+    this.slotPicked = false;
+    this.nameCtl = '';
+    this.phoneCtl = '';
+    this.sexValue = this.sexes[0]!;
+    await this.slotDialog.open();
+  }
+
+  /** The slots of `day` for the item being booked; the sheet stays as it is on a failure. */
+  async getDisponibilita(sexKey: string): Promise<void> {
+    await this.#loadDay(sexKey);
+  }
+
+  async #loadDay(sexKey: string): Promise<boolean> {
+    const item = this.booking?.item;
+    if (!item) return false;
+    this.slots = [];
+    showProgress();
+    try {
+      this.objDisponibilita = await loadAvailability(this.http, { productId: item.aidlistino, day: this.day, tariffId: '', sexKey });
+    } catch (error) {
+      this.objDisponibilita = emptyDisponibilita();
+      void showCallFailure(error);
+      this.update();
+      return false;
+    }
+    this.slots = this.objDisponibilita.disponibilita;
+    hideProgress();
+    this.update();
+    return true;
+  }
+
+  /** The sheet's "Book": the sheet closes after an answer, then a refusal is told. */
+  async book(): Promise<void> {
+    const target = this.booking;
+    if (!target || !this.slotPicked) return;
+    let answer: ResponseBuySubscription | null;
+    try {
+      answer = await this.confirmReservation(target.item, target.packageCode);
+    } catch (error) {
+      // No answer: the sheet stays open with the member's choices.
+      void showCallFailure(error);
+      return;
+    }
+    if (answer === null) {
+      // Whether it was booked cannot be told: the list is reloaded, the sheet stays usable.
+      void showCustomAlertDialog(S.current.generic_error);
+      return;
+    }
+    await this.slotDialog.close();
+    if (answer.aesitocodice !== '0') void showCustomAlertDialog(answer.aesitodescriz ?? '');
+  }
+
+  /**
+   * Books the chosen slot against the purchase, then reloads the purchases whatever the answer.
+   * Null for an answer that is no result; a failed connection throws.
+   */
+  async confirmReservation(item: ResponseAcquisti, packageCode: string | null): Promise<ResponseBuySubscription | null> {
+    const slot = chosenSlot(this.slots);
+    if (!slot) return null;
+    this.chosenTariffId = slot.idtariffalistino ?? '';
+    // A resource tapped in another slot's list is not this slot's: only the box's or this slot's own counts.
+    if (isAnyResource(this.risorsaComboBox)) this.risorsaSelezionata = slot.risorse.find((r) => r.selected) ?? anyResource();
+    const resource = this.risorsaSelezionata;
+    const withResource = !isAnyResource(resource);
+    const sex = this.sexValue.key;
+    const body = RequestSetPrenotazioneFromOrders.toJson({
+      ...memberPair(),
+      d_datainizio: slot.adataorainizio ?? null,
+      d_datafine: slot.adataorafine ?? null,
+      fk_codprodotto: item.aidlistino ?? null,
+      fk_codtipoordine: item.atipo ?? null,
+      iditem: item.aiditem ?? null,
+      idtariffalistino: this.chosenTariffId,
+      fk_codpacchetto: packageCode,
+      v_risorsa: withResource ? (resource.risorsa_aId ?? null) : null,
+      v_tipo_risorsa: withResource ? (resource.risorsa_aTipo ?? null) : null,
+      v_sesso: sex === '' ? null : sex,
+      v_nominativo: this.nameCtl,
+      v_cellulare: this.phoneCtl,
+    });
+    showProgress();
+    let text: string;
+    try {
+      text = await this.http.post(kBaseMethodPrenotazioneFromOrder, body, true);
+    } finally {
+      hideProgress();
+    }
+    this.chosenTariffId = '';
+    let answer: ResponseBuySubscription | null;
+    try {
+      answer = resposeBuySubscriptionFromJson(text);
+    } catch {
+      answer = null;
+    }
+    if (answer?.aesitocodice === '0' && settings().myAccount?.b_allowcalendar) {
+      const name = item.adescrizione ?? '';
+      void CalendarHelper.createEventCalendar(name, name, name, slot.adataorainizio ?? '', slot.adataorafine ?? '');
+    }
+    await this.getMyAcquisti();
+    return answer;
+  }
+
+  // ---- buying again -------------------------------------------------------------------------
+
+  get tariffRows(): Tariffe[] {
+    return firstTariffs(this.tariffeAttive);
+  }
+
+  /**
+   * "Buy again": in tariff mode the tariff sheet, else the product's shop page. A package goes to
+   * its own page in both modes, where its tariff and its components are chosen.
+   */
+  async rebuy(purchase: ResponseAcquisti): Promise<void> {
+    this.slotPicked = false;
+    this.slots = [];
+    if (!isTariffMode(settings().myAccount) || purchase.atipo === '7') return this.getProdotto(purchase);
+    if (!(await this.getTariffeAttive(purchase))) return;
+    // An answer whose product has no tariff leaves nothing to choose, as no answer does.
+    if (this.tariffRows.length === 0) return void showCustomAlertDialog(S.current.no_tariffe);
+    this.tariffPicked = false;
+    this.tariffaSelezionata = undefined;
+    clearTariffMarks(this.tariffRows);
+    this.rebuyItem = purchase;
+    await this.tariffDialog.open();
+  }
+
+  /** False when the back-end could not be reached (the member has been told). */
+  async getTariffeAttive(purchase: ResponseAcquisti): Promise<boolean> {
+    this.tariffeAttive = [];
+    showProgress();
+    try {
+      this.tariffeAttive = await loadActiveTariffs(this.http, { aid: purchase.aidlistino });
+    } catch (error) {
+      void showCallFailure(error);
+      return false;
+    }
+    hideProgress();
+    this.update();
+    return true;
+  }
+
+  checkTariffa(tariff: Tariffe): void {
+    pickTariff(this, tariff);
+    this.update();
+  }
+
+  /** The sheet's "Buy": one unit at the chosen tariff's price, then the sheet closes. */
+  async confirmTariffa(): Promise<void> {
+    const item = this.rebuyItem;
+    const tariff = takePickedTariff(this);
+    if (!tariff || !item) return;
+    try {
+      await Helper.addToCartReBuy(item, tariff);
+    } catch (error) {
+      void showCallFailure(error);
+    }
+    clearTariffMarks(this.tariffRows);
+    await this.tariffDialog.close();
+  }
+
+  cancelTariffa(): void {
+    forgetTariff(this);
+    void this.tariffDialog.close();
+  }
+
+  /** The shop's record of the product opens its page; an unreadable or empty answer does nothing. */
+  async getProdotto(purchase: ResponseAcquisti): Promise<void> {
+    const body = RequestProdottoTariffe.toJson({ ...memberPair(), fk_codprodotto: purchase.aidlistino ?? null });
+    const text = await postMember(kBaseMethodGetProdotto, body);
+    if (text === null) return;
+    let product: ResponseProdotti | undefined;
+    try {
+      product = responseProdottiFromJson(text)[0];
+    } catch {
+      // Not a product list: nothing to open.
+    }
+    if (product) openProductPage(product, {} as ResponseCategorie);
+  }
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { useController } from '../../controllers/use_controller';
+import { AppBar } from '../../elements/app_bar';
+import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { S } from '../../generated/l10n';
+import type { CustomBox } from '../../models/custom_box';
+import { ReservationProductsDialog } from '../../modals/reservations/reservation_products_dialog';
+import { DropDown } from '../../elements/drop_down';
+import { TariffeMyProductsDialog } from '../../modals/tarifs/tariffe_my_products_dialog';
+import { MyProductsPageController } from './controller/my_products_page_controller';
+import { AcquistiItemWidget } from './widgets/acquisti_item_widget';
+import './my_products.css';
+
+function ChoiceBox({ label, choices, value, onChoose }: { label: string; choices: readonly CustomBox[]; value: CustomBox | undefined; onChoose: (c: CustomBox) => void }) {
+  const index = Math.max(0, choices.findIndex((c) => c.key === value?.key));
+  return <DropDown label={label} choices={choices.map((c) => c.label)} index={index} onChoose={(i) => choices[i] && onChoose(choices[i])} />;
+}
+
+export default function MyProductsPage() {
+  const s = S.of();
+  const stop = useRef<(() => void) | null>(null);
+  const c = useController(MyProductsPageController, (controller) => {
+    stop.current = controller.initState();
+  });
+  useEffect(() => () => stop.current?.(), []);
+  return (
+    <>
+      <AppBar title={s.menu_productbuy_title} end={<CartAppBarAction owner={c} />} />
+      <IonContent className="my-products">
+        <div className="my-products__boxes">
+          <ChoiceBox label={s.cbo_my_acquisti_kind} choices={c.kindChoices} value={c.voucherTimeValue} onChoose={(k) => c.chooseKind(k)} />
+          <ChoiceBox label={s.periodo} choices={c.periodChoices} value={c.voucherTypeValue} onChoose={(p) => void c.choosePeriod(p)} />
+        </div>
+        <ul className="my-products__list" aria-label={s.menu_productbuy_title} aria-busy={c.loading}>
+          {c.purchases.map((p, i) => (
+            <li key={`${p.aiditem ?? ''}-${i}`}>
+              <AcquistiItemWidget purchase={p} controller={c} />
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+      <ReservationProductsDialog ctrl={c} />
+      <TariffeMyProductsDialog ctrl={c} />
+    </>
+  );
+}
