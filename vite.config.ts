@@ -3,7 +3,7 @@ import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { bootSplashWithPictures, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, entryAfterFirstPaint, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 export default defineConfig(({ mode, command, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -66,8 +66,9 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
 
 /**
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
- * styles), the Latin faces of the font and the engine's WebAssembly file, so they load alongside
- * the main chunk instead of after it. The WebAssembly file, the largest, goes at low priority, so
+ * styles) and the engine's WebAssembly file, so they load alongside the main chunk instead of
+ * after it. No font is preloaded: a font preload holds back the page's first paint (start-up
+ * fetches the faces once the styles apply). The WebAssembly file, the largest, goes at low priority, so
  * that it does not hold up the main chunk. The app's own styles do not hold up the page's splash,
  * whose pictures come inside the page.
  */
@@ -108,24 +109,17 @@ function firstScreenPreloads(): Plugin {
           if (chunk) visit(chunk.fileName);
         }
         const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
-        // The Latin faces of the app's font (the first screen's texts); Latin Extended loads when a text needs it.
-        const fonts = Object.values(bundle).filter((out) => out.type === 'asset' && /-latin-\d+-normal-.*\.woff2$/.test(out.fileName));
         const base = '/';
         const tags = [
           // Fetched early but not blocking the first paint: the pages' chunks apply them when they run
           // (with a request in CORS mode, as these preloads, so the fetched file is taken).
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href, crossorigin: '' }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
-          ...fonts.map((font) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', href: base + font.fileName, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
           ...(wasm
             ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '', fetchpriority: 'low' }, injectTo: 'head' as const }]
             : []),
         ];
-        return { html: bootSplashWithPictures(stylesAfterSplash(html), readPublic), tags };
+        return { html: entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), tags };
       },
     },
   };

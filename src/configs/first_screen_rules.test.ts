@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootSplashWithPictures, describeVerdict, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
+import { bootSplashWithPictures, describeVerdict, entryAfterFirstPaint, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
 const manifest: Manifest = {
@@ -117,5 +117,38 @@ describe('the pictures of the early splash', () => {
   it('leave a page without an early splash as it is', () => {
     const plain = '<body><div id="root"><img src="/assets/images/logo.png" alt=""></div></body>';
     expect(bootSplashWithPictures(plain, read)).toBe(plain);
+  });
+});
+
+describe('the entry of a page that draws its own splash', () => {
+  const splash = '<body><div id="boot-splash" aria-hidden="true"></div><div id="root"></div></body>';
+  const entry = '<script type="module" crossorigin src="/assets/index-a.js"></script>';
+
+  it('is fetched at once and run after the first paint, or after a short wait on a page not shown', () => {
+    const html = entryAfterFirstPaint(`<html><head>${entry}</head>${splash}</html>`);
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/index-a.js">');
+    expect(html).not.toContain('src="/assets/index-a.js"');
+    const inline = /<script type="module">([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const imported: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
+    // The page's own scheduling, driven by hand.
+    const run = new Function('requestAnimationFrame', 'setTimeout', 'imp', inline.replace('import(', 'imp('));
+    run(
+      (cb: () => void) => frames.push(cb),
+      (cb: () => void, ms = 0) => timers.push({ run: cb, ms }),
+      (src: string) => (imported.push(src), Promise.resolve()),
+    );
+    expect(imported).toEqual([]);
+    frames.shift()!();
+    // The frame's own timer runs after that frame is painted; the fallback does nothing more.
+    timers.find((t) => t.ms === 0)!.run();
+    timers.find((t) => t.ms > 0)!.run();
+    expect(imported).toEqual(['/assets/index-a.js']);
+  });
+
+  it('is left as it is on a page without its own splash', () => {
+    const html = `<html><head>${entry}</head><body><div id="root"></div></body></html>`;
+    expect(entryAfterFirstPaint(html)).toBe(html);
   });
 });

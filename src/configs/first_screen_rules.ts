@@ -30,6 +30,20 @@ export function stylesAfterSplash(html: string): string {
 }
 
 /**
+ * On a page that draws its own splash, the app's entry is fetched at once (a module preload) but
+ * run only once the splash has been painted: running it first would hold the first paint back
+ * for as long as the main chunk takes to run. A page that is not shown gets no frame; it starts
+ * after a short wait all the same.
+ */
+export function entryAfterFirstPaint(html: string): string {
+  if (!/\sid="boot-splash"/.test(html)) return html;
+  return html.replace(/<script type="module"((?:\s+crossorigin(?:="[^"]*")?)?)\s+src="([^"]+\.js)"><\/script>/, (_tag, cors: string, src: string) => {
+    const start = `let started=false;const start=()=>{if(started)return;started=true;import(${JSON.stringify(src)}).catch((e)=>console.error('start-up: the app could not be loaded',e))};requestAnimationFrame(()=>setTimeout(start));setTimeout(start,200);`;
+    return `<link rel="modulepreload"${cors} href="${src}">\n    <script type="module">${start}</script>`;
+  });
+}
+
+/**
  * The pictures of index.html's splash travel inside the page itself, so the splash is complete
  * with the page's first paint instead of waiting for its pictures behind the app's own files.
  * `read` gives the bytes of a file of the public folder (undefined when there is none, and the

@@ -43,3 +43,14 @@ export function applyAppStyles(doc: Document = document): Promise<void> {
     ),
   ).then(() => undefined);
 }
+
+/**
+ * Starts fetching the regular and bold faces of the theme's font once the app's styles apply,
+ * rather than when a text first needs them. The page does not preload them: a font preload
+ * holds back the first paint of the splash, which has no text.
+ */
+export function fetchThemeFaces(doc: Document = document): void {
+  const family = getComputedStyle(doc.documentElement).getPropertyValue('--ion-font-family').trim();
+  if (!family || !doc.fonts) return;
+  for (const weight of ['400', '700']) void doc.fonts.load(`${weight} 1em ${family}`).catch(() => undefined);
+}

@@ -12,7 +12,7 @@ import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
 import { loadLanguagePack } from '../utils/language_pack';
 import { SplashPage } from '../pages/routes';
-import { applyAppStyles } from './boot_splash';
+import { applyAppStyles, fetchThemeFaces } from './boot_splash';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';
 
@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     console.error('start-up: the language could not be loaded', error);
   });
   await Promise.all([splash, styles]);
+  fetchThemeFaces();
 
   new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
 
