@@ -1,11 +1,21 @@
 import { S } from '../../generated/l10n';
-import type { ShopPrenotazionePageController } from '../../pages/shop/controller/shop_prenotazione_page_controller';
+import type { ResponseProdotti } from '../../models/rest/response/response_prodotti';
 import { isTariffMode, needsNoPayment } from '../../pages/shop/shop_rules';
 import { settings } from '../../repository/settings_repository';
-import { SlotDialog } from './slot_dialog';
+import { SlotDialog, type SlotDialogHost } from './slot_dialog';
 
-/** The slot dialog of a bookable product: "Book" for a free booking, else "Book and Buy". */
-export function ReservationShopDialog({ ctrl }: { ctrl: ShopPrenotazionePageController }) {
+/**
+ * The slot dialog of a bookable product (a shop booking, the court of a new match): "Book" for
+ * a free category, else "Book and Buy".
+ */
+export function ReservationShopDialog({
+  ctrl,
+  dropStrayResource = false,
+}: {
+  ctrl: SlotDialogHost & { readonly product: ResponseProdotti };
+  /** A plain row never keeps a resource picked in another slot's list. */
+  dropStrayResource?: boolean;
+}) {
   const s = S.of();
   return (
     <SlotDialog
@@ -13,6 +23,7 @@ export function ReservationShopDialog({ ctrl }: { ctrl: ShopPrenotazionePageCont
       flags={ctrl.product}
       bookLabel={needsNoPayment(ctrl.product) ? s.prenota : s.prenota_acquista}
       showPrices={isTariffMode(settings().myAccount)}
+      dropStrayResource={dropStrayResource}
     />
   );
 }

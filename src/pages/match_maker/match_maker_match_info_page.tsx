@@ -38,8 +38,8 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
   const data = c.data === match ? c.data : match;
   const account = settings().myAccount;
   const start = data.d_dataora_inizio.toDate();
-  const confirmation = c.confirmation;
-  const confirmationId = c.confirmationId;
+  const question = c.question.current;
+  const questionId = c.question.id;
 
   const place = (n: number) => {
     const action = c.data === match ? c.actionAt(n) : 'none';
@@ -112,22 +112,22 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
       )}
 
       <MMConfirmAlert
-        id={`remove-${confirmationId}`}
-        isOpen={confirmation?.kind === 'remove'}
+        id={`remove-${questionId}`}
+        isOpen={question?.kind === 'remove'}
         message={s.conferma_mm_remove_player}
         action={s.remove_mm_player}
         // Stays up until the back-end agrees; a refusal is shown over it.
         stayOpen
         onAction={() => void c.removePlayer()}
-        onDismiss={() => c.dismissConfirmation(confirmationId)}
+        onDismiss={() => c.question.dismiss(questionId)}
       />
       <MMConfirmAlert
-        id={`delete-${confirmationId}`}
-        isOpen={confirmation?.kind === 'delete'}
+        id={`delete-${questionId}`}
+        isOpen={question?.kind === 'delete'}
         message={s.conferma_mm_delete_match}
         action={s.delete_mm_match}
         onAction={() => void c.deleteMatch()}
-        onDismiss={() => c.dismissConfirmation(confirmationId)}
+        onDismiss={() => c.question.dismiss(questionId)}
       />
     </IonContent>
   );

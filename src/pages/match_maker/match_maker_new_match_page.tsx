@@ -7,7 +7,7 @@ import { AppBar } from '../../elements/app_bar';
 import { IonAlert } from '../../elements/late_ionic';
 import { S } from '../../generated/l10n';
 import type { ResponseMmListaAnagrafiche } from '../../models/rest/response/match_maker';
-import { ReservationMMDialog } from '../../modals/reservations/reservation_mm_dialog';
+import { ReservationShopDialog } from '../../modals/reservations/reservation_shop_dialog';
 import { ShopButton } from '../../modals/shop_button';
 import { settings } from '../../repository/settings_repository';
 import { Helper } from '../../utils/helper';
@@ -53,8 +53,8 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
   const product = info.prodotto;
   const booking = info.prenotazione;
   const kinds = settings().mmConfig?.tipodipartita ?? [];
-  const question = c.question;
-  const questionId = c.questionId;
+  const question = c.question.current;
+  const questionId = c.question.id;
 
   const place = (n: number) => {
     const profile = c.playerAt(n);
@@ -140,7 +140,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
           </div>
         )}
       </IonContent>
-      <ReservationMMDialog ctrl={c} />
+      <ReservationShopDialog ctrl={c} dropStrayResource />
 
       <MMConfirmAlert
         id={`remove-${questionId}`}
@@ -148,7 +148,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
         message={s.conferma_mm_remove_player}
         action={s.remove_mm_player}
         onAction={() => c.removePlayer()}
-        onDismiss={() => c.dismissQuestion(questionId)}
+        onDismiss={() => c.question.dismiss(questionId)}
       />
       <MMConfirmAlert
         id={`delete-${questionId}`}
@@ -156,7 +156,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
         message={s.conferma_mm_delete_match}
         action={s.delete_mm_match}
         onAction={() => void c.deleteMatch()}
-        onDismiss={() => c.dismissQuestion(questionId)}
+        onDismiss={() => c.question.dismiss(questionId)}
       />
       <IonAlert
         key={`count-${questionId}`}
@@ -165,7 +165,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
         message={s.mm_numero_players_fails}
         backdropDismiss={false}
         buttons={[{ text: s.close, role: 'cancel' }]}
-        onDidDismiss={() => c.dismissQuestion(questionId)}
+        onDidDismiss={() => c.question.dismiss(questionId)}
       />
     </>
   );

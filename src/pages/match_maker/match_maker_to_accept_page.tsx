@@ -56,11 +56,11 @@ function MatchMakerToAcceptWidget({ match, controller: c }: { match: ResponseMmL
 }
 
 export default function MatchMakerToAcceptPage({ toAccept }: MatchMakerToAcceptPageProps) {
-  const c = useController(MatchMakerToAcceptPageController, (page) => page.dismissQuestion());
+  const c = useController(MatchMakerToAcceptPageController, (page) => page.question.dismiss());
   useEffect(() => () => hideProgress(), []);
   const s = S.of();
-  const question = c.question;
-  const questionId = c.questionId;
+  const question = c.question.current;
+  const questionId = c.question.id;
   return (
     <>
       <AppBar title="Richieste in attesa" />
@@ -71,7 +71,7 @@ export default function MatchMakerToAcceptPage({ toAccept }: MatchMakerToAcceptP
           ))}
         </ul>
         <IonAlert
-          key={c.questionId}
+          key={questionId}
           isOpen={question !== null}
           header={kClubName}
           message={question ? kQuestion[question.kind] : ''}
@@ -81,7 +81,7 @@ export default function MatchMakerToAcceptPage({ toAccept }: MatchMakerToAcceptP
             { text: 'Rifiuta', handler: () => void c.setAcceptOrRemovePlayer(false) },
             { text: s.annulla, role: 'cancel' },
           ]}
-          onDidDismiss={() => c.dismissQuestion(questionId)}
+          onDidDismiss={() => c.question.dismiss(questionId)}
         />
       </IonContent>
     </>

@@ -11,18 +11,15 @@ import {
   kBaseSetPrenotazioniDaListaUtente,
   kBaseUploadFile,
 } from '../../../configs/methods';
-import { controllerOf, resetControllersForTest } from '../../../controllers/controller';
-import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
+import { controllerOf } from '../../../controllers/controller';
 import { S } from '../../../generated/l10n';
 import { ResponseNews, ResponsePrenotazioni } from '../../../models/rest/response/home_booking';
 import { RefreshEvent } from '../../../models/refresh_event';
-import { Setting } from '../../../models/setting';
 import type { JsonObject } from '../../../models/rest/wire';
-import { setting, settings } from '../../../repository/settings_repository';
+import { settings } from '../../../repository/settings_repository';
 import { setDeviceCalendarForTest, type DeviceCalendarPlatform } from '../../../utils/device_calendar';
 import { HttpTools } from '../../../utils/http_tools';
-import { TransportError } from '../../../utils/http_transport';
-import type { NavigationAction } from '../../../utils/next_screen';
+import { closeDialogs, json, messages, settle, stub, urls, useMemberBackendStub } from '../../../testing/member_backend_stub';
 import { progressVisible } from '../../../utils/progress';
 import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
 import { PrenotazioneDaListaPageController } from '../../prenotazione/controller/prenotazione_da_lista_page_controller';
@@ -32,23 +29,8 @@ import { NewsPageController } from './news_page_controller';
 import { PrenotazioniPageController } from './prenotazioni_page_controller';
 import { UploadDocumentsPageController } from './upload_documents_page_controller';
 
-type Answer = string | 'unreachable';
-let answers: Record<string, Answer[]>;
-let sent: { url: string; body: JsonObject }[];
-let moves: { path: string; action: NavigationAction }[];
-let back: ReturnType<typeof vi.fn<() => void>>;
+useMemberBackendStub();
 
-const messages = () => customAlertDialogs.items.map((item) => item.value.text);
-/** The member closes every message dialog on screen. */
-function closeDialogs(): void {
-  for (const item of customAlertDialogs.items) {
-    customAlertDialogs.close(item.id);
-    item.value.closed();
-  }
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const urls = () => sent.map((s) => s.url);
-const json = (value: unknown) => JSON.stringify(value);
 const envelope = (code: string | number, text: string) => json({ aesitocodice: code, aesitodescriz: text });
 
 const calendar = {
@@ -57,24 +39,6 @@ const calendar = {
 };
 
 beforeEach(() => {
-  resetControllersForTest();
-  customAlertDialogs.clear();
-  setting.value = new Setting();
-  settings().defaultCenter = { codice: '1001' } as NonNullable<Setting['defaultCenter']>;
-  settings().myAccount = loginAnswer();
-  settings().deviceID = 'device-1';
-  answers = {};
-  sent = [];
-  moves = [];
-  back = vi.fn<() => void>();
-  settings().navigatorKey.current = { open: (path, action) => moves.push({ path, action }), back, canGoBack: () => true };
-  vi.spyOn(HttpTools.prototype, 'post').mockImplementation(async (url, body) => {
-    sent.push({ url, body });
-    const answer = answers[url]?.shift();
-    if (answer === undefined) throw new Error(`no answer for ${url}`);
-    if (answer === 'unreachable') throw new TransportError('unreachable');
-    return answer;
-  });
   calendar.listEvents.mockReset().mockResolvedValue([]);
   calendar.deleteEvent.mockReset().mockResolvedValue();
   setDeviceCalendarForTest(calendar as unknown as DeviceCalendarPlatform);
@@ -82,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setDeviceCalendarForTest(undefined);
-  vi.restoreAllMocks();
 });
 
 const booking = (fields: JsonObject) =>
@@ -112,14 +75,14 @@ describe('cancelling a booking', () => {
     ['a lesson', '0', kBaseMethodDisdiciPrenotazione],
     ['a recovery lesson', '1', kBaseMethodDisdiciPrenotazione],
   ])('of %s goes to its method, removes its calendar event, tells the answer and reloads', async (_name, atipo, url) => {
-    answers[url] = [envelope('0', 'Prenotazione disdetta correttamente')];
-    answers[kBaseMethodGetPrenotazioni] = ['[]'];
+    stub.answers[url] = [envelope('0', 'Prenotazione disdetta correttamente')];
+    stub.answers[kBaseMethodGetPrenotazioni] = ['[]'];
     const c = controllerOf(PrenotazioniPageController);
 
     await c.revokePrenotazione(booking({ atipo }));
     await settle();
 
-    expect(sent[0]).toEqual({ url, body: { v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: '880107' } });
+    expect(stub.sent[0]).toEqual({ url, body: { v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: '880107' } });
     expect(urls()).toEqual([url, kBaseMethodGetPrenotazioni]);
     expect(calendar.listEvents).toHaveBeenCalledWith('cal-1', new Date(2026, 2, 6, 17, 0), new Date(2026, 2, 6, 17, 30));
     expect(calendar.deleteEvent.mock.calls).toEqual([['e1']]);
@@ -133,7 +96,7 @@ describe('cancelling a booking', () => {
     ['an answer that is not JSON', '<html>', S.current.generic_error],
     ['no connection', 'unreachable', S.current.unable_to_connect],
   ] as const)('after %s keeps the list and the calendar as they are', async (_name, answer, message) => {
-    answers[kBaseMethodDisdiciBooking] = [answer];
+    stub.answers[kBaseMethodDisdiciBooking] = [answer];
     await controllerOf(PrenotazioniPageController).revokePrenotazione(booking({}));
     await settle();
     expect(urls()).toEqual([kBaseMethodDisdiciBooking]);
@@ -145,8 +108,8 @@ describe('cancelling a booking', () => {
   it('with no club calendar known (calendar events not allowed) removes nothing and still succeeds', async () => {
     settings().myAccount = loginAnswer({ b_allowcalendar: false });
     settings().calendars = undefined;
-    answers[kBaseMethodDisdiciBooking] = [envelope('0', 'Fatto')];
-    answers[kBaseMethodGetPrenotazioni] = ['[]'];
+    stub.answers[kBaseMethodDisdiciBooking] = [envelope('0', 'Fatto')];
+    stub.answers[kBaseMethodGetPrenotazioni] = ['[]'];
     await controllerOf(PrenotazioniPageController).revokePrenotazione(booking({}));
     await settle();
     expect(calendar.listEvents).not.toHaveBeenCalled();
@@ -160,11 +123,11 @@ describe('the bookings list', () => {
     vi.mocked(HttpTools.prototype.post).mockImplementationOnce(
       (url, body) =>
         new Promise((resolve) => {
-          sent.push({ url, body });
+          stub.sent.push({ url, body });
           release = resolve;
         }),
     );
-    answers[kBaseMethodGetPrenotazioni] = [json([{ aitem_descrizione: 'NUOVA', adataorainizio: '2026-03-03T10:00:00' }])];
+    stub.answers[kBaseMethodGetPrenotazioni] = [json([{ aitem_descrizione: 'NUOVA', adataorainizio: '2026-03-03T10:00:00' }])];
     const c = controllerOf(PrenotazioniPageController);
     c.start();
     const range = c.range;
@@ -172,20 +135,20 @@ describe('the bookings list', () => {
     release(json([{ aitem_descrizione: 'VECCHIA' }]));
     await settle();
     expect(c.bookings.map((b) => b.aitem_descrizione)).toEqual(['NUOVA']);
-    expect(sent[0]!.body).toEqual(sent[1]!.body);
+    expect(stub.sent[0]!.body).toEqual(stub.sent[1]!.body);
     expect(c.range).toBe(range);
   });
 
   it('books an offered place, waits for the member to read the answer, then reloads only after a success', async () => {
-    answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('0', 'Il posto è tuo'), envelope('-1', "L'offerta non è più disponibile")];
-    answers[kBaseMethodGetPrenotazioni] = ['[]'];
+    stub.answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('0', 'Il posto è tuo'), envelope('-1', "L'offerta non è più disponibile")];
+    stub.answers[kBaseMethodGetPrenotazioni] = ['[]'];
     const c = controllerOf(PrenotazioniPageController);
     const offered = booking({ astatus: '30', atipo: '0', aorario_id: '60203', aspazio_id: '21' });
 
     const first = c.makePrenotazione(offered);
     await settle();
     expect(urls()).toEqual([kBaseSetPrenotazioniDaListaUtente]);
-    expect(sent[0]!.body).toEqual({
+    expect(stub.sent[0]!.body).toEqual({
       v_impianto: '1001',
       v_idtessavoro: '5001',
       d_dataorainizio: '2026-03-06T17:00:00',
@@ -224,11 +187,11 @@ describe('an offer from the news', () => {
     ['an error envelope', envelope('-1', 'Prenotazione non trovata')],
     ['an answer that is not JSON', 'Bad gateway'],
   ])('reads %s as empty details, without a message', async (_name, answer) => {
-    answers[kBaseGetPrenotazioniUtente] = [answer];
+    stub.answers[kBaseGetPrenotazioniUtente] = [answer];
     const c = controllerOf(PrenotazioneDaListaPageController);
     c.start(message);
     await settle();
-    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: '880104' });
+    expect(stub.sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_idreservation: '880104' });
     expect(c.details.status).toBeUndefined();
     expect(messages()).toEqual([]);
     expect(progressVisible.value).toBe(false);
@@ -237,39 +200,39 @@ describe('an offer from the news', () => {
   it('without a booking named asks nothing', async () => {
     controllerOf(PrenotazioneDaListaPageController).start(ResponseNews.fromJson({ tipomessaggio: '10' }));
     await settle();
-    expect(sent).toEqual([]);
+    expect(stub.sent).toEqual([]);
   });
 
   it('refused: tells why, then closes the page, and the message stays', async () => {
-    answers[kBaseGetPrenotazioniUtente] = [details];
-    answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('-3', "L'offerta è scaduta")];
+    stub.answers[kBaseGetPrenotazioniUtente] = [details];
+    stub.answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('-3', "L'offerta è scaduta")];
     const c = controllerOf(PrenotazioneDaListaPageController);
     c.start(message);
     await settle();
     const booked = c.makePrenotazione();
     await settle();
     expect(messages()).toEqual(["L'offerta è scaduta"]);
-    expect(back).not.toHaveBeenCalled();
+    expect(stub.back).not.toHaveBeenCalled();
     closeDialogs();
     await booked;
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(stub.back).toHaveBeenCalledTimes(1);
     expect(urls()).not.toContain(kBaseMethodSetStatoMessaggio);
   });
 
   it('taken: deletes the message before anything else is shown', async () => {
-    answers[kBaseGetPrenotazioniUtente] = [details];
-    answers[kBaseSetPrenotazioniDaListaUtente] = [envelope(0, 'Il posto è tuo')];
-    answers[kBaseMethodSetStatoMessaggio] = ['not read'];
+    stub.answers[kBaseGetPrenotazioniUtente] = [details];
+    stub.answers[kBaseSetPrenotazioniDaListaUtente] = [envelope(0, 'Il posto è tuo')];
+    stub.answers[kBaseMethodSetStatoMessaggio] = ['not read'];
     const c = controllerOf(PrenotazioneDaListaPageController);
     c.start(message);
     await settle();
     await c.makePrenotazione();
     expect(urls()).toEqual([kBaseGetPrenotazioniUtente, kBaseSetPrenotazioniDaListaUtente, kBaseMethodSetStatoMessaggio]);
-    expect(sent[2]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '46', n_status: '10' });
+    expect(stub.sent[2]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '46', n_status: '10' });
     expect(messages()).toEqual([]);
     expect(progressVisible.value).toBe(false);
     // The confirmation takes the offer page's place, with the lesson it names.
-    expect(moves).toEqual([{ path: expect.stringMatching(/^\/prenotazione_confirm\//), action: 'replace' }]);
+    expect(stub.moves).toEqual([{ path: expect.stringMatching(/^\/prenotazione_confirm\//), action: 'replace' }]);
   });
 });
 
@@ -281,12 +244,12 @@ describe('the document upload', () => {
     c.initState();
     c.setDescription('Certificato');
     await c.uploadData();
-    expect(sent).toEqual([]);
+    expect(stub.sent).toEqual([]);
     expect(progressVisible.value).toBe(false);
   });
 
   it('sends name, content and description as typed; a refusal keeps both fields', async () => {
-    answers[kBaseUploadFile] = [envelope('-2', 'Il file supera la dimensione massima di 10 MB'), 'unreachable'];
+    stub.answers[kBaseUploadFile] = [envelope('-2', 'Il file supera la dimensione massima di 10 MB'), 'unreachable'];
     const c = controllerOf(UploadDocumentsPageController);
     c.initState();
     c.setDescription(' Certificato ');
@@ -297,8 +260,8 @@ describe('the document upload', () => {
     await settle();
     closeDialogs();
     await refused;
-    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_nome: 'certificato.pdf', v_file: 'JVBERg==', v_descrizione: ' Certificato ' });
-    expect(back).not.toHaveBeenCalled();
+    expect(stub.sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', v_nome: 'certificato.pdf', v_file: 'JVBERg==', v_descrizione: ' Certificato ' });
+    expect(stub.back).not.toHaveBeenCalled();
 
     await c.uploadData();
     expect(messages()).toEqual([S.current.unable_to_connect]);
@@ -307,29 +270,29 @@ describe('the document upload', () => {
   });
 
   it('closes the screen once the member has read the success', async () => {
-    answers[kBaseUploadFile] = [envelope('0', 'Documento caricato')];
+    stub.answers[kBaseUploadFile] = [envelope('0', 'Documento caricato')];
     const c = controllerOf(UploadDocumentsPageController);
     c.initState();
     c.picked = file([1]);
     c.attachment = 'foto.jpg';
     const upload = c.uploadData();
     await settle();
-    expect(back).not.toHaveBeenCalled();
+    expect(stub.back).not.toHaveBeenCalled();
     closeDialogs();
     await upload;
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(stub.back).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the sales categories', () => {
   it('give the shop "All" first, then every category in the answer\'s order, and follow the cart while open', async () => {
-    answers[kBaseMethodGetCategorieVendita] = [json([{ aid: '11', adescrizione: 'Benessere' }, { aid: '12', adescrizione: 'Personal' }])];
+    stub.answers[kBaseMethodGetCategorieVendita] = [json([{ aid: '11', adescrizione: 'Benessere' }, { aid: '12', adescrizione: 'Personal' }])];
     const c = controllerOf(CategoriePageController);
     const redraws = vi.fn();
     c.subscribe(redraws);
     const stop = c.start();
     await settle();
-    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_immagine: 'false' });
+    expect(stub.sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_immagine: 'false' });
     expect(c.tabs.map((t) => [t.aid, t.adescrizione])).toEqual([
       ['ALL', S.current.all],
       ['11', 'Benessere'],
@@ -344,7 +307,7 @@ describe('the sales categories', () => {
   });
 
   it('keep an empty page behind an error envelope', async () => {
-    answers[kBaseMethodGetCategorieVendita] = [envelope('-1', 'Servizio non disponibile')];
+    stub.answers[kBaseMethodGetCategorieVendita] = [envelope('-1', 'Servizio non disponibile')];
     const c = controllerOf(CategoriePageController);
     c.start()();
     await settle();
@@ -357,7 +320,7 @@ describe('the news', () => {
   const list = json([{ messaggio_id: '44', titolo: 'Nuovo corso' }]);
 
   it('clears the news flag at every load; an error keeps what the list held', async () => {
-    answers[kBaseMethodGetNews] = [list, envelope('-1', 'Sessione scaduta')];
+    stub.answers[kBaseMethodGetNews] = [list, envelope('-1', 'Sessione scaduta')];
     const c = controllerOf(NewsPageController);
     const flag = vi.spyOn(c.local, 'setRimaniAggiornato').mockResolvedValue();
     c.start();
@@ -370,7 +333,7 @@ describe('the news', () => {
   });
 
   it('opens an offer on its booking page and any other message on its detail, and reloads on return', async () => {
-    answers[kBaseMethodGetNews] = [list, list];
+    stub.answers[kBaseMethodGetNews] = [list, list];
     const c = controllerOf(NewsPageController);
     vi.spyOn(c.local, 'setRimaniAggiornato').mockResolvedValue();
     c.start();
@@ -379,22 +342,22 @@ describe('the news', () => {
     expect(urls()).toEqual([kBaseMethodGetNews]);
     c.openMessage(ResponseNews.fromJson({ tipomessaggio: '10' }));
     c.openMessage(ResponseNews.fromJson({ tipomessaggio: '0' }));
-    expect(moves.map((m) => m.path.split('/')[1])).toEqual(['prenotazione_da_lista', 'news_detail']);
+    expect(stub.moves.map((m) => m.path.split('/')[1])).toEqual(['prenotazione_da_lista', 'news_detail']);
     c.returned();
     await settle();
     expect(urls()).toEqual([kBaseMethodGetNews, kBaseMethodGetNews]);
   });
 
   it('marks an opened message read quietly, and a delete without connection keeps the detail', async () => {
-    answers[kBaseMethodSetStatoMessaggio] = ['unreachable', 'unreachable'];
+    stub.answers[kBaseMethodSetStatoMessaggio] = ['unreachable', 'unreachable'];
     const c = controllerOf(NewsDetailPageController);
     c.start(ResponseNews.fromJson({ messaggio_id: '44' }));
     await settle();
-    expect(sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '44', n_status: '5' });
+    expect(stub.sent[0]!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_messaggio: '44', n_status: '5' });
     expect(messages()).toEqual([]);
     await c.markToDelete();
-    expect(sent[1]!.body).toMatchObject({ n_status: '10' });
+    expect(stub.sent[1]!.body).toMatchObject({ n_status: '10' });
     expect(messages()).toEqual([S.current.unable_to_connect]);
-    expect(back).not.toHaveBeenCalled();
+    expect(stub.back).not.toHaveBeenCalled();
   });
 });

@@ -250,14 +250,14 @@ describe('match details', () => {
     const details = new MatchMakerMatchInfoPageController();
     details.start(data!, me());
     await details.setPartecipanti(2);
-    expect(details.confirmation).toEqual({ kind: 'remove', place: 2 });
+    expect(details.question.current).toEqual({ kind: 'remove', place: 2 });
     kit.answers['GestionePartite/deleteGiocatore'] = 'unreachable';
     await details.removePlayer();
-    expect([details.confirmation, data!.giocatori.length]).toEqual([{ kind: 'remove', place: 2 }, 2]);
+    expect([details.question.current, data!.giocatori.length]).toEqual([{ kind: 'remove', place: 2 }, 2]);
     kit.answers['GestionePartite/deleteGiocatore'] = envelope('0', '');
     await details.removePlayer();
     expect(kit.sent.at(-1)!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', idpartita: '303', idgiocatore: '5103' });
-    expect([details.confirmation, data!.giocatori.map((g) => g.idgiocatore)]).toEqual([null, ['5001']]);
+    expect([details.question.current, data!.giocatori.map((g) => g.idgiocatore)]).toEqual([null, ['5001']]);
   });
 
   it('deletes only the member\'s own match, with no player named', async () => {
@@ -265,7 +265,7 @@ describe('match details', () => {
     const details = new MatchMakerMatchInfoPageController();
     details.start(theirs!, me());
     details.deletaMatch();
-    expect(details.confirmation).toBe(null);
+    expect(details.question.current).toBe(null);
     details.start(mine!, me());
     details.deletaMatch();
     kit.answers['GestionePartite/deletePartita'] = envelope('0', '');

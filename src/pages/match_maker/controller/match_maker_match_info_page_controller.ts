@@ -1,4 +1,5 @@
 import { Controller } from '../../../controllers/controller';
+import { NumberedQuestion } from '../../../controllers/numbered_question';
 import { kBaseMMaddPlayer, kBaseMMAnagraficheLite, kBaseMMDeletePartita, kBaseMMremovePlayer } from '../../../configs/methods';
 import { RequestMMAddPlayer, RequestMMListaAnagrafiche, RequestMMRemovePlayer } from '../../../models/rest/request/match_maker';
 import {
@@ -15,7 +16,7 @@ import { openParticipantPicker } from '../participant_picker';
 import { leaveOutPlaced, newPlayer, placeAction, sortBySurname, type PlaceAction } from '../players_rules';
 import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
 
-export type InfoConfirmation = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' };
+export type InfoQuestion = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' };
 
 /** The details of one open match: the hub's own record, changed in place until the hub reloads. */
 export class MatchMakerMatchInfoPageController extends Controller {
@@ -23,9 +24,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
   myAccount?: ResponseMmListaAnagrafiche;
   /** The profiles last loaded for the picker; dropped when the screen closes. */
   anagrafiche: ResponseMmListaAnagrafiche[] = [];
-  confirmation: InfoConfirmation | null = null;
-  /** Numbers each confirmation, so that a closing one never takes the next one with it. */
-  confirmationId = 0;
+  readonly question = new NumberedQuestion<InfoQuestion>(() => this.update());
   /** A post is on its way: taps wait for its answer. */
   #busy = false;
 
@@ -33,14 +32,14 @@ export class MatchMakerMatchInfoPageController extends Controller {
     this.data = match;
     this.myAccount = myAccount;
     this.anagrafiche = [];
-    this.confirmation = null;
+    this.question.clear();
     this.#busy = false;
     this.update();
   }
 
   closed(): void {
     this.anagrafiche = [];
-    this.confirmation = null;
+    this.question.clear();
     hideProgress();
   }
 
@@ -56,7 +55,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
     if (action === 'invite') return this.#invite(place);
     if (action === 'join') return this.#join(place);
     if (action === 'remove' || action === 'leave') {
-      this.#confirm({ kind: 'remove', place });
+      this.question.ask({ kind: 'remove', place });
     }
   }
 
@@ -123,7 +122,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
   /** "Rimuovi" of the confirmation: the dialog stays up until the back-end has agreed. */
   async removePlayer(): Promise<void> {
     const match = this.data;
-    const confirmation = this.confirmation;
+    const confirmation = this.question.current;
     if (!match || confirmation?.kind !== 'remove' || this.#busy) return;
     const player = MMHelper.getGiocatore(match, confirmation.place);
     if (!player) return;
@@ -139,7 +138,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
       hideProgress();
       const at = match.giocatori.indexOf(player);
       if (at >= 0) match.giocatori.splice(at, 1);
-      this.confirmation = null;
+      this.question.clear();
       this.update();
     } finally {
       this.#busy = false;
@@ -148,14 +147,14 @@ export class MatchMakerMatchInfoPageController extends Controller {
 
   deletaMatch(): void {
     if (!this.data || !MMHelper.showDelete(this.data)) return;
-    this.#confirm({ kind: 'delete' });
+    this.question.ask({ kind: 'delete' });
   }
 
   /** "Elimina" of the confirmation: the dialog closes first, then the match is deleted. */
   async deleteMatch(): Promise<void> {
     const match = this.data;
     if (!match || this.#busy) return;
-    this.confirmation = null;
+    this.question.clear();
     this.update();
     this.#busy = true;
     try {
@@ -168,18 +167,6 @@ export class MatchMakerMatchInfoPageController extends Controller {
     } finally {
       this.#busy = false;
     }
-  }
-
-  #confirm(confirmation: InfoConfirmation): void {
-    this.confirmation = confirmation;
-    this.confirmationId++;
-    this.update();
-  }
-
-  dismissConfirmation(id = this.confirmationId): void {
-    if (this.confirmation === null || id !== this.confirmationId) return;
-    this.confirmation = null;
-    this.update();
   }
 
   /** The match chat joins the app with its own screen; until then the entry opens nothing. */

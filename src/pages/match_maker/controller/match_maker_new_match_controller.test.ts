@@ -269,7 +269,7 @@ describe('players, creation and cancelling', () => {
     await c.setPartecipanti(1);
     expect(kit.sent.length).toBe(before);
     await c.setPartecipanti(3);
-    expect(c.question).toEqual({ kind: 'remove', place: 3 });
+    expect(c.question.current).toEqual({ kind: 'remove', place: 3 });
     c.removePlayer();
     expect(c.matchInfo.partecipanti.map((p) => p.v_cognome)).toEqual(['Rossi']);
     expect(paths().slice(before)).toEqual(['GestionePartite/getAnagraficheLite']);
@@ -280,9 +280,9 @@ describe('players, creation and cancelling', () => {
     c.chooseKind('2');
     await place(c, 3, 'Verdi');
     await c.createMatch();
-    expect(c.question).toEqual({ kind: 'count' });
+    expect(c.question.current).toEqual({ kind: 'count' });
     expect(paths()).not.toContain('GestionePartite/addPartita');
-    c.dismissQuestion();
+    c.question.dismiss();
     await place(c, 2, 'Colombo');
     await place(c, 4, 'esposito');
     kit.answers['GestionePartite/addPartita'] = json({ aesitocodice: 0, aesitodescriz: 'Partita creata' });
@@ -311,12 +311,12 @@ describe('players, creation and cancelling', () => {
     const c = await booked();
     kit.answers['Mobile/disdiciPrenotazione'] = answer;
     c.cancelMatch();
-    expect(c.question).toEqual({ kind: 'delete' });
+    expect(c.question.current).toEqual({ kind: 'delete' });
     const moves = kit.moves.length;
     await c.deleteMatch();
     expect(kit.sent.at(-1)).toEqual({ path: 'Mobile/disdiciPrenotazione', body: { ...member, v_idreservation: '701' } });
     expect(kit.dialogs).toEqual(dialogs);
-    expect(c.question).toBeNull();
+    expect(c.question.current).toBeNull();
     expect(kit.moves.length > moves).toBe(closes);
   });
 });

@@ -1,5 +1,6 @@
 import { kBaseMethodDisdiciPrenotazione, kBaseMethodGetProdotti, kBaseMMAddPartita, kBaseMMAnagraficheLite, kBaseMMTipologiePartite } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { NumberedQuestion } from '../../../controllers/numbered_question';
 import type { CustomBox } from '../../../models/custom_box';
 import { RequestRevokeCorso } from '../../../models/rest/request/home_booking';
 import { RequestMMListaAnagrafiche } from '../../../models/rest/request/match_maker';
@@ -62,9 +63,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
   products: ResponseProdotti[] = [];
   anagrafiche: ResponseMmListaAnagrafiche[] = [];
   matchInfo: MatchInfo = { partecipanti: [], idTipoPartita: '' };
-  question: NewMatchQuestion | null = null;
-  /** Numbers each question, so that a closing one never takes the next one with it. */
-  questionId = 0;
+  readonly question = new NumberedQuestion<NewMatchQuestion>(() => this.update());
 
   // The court booking.
   product: ResponseProdotti = {} as ResponseProdotti;
@@ -91,7 +90,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     this.tipologiaPartite = [];
     this.products = [];
     this.anagrafiche = [];
-    this.question = null;
+    this.question.clear();
     this.#busy = false;
     this.matchInfo = { partecipanti: [this.myAccount], idTipoPartita: settings().mmConfig?.tipodipartita[0]?.pk_cod ?? '' };
     return this.getAnagrafica();
@@ -100,7 +99,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
   /** The screen went away: nothing stays up behind it. */
   closed(): void {
     this.slotDialog.dismissed();
-    this.question = null;
+    this.question.clear();
     this.anagrafiche = [];
     hideProgress();
   }
@@ -281,7 +280,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
       if (list === null) return;
       this.anagrafiche = sortBySurname(list);
       hideProgress();
-      if (this.playerAt(place)) return this.#ask({ kind: 'remove', place });
+      if (this.playerAt(place)) return this.question.ask({ kind: 'remove', place });
       // Whoever already holds a place, the member included, is not offered a second one.
       const offered = leaveOutPlaced(
         this.anagrafiche,
@@ -299,12 +298,12 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
 
   /** "Rimuovi": the player leaves the place; the match is not on the back-end yet. */
   removePlayer(): void {
-    const q = this.question;
+    const q = this.question.current;
     if (q?.kind !== 'remove') return;
     const list = this.matchInfo.partecipanti;
     const at = list.findIndex((p) => p.posizione === q.place);
     if (at >= 0) list.splice(at, 1);
-    this.question = null;
+    this.question.clear();
     this.update();
   }
 
@@ -315,7 +314,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     const type = info.tipologia;
     const booking = info.prenotazione;
     if (!type || !booking || !this.myAccount || this.#busy) return;
-    if (placesLeftOpen(info.idTipoPartita, type.n_numero_giocatori, info.partecipanti.length)) return this.#ask({ kind: 'count' });
+    if (placesLeftOpen(info.idTipoPartita, type.n_numero_giocatori, info.partecipanti.length)) return this.question.ask({ kind: 'count' });
     const body = creationBody({
       center: settings().defaultCenter?.codice,
       member: settings().myAccount?.aid,
@@ -341,13 +340,13 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
   /** "Annulla" under the players: asks before the court is released. */
   cancelMatch(): void {
     if (!this.matchInfo.prenotazione?.aidreservation) return;
-    this.#ask({ kind: 'delete' });
+    this.question.ask({ kind: 'delete' });
   }
 
   /** "Elimina": the court is released and the screen closes; a refusal keeps both. */
   async deleteMatch(): Promise<void> {
     const id = this.matchInfo.prenotazione?.aidreservation;
-    this.question = null;
+    this.question.clear();
     this.update();
     if (!id || this.#busy) return;
     this.#busy = true;
@@ -356,17 +355,5 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     } finally {
       this.#busy = false;
     }
-  }
-
-  #ask(question: NewMatchQuestion): void {
-    this.question = question;
-    this.questionId++;
-    this.update();
-  }
-
-  dismissQuestion(id = this.questionId): void {
-    if (this.question === null || id !== this.questionId) return;
-    this.question = null;
-    this.update();
   }
 }

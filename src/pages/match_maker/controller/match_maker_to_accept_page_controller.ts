@@ -1,4 +1,5 @@
 import { Controller } from '../../../controllers/controller';
+import { NumberedQuestion } from '../../../controllers/numbered_question';
 import { kBaseMMAccettaRifiutaGiocatore } from '../../../configs/methods';
 import { RequestMMAcceptRemovePlayer } from '../../../models/rest/request/match_maker';
 import type { ResponseMmListaPartiteGiocatori, ResponseMmListaPartiteToAccept } from '../../../models/rest/response/match_maker';
@@ -8,7 +9,7 @@ import { hideProgress, showProgress } from '../../../utils/progress';
 import { acceptQuestion, type AcceptQuestion } from '../players_rules';
 import { memberKeys, postMM, writeAccepted } from './mm_calls';
 
-export interface OpenQuestion {
+export interface AcceptPrompt {
   readonly kind: Exclude<AcceptQuestion, null>;
   readonly match: ResponseMmListaPartiteToAccept;
   readonly player: ResponseMmListaPartiteGiocatori;
@@ -17,9 +18,7 @@ export interface OpenQuestion {
 /** The pending requests: the hub's own records, changed in place until the hub reloads. */
 export class MatchMakerToAcceptPageController extends Controller {
   /** The accept-or-refuse question on screen. */
-  question: OpenQuestion | null = null;
-  /** Numbers each question, so that a closing one never takes the next one with it. */
-  questionId = 0;
+  readonly question = new NumberedQuestion<AcceptPrompt>(() => this.update());
 
   /** Which question a tap on the place would open, if the answer is the member's. */
   questionAt(match: ResponseMmListaPartiteToAccept, place: number): AcceptQuestion {
@@ -30,23 +29,12 @@ export class MatchMakerToAcceptPageController extends Controller {
     const kind = this.questionAt(match, place);
     const player = MMHelper.getGiocatoreToAccept(match, place);
     if (kind === null || !player) return;
-    this.question = { kind, match, player };
-    this.questionId++;
-    this.update();
-  }
-
-  /** The question closed without an answer. */
-  dismissQuestion(id = this.questionId): void {
-    if (this.question === null || id !== this.questionId) return;
-    this.question = null;
-    this.update();
+    this.question.ask({ kind, match, player });
   }
 
   async setAcceptOrRemovePlayer(accept: boolean): Promise<void> {
-    const question = this.question;
+    const question = this.question.take();
     if (!question) return;
-    this.question = null;
-    this.update();
     const { match, player } = question;
     showProgress();
     const text = await postMM(

@@ -14,12 +14,12 @@ import type { JsonObject } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
 import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
 import { EstrattoContoPageController } from './estratto_conto_page_controller';
-import { bodiesOf, messages, opened, settle, stub, urls, useMemberBackendStub } from './payment_screens_test_kit';
+import { bodiesOf, messages, opened, settle, stub, urls, useMemberBackendStub } from '../../../testing/member_backend_stub';
 import { RicaricaContoPageController } from './ricarica_conto_page_controller';
 import { RicaricaContoPaymentMethodController } from './ricarica_conto_payment_method_controller';
 import { SelezioneContoPageController } from './selezione_conto_page_controller';
 
-useMemberBackendStub();
+useMemberBackendStub({ languageCode: 'it' });
 
 const account = (fields: JsonObject = {}) => JSON.stringify({ id_conto: '88', importo_residuo: '44.00', id_configurazioneaccessi: '', ...fields });
 const offer = (fields: JsonObject = {}) =>

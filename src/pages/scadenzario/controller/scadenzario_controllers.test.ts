@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { kBaseGetPaymentsMethod, kBaseMethodGetScadenzario } from '../../../configs/methods';
 import { controllerOf } from '../../../controllers/controller';
 import type { JsonObject } from '../../../models/rest/wire';
-import { bodiesOf, messages, opened, settle, stub, urls, useMemberBackendStub } from '../../ricarica_conto/controller/payment_screens_test_kit';
+import { bodiesOf, messages, opened, settle, stub, urls, useMemberBackendStub } from '../../../testing/member_backend_stub';
 import { ScadenzarioPageController } from './scadenzario_page_controller';
 import { ScadenzarioPaymentMethodController } from './scadenzario_payment_method_controller';
 
-useMemberBackendStub();
+useMemberBackendStub({ languageCode: 'it' });
 
 const instalment = (id: string, apagare: string, fields: JsonObject = {}) => ({
   aincassosospeso_id: id,

@@ -1,49 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kBaseMemberCards, kBaseMethodGetVoucher } from '../../../configs/methods';
-import { controllerOf, resetControllersForTest } from '../../../controllers/controller';
-import { customAlertDialogs } from '../../../elements/custom_alert_dialog';
+import { controllerOf } from '../../../controllers/controller';
 import { createQrcode } from '../../../elements/code_images/qr_image';
 import { NormalQRCodeStyle } from '../../../elements/code_images/qr_code_style';
 import { S } from '../../../generated/l10n';
-import { Setting } from '../../../models/setting';
-import type { JsonObject } from '../../../models/rest/wire';
 import { responseMemberCardsFromJson } from '../../../models/rest/response/member_cards';
-import { setting, settings } from '../../../repository/settings_repository';
-import { HttpTools } from '../../../utils/http_tools';
-import { TransportError } from '../../../utils/http_transport';
+import { json, messages, settle, stub, useMemberBackendStub } from '../../../testing/member_backend_stub';
 import { progressVisible } from '../../../utils/progress';
-import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
 import { TagsInfoPageController } from '../../tags/controller/tags_info_page_controller';
 import { TagsPageController } from '../../tags/controller/tags_page_controller';
 import { VoucherPageController } from './voucher_page_controller';
 
-// An answer now, the stand-in for no connection, or one the test releases when it chooses.
-type Answer = string | 'unreachable' | Promise<string>;
-let answers: Record<string, Answer[]>;
-let sent: { url: string; body: JsonObject }[];
-
-const messages = () => customAlertDialogs.items.map((item) => item.value.text);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const json = (value: unknown) => JSON.stringify(value);
-
-beforeEach(() => {
-  resetControllersForTest();
-  customAlertDialogs.clear();
-  setting.value = new Setting();
-  settings().defaultCenter = { codice: '1001' } as NonNullable<Setting['defaultCenter']>;
-  settings().myAccount = loginAnswer();
-  answers = {};
-  sent = [];
-  vi.spyOn(HttpTools.prototype, 'post').mockImplementation(async (url, body) => {
-    sent.push({ url, body });
-    const answer = answers[url]?.shift();
-    if (answer === undefined) throw new Error(`no answer for ${url}`);
-    if (answer === 'unreachable') throw new TransportError('unreachable');
-    return answer;
-  });
-});
-
-afterEach(() => vi.restoreAllMocks());
+useMemberBackendStub();
 
 const voucher = (code: string, used: boolean) => ({ acodicevoucher_id: code, adatafruizione: used ? '2026-03-01T18:30:00' : '1900-01-01T00:00:00' });
 const codes = (c: VoucherPageController) => c.vouchers.map((v) => v.acodicevoucher_id);
@@ -51,14 +19,14 @@ const codes = (c: VoucherPageController) => c.vouchers.map((v) => v.acodicevouch
 describe('the voucher list', () => {
   it('keeps the last list that loaded when a later load fails, and the use choice filters that list', async () => {
     const c = controllerOf(VoucherPageController);
-    answers[kBaseMethodGetVoucher] = [json([voucher('A', false), voucher('B', true)]), json({ aesitocodice: '-2', aesitodescriz: 'Periodo non valido' })];
+    stub.answers[kBaseMethodGetVoucher] = [json([voucher('A', false), voucher('B', true)]), json({ aesitocodice: '-2', aesitodescriz: 'Periodo non valido' })];
     c.start();
     await settle();
     expect(codes(c)).toEqual(['A', 'B']);
 
     c.choosePeriod(c.voucherTypeList[2]!);
     await settle();
-    expect(sent[1]!.body).toMatchObject({ v_impianto: '1001', v_idtessavoro: '5001' });
+    expect(stub.sent[1]!.body).toMatchObject({ v_impianto: '1001', v_idtessavoro: '5001' });
     expect(messages()).toEqual(['Periodo non valido']);
     expect(c.vouchers).toEqual([]);
 
@@ -72,7 +40,7 @@ describe('the voucher list', () => {
     ['a list with a voucher of the wrong kind', json([{ aimporto: 8 }]), []],
   ])('shows an empty list on %s', async (_name, answer, shown) => {
     const c = controllerOf(VoucherPageController);
-    answers[kBaseMethodGetVoucher] = [answer];
+    stub.answers[kBaseMethodGetVoucher] = [answer];
     c.start();
     await settle();
     expect(c.vouchers).toEqual([]);
@@ -84,7 +52,7 @@ describe('the voucher list', () => {
   it('shows only the newest period when an older answer comes late', async () => {
     const c = controllerOf(VoucherPageController);
     let release!: (text: string) => void;
-    answers[kBaseMethodGetVoucher] = [new Promise<string>((resolve) => (release = resolve)), json([voucher('NEW', false)])];
+    stub.answers[kBaseMethodGetVoucher] = [new Promise<string>((resolve) => (release = resolve)), json([voucher('NEW', false)])];
     c.start();
     c.choosePeriod(c.voucherTypeList[1]!);
     await settle();
@@ -96,7 +64,7 @@ describe('the voucher list', () => {
 
   it('starts each visit from last week and all vouchers, the boxes built again in the language of that visit', async () => {
     const c = controllerOf(VoucherPageController);
-    answers[kBaseMethodGetVoucher] = ['[]', '[]', '[]'];
+    stub.answers[kBaseMethodGetVoucher] = ['[]', '[]', '[]'];
     c.start();
     c.chooseUse(c.voucherTimeList[2]!);
     c.choosePeriod(c.voucherTypeList[3]!);
@@ -112,7 +80,7 @@ describe('the voucher list', () => {
       S.current.Voucher_type_last_3_month,
       S.current.Voucher_type_last_6_month,
     ]);
-    const [, sixMonths, again] = sent.map((s) => String(s.body.d_datainizio));
+    const [, sixMonths, again] = stub.sent.map((s) => String(s.body.d_datainizio));
     expect(sixMonths! < again!).toBe(true);
   });
 });
@@ -122,14 +90,14 @@ describe('the card list', () => {
 
   it('asks with the switch, and keeps the switch for the next visit', async () => {
     const c = controllerOf(TagsPageController);
-    answers[kBaseMemberCards] = [json([card]), json([card, card]), json([card])];
+    stub.answers[kBaseMemberCards] = [json([card]), json([card, card]), json([card])];
     c.initState();
     await settle();
     await c.updateStatus(true);
     c.leave();
     c.initState();
     await settle();
-    expect(sent.map((s) => s.body.b_allcard)).toEqual(['false', 'true', 'true']);
+    expect(stub.sent.map((s) => s.body.b_allcard)).toEqual(['false', 'true', 'true']);
     expect(c.allCards).toBe(true);
     expect(c.cards).toEqual(responseMemberCardsFromJson(json([card])));
   });
@@ -140,7 +108,7 @@ describe('the card list', () => {
     ['no connection', 'unreachable', [S.current.unable_to_connect]],
   ])('shows no card on %s', async (_name, answer, shown) => {
     const c = controllerOf(TagsPageController);
-    answers[kBaseMemberCards] = [answer];
+    stub.answers[kBaseMemberCards] = [answer];
     c.initState();
     await settle();
     expect(c.cards).toEqual([]);
