@@ -1,8 +1,7 @@
 import type { ResponseCategorie } from '../../models/rest/response/response_categorie';
 import type { ResponseProdotti } from '../../models/rest/response/response_prodotti';
 import { nextScreen } from '../../utils/next_screen';
-import { registeredPageWithProps } from '../page_lookup';
-import { ShopPrenotazionePage, ShopProdottoPage } from '../routes';
+import { ShopPacchettoPage, ShopPrenotazionePage, ShopProdottoPage } from '../routes';
 import { productPage } from './shop_rules';
 
 /**
@@ -11,11 +10,9 @@ import { productPage } from './shop_rules';
  */
 export function openProductPage(product: ResponseProdotti, category: ResponseCategorie): void {
   switch (productPage(product)) {
-    case 'package': {
-      const page = registeredPageWithProps('ShopPacchettoPage');
-      if (page) nextScreen(page, { product });
+    case 'package':
+      nextScreen(ShopPacchettoPage, { product });
       return;
-    }
     case 'single':
       nextScreen(ShopProdottoPage, { product });
       return;

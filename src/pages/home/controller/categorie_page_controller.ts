@@ -6,7 +6,7 @@ import { RequestCategorie } from '../../../models/rest/request/request_catalogue
 import { ResponseCategorie, responseCategorieFromJson } from '../../../models/rest/response/response_categorie';
 import { settings } from '../../../repository/settings_repository';
 import { nextScreen } from '../../../utils/next_screen';
-import { registeredPageWithProps } from '../../page_lookup';
+import { ShopProdottiPage } from '../../routes';
 import { memberPair, postMember, readList } from './member_calls';
 
 /** The shop's tabs: the app's own "All" entry, then every category in the answer's order. */
@@ -42,11 +42,10 @@ export class CategoriePageController extends Controller {
     this.update();
   }
 
-  /** The shop on the tapped category's tab (tab 0 is "All"); nothing until the shop is part of the app. */
+  /** The shop on the tapped category's tab (tab 0 is "All"). */
   openCategory(index: number): void {
     const category = this.categories[index];
-    const shop = registeredPageWithProps('ShopProdottiPage');
-    if (!category || !shop) return;
-    nextScreen(shop, { categoryId: category.aid ?? '', tabCategories: this.tabs, initialTab: index + 1 });
+    if (!category) return;
+    nextScreen(ShopProdottiPage, { categoryId: category.aid ?? '', tabCategories: this.tabs, initialTab: index + 1 });
   }
 }

@@ -9,7 +9,6 @@ import { cartCounterNotifier } from '../../../utils/cart_counter_notifier';
 import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
-import { registeredPage, type LaterPage } from '../../page_lookup';
 import {
   AbbonamentiPage,
   AddCenterPage,
@@ -42,11 +41,6 @@ export type ResumeWatcher = (onResume: () => void) => () => void;
 const appResume: ResumeWatcher = (onResume) => {
   const handle = App.addListener('resume', onResume);
   return () => void handle.then((h) => h.remove()).catch(() => undefined);
-};
-
-const later = (name: LaterPage) => () => {
-  const page = registeredPage(name);
-  if (page) nextScreen(page);
 };
 
 // Route keys compare exactly (letter case counts); the first match opens its page.

@@ -11,7 +11,7 @@ import { settings } from '../../../repository/settings_repository';
 import { MMHelper } from '../../../utils/mm_helper';
 import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { registeredPageWithProps } from '../../page_lookup';
+import { MatchMakerChatPage } from '../../routes';
 import { openParticipantPicker } from '../participant_picker';
 import { leaveOutPlaced, newPlayer, placeAction, sortBySurname, type PlaceAction } from '../players_rules';
 import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
@@ -169,9 +169,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
     }
   }
 
-  /** The match chat joins the app with its own screen; until then the entry opens nothing. */
   openChat(): void {
-    const page = registeredPageWithProps('MatchMakerChatPage');
-    if (page && this.data) nextScreen(page as PageDef<object>, { match: this.data });
+    if (this.data) nextScreen(MatchMakerChatPage, { match: this.data });
   }
 }

@@ -14,8 +14,7 @@ import { settings } from '../../../repository/settings_repository';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { registeredPageWithProps, type LaterPageWithProps } from '../../page_lookup';
-import { MatchMakerMatchInfoPage, MatchMakerToAcceptPage } from '../../routes';
+import { MatchMakerMatchInfoPage, MatchMakerMyMatchPage, MatchMakerNewMatchPage, MatchMakerNewsPage, MatchMakerToAcceptPage } from '../../routes';
 import { applyMatchFilters, hubHeading, pushedMatch, sortByStart, toggleTag, type HubHeading, type MatchFilters } from '../hub_rules';
 import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
 
@@ -187,22 +186,20 @@ export class MatchMakerPageController extends Controller {
   openNewMatch(): void {
     const myAccount = this.myAccount;
     if (!myAccount) return;
-    this.#open('MatchMakerNewMatchPage', { myAccount }, 'reload');
+    this.#open(MatchMakerNewMatchPage, { myAccount }, 'reload');
   }
 
   openMyMatches(): void {
-    this.#open('MatchMakerMyMatchPage', {}, 'redraw');
+    this.#open(MatchMakerMyMatchPage, {}, 'redraw');
   }
 
   openNews(): void {
-    this.#open('MatchMakerNewsPage', {}, 'redraw');
+    this.#open(MatchMakerNewsPage, {}, 'redraw');
   }
 
-  #open<K extends keyof LaterPageWithProps>(name: K, props: LaterPageWithProps[K], onReturn: OnReturn): void {
-    const page = registeredPageWithProps(name);
-    if (!page) return;
+  #open<P extends object>(page: PageDef<P>, props: P, onReturn: OnReturn): void {
     this.#onReturn = onReturn;
-    nextScreen(page as PageDef<object>, props);
+    nextScreen(page, props);
   }
 
   /** The hub has gone behind another page. */
