@@ -14,7 +14,7 @@ import { hideProgress, showProgress } from '../../../utils/progress';
 import { registeredPageWithProps } from '../../page_lookup';
 import { openParticipantPicker } from '../participant_picker';
 import { leaveOutPlaced, newPlayer, placeAction, sortBySurname, type PlaceAction } from '../players_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
 export type InfoQuestion = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' };
 
@@ -97,24 +97,18 @@ export class MatchMakerMatchInfoPageController extends Controller {
   }
 
   async #add(match: ResponseMmListaPartite, profile: ResponseMmListaAnagrafiche, place: number, center: string | undefined): Promise<void> {
-    showProgress();
-    const text = await postMM(
-      kBaseMMaddPlayer,
-      RequestMMAddPlayer.toJson({
-        v_impianto: center,
-        v_idtessavoro: settings().myAccount?.aid,
-        idpartita: match.pk_cod,
-        idgiocatore: profile.idtessavoro,
-        v_nome: profile.v_nome,
-        v_cognome: profile.v_cognome,
-        v_telefono: profile.v_telefono,
-        v_email: profile.v_email,
-        n_posizioneincampo: place,
-      }),
-    );
-    if (text === null) return;
-    if (!writeAccepted(text).ok) return;
-    hideProgress();
+    const body = RequestMMAddPlayer.toJson({
+      v_impianto: center,
+      v_idtessavoro: settings().myAccount?.aid,
+      idpartita: match.pk_cod,
+      idgiocatore: profile.idtessavoro,
+      v_nome: profile.v_nome,
+      v_cognome: profile.v_cognome,
+      v_telefono: profile.v_telefono,
+      v_email: profile.v_email,
+      n_posizioneincampo: place,
+    });
+    if (!(await writeMM(kBaseMMaddPlayer, body))) return;
     match.giocatori.push(newPlayer(profile, place, match.idtipopartita));
     this.update();
   }
@@ -128,14 +122,8 @@ export class MatchMakerMatchInfoPageController extends Controller {
     if (!player) return;
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(
-        kBaseMMremovePlayer,
-        RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore }),
-      );
-      if (text === null) return;
-      if (!writeAccepted(text).ok) return;
-      hideProgress();
+      const body = RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore });
+      if (!(await writeMM(kBaseMMremovePlayer, body))) return;
       const at = match.giocatori.indexOf(player);
       if (at >= 0) match.giocatori.splice(at, 1);
       this.question.clear();
@@ -158,11 +146,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
     this.update();
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMDeletePartita, RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: null }));
-      if (text === null) return;
-      if (!writeAccepted(text).ok) return;
-      hideProgress();
+      if (!(await writeMM(kBaseMMDeletePartita, RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: null })))) return;
       closeScreen();
     } finally {
       this.#busy = false;

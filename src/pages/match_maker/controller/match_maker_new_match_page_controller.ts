@@ -31,7 +31,7 @@ import { showCallFailure } from '../../auth/controller/failures';
 import { creationBody, placesLeftOpen } from '../new_match_rules';
 import { openParticipantPicker, openProductPicker, openTypePicker } from '../participant_picker';
 import { leaveOutPlaced, sortBySurname } from '../players_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
 /** The match being put together: each field opens the next rows of the screen. */
 export interface MatchInfo {
@@ -257,12 +257,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
 
   /** Whether the back-end released the court; a refusal has been shown. */
   async #release(reservationId: string): Promise<boolean> {
-    showProgress();
-    const text = await postMM(kBaseMethodDisdiciPrenotazione, RequestRevokeCorso.toJson({ ...memberKeys(), v_idreservation: reservationId }));
-    if (text === null) return false;
-    if (!writeAccepted(text).ok) return false;
-    hideProgress();
-    return true;
+    return writeMM(kBaseMethodDisdiciPrenotazione, RequestRevokeCorso.toJson({ ...memberKeys(), v_idreservation: reservationId }));
   }
 
   // ---- players --------------------------------------------------------------------------
@@ -326,11 +321,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     });
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMAddPartita, body);
-      if (text === null) return;
-      if (!writeAccepted(text).ok) return;
-      hideProgress();
+      if (!(await writeMM(kBaseMMAddPartita, body))) return;
       closeScreen();
     } finally {
       this.#busy = false;

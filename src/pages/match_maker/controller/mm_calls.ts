@@ -6,7 +6,7 @@ import { settings } from '../../../repository/settings_repository';
 import { decodeOrError } from '../../../utils/decode_answer';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
-import { hideProgress } from '../../../utils/progress';
+import { hideProgress, showProgress } from '../../../utils/progress';
 
 // The calls every match-maker screen makes the same way: the member's two keys, a post with
 // the session token, a read that shows the back-end's refusal, a write judged by its code.
@@ -65,4 +65,17 @@ export function writeAccepted(text: string): { readonly ok: true } | { readonly 
   if (code === '0') return { ok: true };
   hideProgress();
   return { ok: false, shown: showCustomAlertDialog(description) };
+}
+
+/**
+ * A write with the indicator up: true once accepted (the indicator then hidden), false when no
+ * answer came or the back-end refused it (the member has been told why).
+ */
+export async function writeMM(url: string, body: JsonObject): Promise<boolean> {
+  showProgress();
+  const text = await postMM(url, body);
+  if (text === null) return false;
+  if (!writeAccepted(text).ok) return false;
+  hideProgress();
+  return true;
 }
