@@ -14,7 +14,7 @@ import { Helper } from '../../utils/helper';
 import { placesOf } from '../../utils/mm_helper';
 import { MatchMakerNewMatchPageController } from './controller/match_maker_new_match_page_controller';
 import { MMChip } from './widgets/mm_chip';
-import { MMConfirmAlert } from './widgets/mm_confirm_alert';
+import { MMRemoveAndDeleteAlerts } from './widgets/mm_confirm_alert';
 import { PlayerPlace } from './widgets/player_place';
 import './match_maker.css';
 
@@ -131,22 +131,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
       </IonContent>
       <ReservationShopDialog ctrl={c} dropStrayResource />
 
-      <MMConfirmAlert
-        id={`remove-${questionId}`}
-        isOpen={question?.kind === 'remove'}
-        message={s.conferma_mm_remove_player}
-        action={s.remove_mm_player}
-        onAction={() => c.removePlayer()}
-        onDismiss={() => c.question.dismiss(questionId)}
-      />
-      <MMConfirmAlert
-        id={`delete-${questionId}`}
-        isOpen={question?.kind === 'delete'}
-        message={s.conferma_mm_delete_match}
-        action={s.delete_mm_match}
-        onAction={() => void c.deleteMatch()}
-        onDismiss={() => c.question.dismiss(questionId)}
-      />
+      <MMRemoveAndDeleteAlerts question={c.question} onRemove={() => c.removePlayer()} onDelete={() => void c.deleteMatch()} />
       <IonAlert
         key={`count-${questionId}`}
         isOpen={question?.kind === 'count'}
