@@ -1,20 +1,16 @@
 import { Controller } from '../../../controllers/controller';
 import { NumberedQuestion } from '../../../controllers/numbered_question';
-import { kBaseMMaddPlayer, kBaseMMAnagraficheLite, kBaseMMDeletePartita, kBaseMMremovePlayer } from '../../../configs/methods';
-import { RequestMMAddPlayer, RequestMMListaAnagrafiche, RequestMMRemovePlayer } from '../../../models/rest/request/match_maker';
-import {
-  responseMmListaAnagraficheFromJson,
-  type ResponseMmListaAnagrafiche,
-  type ResponseMmListaPartite,
-} from '../../../models/rest/response/match_maker';
+import { kBaseMMaddPlayer, kBaseMMDeletePartita, kBaseMMremovePlayer } from '../../../configs/methods';
+import { RequestMMAddPlayer, RequestMMRemovePlayer } from '../../../models/rest/request/match_maker';
+import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../../../models/rest/response/match_maker';
 import { settings } from '../../../repository/settings_repository';
 import { MMHelper } from '../../../utils/mm_helper';
 import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
-import { hideProgress, showProgress } from '../../../utils/progress';
+import { hideProgress } from '../../../utils/progress';
 import { registeredPageWithProps } from '../../page_lookup';
 import { openParticipantPicker } from '../participant_picker';
-import { leaveOutPlaced, newPlayer, placeAction, sortBySurname, type PlaceAction } from '../players_rules';
-import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
+import { leaveOutPlaced, newPlayer, placeAction, type PlaceAction } from '../players_rules';
+import { loadProfiles, memberKeys, writeMM } from './mm_calls';
 
 export type InfoQuestion = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' };
 
@@ -63,13 +59,9 @@ export class MatchMakerMatchInfoPageController extends Controller {
     const match = this.data!;
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMAnagraficheLite, RequestMMListaAnagrafiche.toJson(memberKeys()));
-      if (text === null) return;
-      const list = readOrShow(text, responseMmListaAnagraficheFromJson);
+      const list = await loadProfiles();
       if (list === null) return;
-      this.anagrafiche = sortBySurname(list);
-      hideProgress();
+      this.anagrafiche = list;
       // Whoever already holds a place, the member included, is not offered a second one.
       const offered = leaveOutPlaced(
         this.anagrafiche,

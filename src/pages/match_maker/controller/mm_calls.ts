@@ -1,5 +1,8 @@
+import { kBaseMMAnagraficheLite } from '../../../configs/methods';
 import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
+import { RequestMMListaAnagrafiche } from '../../../models/rest/request/match_maker';
+import { responseMmListaAnagraficheFromJson, type ResponseMmListaAnagrafiche } from '../../../models/rest/response/match_maker';
 import { resposeErrorFromJson } from '../../../models/rest/response/response_error';
 import type { JsonObject } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
@@ -7,6 +10,7 @@ import { decodeOrError } from '../../../utils/decode_answer';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { hideProgress, showProgress } from '../../../utils/progress';
+import { sortBySurname } from '../players_rules';
 
 // The calls every match-maker screen makes the same way: the member's two keys, a post with
 // the session token, a read that shows the back-end's refusal, a write judged by its code.
@@ -78,4 +82,15 @@ export async function writeMM(url: string, body: JsonObject): Promise<boolean> {
   if (!writeAccepted(text).ok) return false;
   hideProgress();
   return true;
+}
+
+/** The club's profiles for the picker, by surname, read with the indicator up; null once the member has been told why not. */
+export async function loadProfiles(): Promise<ResponseMmListaAnagrafiche[] | null> {
+  showProgress();
+  const text = await postMM(kBaseMMAnagraficheLite, RequestMMListaAnagrafiche.toJson(memberKeys()));
+  if (text === null) return null;
+  const list = readOrShow(text, responseMmListaAnagraficheFromJson);
+  if (list === null) return null;
+  hideProgress();
+  return sortBySurname(list);
 }
