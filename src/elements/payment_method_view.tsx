@@ -9,6 +9,7 @@ import { pendingNoticeText, type PaymentScreenController } from '../utils/paymen
 import { AppBar } from './app_bar';
 import { CartAppBarAction } from './cart_app_bar_action';
 import './payment_method_view.css';
+import './rows/pick_card.css';
 
 /** One option of a payment screen: a framed box with its radio button. */
 export function PaymentOption({
@@ -31,7 +32,7 @@ export function PaymentOption({
 }) {
   const id = `payment-option-${value}`;
   return (
-    <label className={`payment-option${chosen ? ' payment-option--chosen' : ''}${muted ? ' payment-option--muted' : ''}`} htmlFor={id}>
+    <label className={`pick-card payment-option${chosen ? ' pick-card--picked' : ''}${muted ? ' payment-option--muted' : ''}`} htmlFor={id}>
       <input id={id} type="radio" name="payment-method" value={value} checked={chosen} aria-disabled={muted ? 'true' : undefined} onChange={() => onChoose(value)} />
       <span className="payment-option__text">
         <span className="payment-option__title">{Helper.capitalizeString(title)}</span>

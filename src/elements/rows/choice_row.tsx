@@ -1,3 +1,6 @@
+import './pick_card.css';
+import './choice_row.css';
+
 /** A white card with one radio button and its texts; a light blue frame while it is the one chosen. */
 export function ChoiceRow({
   group,
@@ -16,7 +19,7 @@ export function ChoiceRow({
 }) {
   const id = `${group}-${value}`;
   return (
-    <label className={`choice-row${chosen ? ' choice-row--chosen' : ''}`} htmlFor={id}>
+    <label className={`pick-card choice-row${chosen ? ' pick-card--picked' : ''}`} htmlFor={id}>
       <input
         id={id}
         type="radio"

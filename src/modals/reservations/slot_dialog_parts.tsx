@@ -53,12 +53,12 @@ export function NameAndPhoneFields({
 }) {
   return (
     <div className="slot-fields">
-      <label className="slot-field">
-        <span className="slot-field__label">{kNameLabel}</span>
+      <label className="text-field">
+        <span className="text-field__label">{kNameLabel}</span>
         <input type="text" autoComplete="name" autoCorrect="off" spellCheck={false} value={name} onChange={(e) => onName(e.target.value)} />
       </label>
-      <label className="slot-field">
-        <span className="slot-field__label">{kPhoneLabel}</span>
+      <label className="text-field">
+        <span className="text-field__label">{kPhoneLabel}</span>
         <input type="tel" inputMode="tel" autoComplete="tel" autoCorrect="off" spellCheck={false} value={phone} onChange={(e) => onPhone(e.target.value)} />
       </label>
     </div>

@@ -4,6 +4,7 @@ import { screenHeight } from '../../elements/popover';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { currentFilters, type FilterGroup, type MatchMakerPageController } from './controller/match_maker_page_controller';
+import { MMChip } from './widgets/mm_chip';
 
 interface Chip {
   readonly value: string;
@@ -27,21 +28,9 @@ export function ChipGroup({
     <section className="mm-chips" aria-label={title}>
       <h3 className="mm-chips__title">{title}</h3>
       <div className="mm-chips__list">
-        {chips.map((chip) => {
-          const on = chosen.includes(chip.value);
-          return (
-            <button
-              key={chip.value}
-              type="button"
-              className={on ? 'mm-chip mm-chip--on' : 'mm-chip'}
-              aria-pressed={on}
-              title={chip.tooltip}
-              onClick={() => onToggle(chip.value)}
-            >
-              {chip.label}
-            </button>
-          );
-        })}
+        {chips.map((chip) => (
+          <MMChip key={chip.value} kind="toggle" on={chosen.includes(chip.value)} label={chip.label} title={chip.tooltip} onTap={() => onToggle(chip.value)} />
+        ))}
       </div>
     </section>
   );

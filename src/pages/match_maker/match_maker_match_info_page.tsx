@@ -11,7 +11,7 @@ import { Helper } from '../../utils/helper';
 import { MMHelper } from '../../utils/mm_helper';
 import { MemberPhoto } from '../auth/widgets/member_photo';
 import { MatchMakerMatchInfoPageController } from './controller/match_maker_match_info_page_controller';
-import { MMConfirmAlert } from './widgets/mm_confirm_alert';
+import { MMRemoveAndDeleteAlerts } from './widgets/mm_confirm_alert';
 import { PlayerPlace } from './widgets/player_place';
 import './match_maker.css';
 
@@ -38,8 +38,6 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
   const data = c.data === match ? c.data : match;
   const account = settings().myAccount;
   const start = data.d_dataora_inizio.toDate();
-  const question = c.question.current;
-  const questionId = c.question.id;
 
   const place = (n: number) => {
     const action = c.data === match ? c.actionAt(n) : 'none';
@@ -111,23 +109,12 @@ export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMaker
         </IonButton>
       )}
 
-      <MMConfirmAlert
-        id={`remove-${questionId}`}
-        isOpen={question?.kind === 'remove'}
-        message={s.conferma_mm_remove_player}
-        action={s.remove_mm_player}
-        // Stays up until the back-end agrees; a refusal is shown over it.
-        stayOpen
-        onAction={() => void c.removePlayer()}
-        onDismiss={() => c.question.dismiss(questionId)}
-      />
-      <MMConfirmAlert
-        id={`delete-${questionId}`}
-        isOpen={question?.kind === 'delete'}
-        message={s.conferma_mm_delete_match}
-        action={s.delete_mm_match}
-        onAction={() => void c.deleteMatch()}
-        onDismiss={() => c.question.dismiss(questionId)}
+      <MMRemoveAndDeleteAlerts
+        question={c.question}
+        onRemove={() => void c.removePlayer()}
+        // The removal stays up until the back-end agrees; a refusal is shown over it.
+        removeStaysOpen
+        onDelete={() => void c.deleteMatch()}
       />
     </IonContent>
   );

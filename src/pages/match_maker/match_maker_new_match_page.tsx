@@ -13,7 +13,8 @@ import { settings } from '../../repository/settings_repository';
 import { Helper } from '../../utils/helper';
 import { placesOf } from '../../utils/mm_helper';
 import { MatchMakerNewMatchPageController } from './controller/match_maker_new_match_page_controller';
-import { MMConfirmAlert } from './widgets/mm_confirm_alert';
+import { MMChip } from './widgets/mm_chip';
+import { MMRemoveAndDeleteAlerts } from './widgets/mm_confirm_alert';
 import { PlayerPlace } from './widgets/player_place';
 import './match_maker.css';
 
@@ -104,21 +105,9 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
         {booking && type && (
           <>
             <div className="mm-new__kinds" role="radiogroup" aria-label={s.mm_match_kind}>
-              {kinds.map((kind) => {
-                const on = kind.pk_cod === info.idTipoPartita;
-                return (
-                  <button
-                    key={kind.pk_cod}
-                    type="button"
-                    role="radio"
-                    aria-checked={on}
-                    className={on ? 'mm-chip mm-chip--on' : 'mm-chip'}
-                    onClick={() => c.chooseKind(kind.pk_cod)}
-                  >
-                    {kind.v_nome}
-                  </button>
-                );
-              })}
+              {kinds.map((kind) => (
+                <MMChip key={kind.pk_cod} kind="radio" on={kind.pk_cod === info.idTipoPartita} label={kind.v_nome} onTap={() => c.chooseKind(kind.pk_cod)} />
+              ))}
             </div>
             <section className="mm-new__players" aria-label={s.mm_players}>
               <div className="mm-players-row">
@@ -142,22 +131,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
       </IonContent>
       <ReservationShopDialog ctrl={c} dropStrayResource />
 
-      <MMConfirmAlert
-        id={`remove-${questionId}`}
-        isOpen={question?.kind === 'remove'}
-        message={s.conferma_mm_remove_player}
-        action={s.remove_mm_player}
-        onAction={() => c.removePlayer()}
-        onDismiss={() => c.question.dismiss(questionId)}
-      />
-      <MMConfirmAlert
-        id={`delete-${questionId}`}
-        isOpen={question?.kind === 'delete'}
-        message={s.conferma_mm_delete_match}
-        action={s.delete_mm_match}
-        onAction={() => void c.deleteMatch()}
-        onDismiss={() => c.question.dismiss(questionId)}
-      />
+      <MMRemoveAndDeleteAlerts question={c.question} onRemove={() => c.removePlayer()} onDelete={() => void c.deleteMatch()} />
       <IonAlert
         key={`count-${questionId}`}
         isOpen={question?.kind === 'count'}

@@ -4,6 +4,7 @@ import { screenHeight } from '../../elements/popover';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import type { MatchMakerPageController } from './controller/match_maker_page_controller';
+import { MMChip } from './widgets/mm_chip';
 
 /** The level sheet of a member without a playing level: one chip to choose, then send it. */
 export function SetLevelMMDialog({ controller: c }: { controller: MatchMakerPageController }) {
@@ -24,22 +25,16 @@ export function SetLevelMMDialog({ controller: c }: { controller: MatchMakerPage
             {s.match_maker_filter_level_set}
           </h2>
           <div className="mm-chips__list" role="radiogroup" aria-labelledby="mm-level-title">
-            {levels.map((level) => {
-              const on = c.chosenLevel === level.pk_cod;
-              return (
-                <button
-                  key={level.pk_cod}
-                  type="button"
-                  role="radio"
-                  aria-checked={on}
-                  className={on ? 'mm-chip mm-chip--on' : 'mm-chip'}
-                  title={level.v_nome}
-                  onClick={() => c.chooseLevel(level.pk_cod)}
-                >
-                  {level.v_nome}
-                </button>
-              );
-            })}
+            {levels.map((level) => (
+              <MMChip
+                key={level.pk_cod}
+                kind="radio"
+                on={c.chosenLevel === level.pk_cod}
+                label={level.v_nome}
+                title={level.v_nome}
+                onTap={() => c.chooseLevel(level.pk_cod)}
+              />
+            ))}
           </div>
         </div>
         <div className="mm-sheet__buttons">

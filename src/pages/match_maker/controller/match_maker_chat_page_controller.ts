@@ -5,7 +5,7 @@ import { responseChatsMessagesFromJson, type Message, type ResponseMmListaPartit
 import { settings } from '../../../repository/settings_repository';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { isOwnMessage, newestFirst } from '../chat_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
 /** The chat of one match: loaded at the start, on a pull and after a message sent. */
 export class MatchMakerChatPageController extends Controller {
@@ -43,10 +43,7 @@ export class MatchMakerChatPageController extends Controller {
   async sendMessage(message: string): Promise<void> {
     const match = this.data;
     if (!match) return;
-    showProgress();
-    const text = await postMM(kBaseMMsendChatMessage, RequestMMChatSendMessage.toJson({ ...memberKeys(), v_idpartita: match.pk_cod, v_message: message }));
-    if (text === null) return;
-    hideProgress();
-    if (writeAccepted(text).ok) await this.getChat(false);
+    const body = RequestMMChatSendMessage.toJson({ ...memberKeys(), v_idpartita: match.pk_cod, v_message: message });
+    if (await writeMM(kBaseMMsendChatMessage, body)) await this.getChat(false);
   }
 }

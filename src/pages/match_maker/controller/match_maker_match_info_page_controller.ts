@@ -1,20 +1,16 @@
 import { Controller } from '../../../controllers/controller';
 import { NumberedQuestion } from '../../../controllers/numbered_question';
-import { kBaseMMaddPlayer, kBaseMMAnagraficheLite, kBaseMMDeletePartita, kBaseMMremovePlayer } from '../../../configs/methods';
-import { RequestMMAddPlayer, RequestMMListaAnagrafiche, RequestMMRemovePlayer } from '../../../models/rest/request/match_maker';
-import {
-  responseMmListaAnagraficheFromJson,
-  type ResponseMmListaAnagrafiche,
-  type ResponseMmListaPartite,
-} from '../../../models/rest/response/match_maker';
+import { kBaseMMaddPlayer, kBaseMMDeletePartita, kBaseMMremovePlayer } from '../../../configs/methods';
+import { RequestMMAddPlayer, RequestMMRemovePlayer } from '../../../models/rest/request/match_maker';
+import type { ResponseMmListaAnagrafiche, ResponseMmListaPartite } from '../../../models/rest/response/match_maker';
 import { settings } from '../../../repository/settings_repository';
 import { MMHelper } from '../../../utils/mm_helper';
-import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
-import { hideProgress, showProgress } from '../../../utils/progress';
+import { closeScreen, nextScreen } from '../../../utils/next_screen';
+import { hideProgress } from '../../../utils/progress';
 import { MatchMakerChatPage } from '../../routes';
 import { openParticipantPicker } from '../participant_picker';
-import { leaveOutPlaced, newPlayer, placeAction, sortBySurname, type PlaceAction } from '../players_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { leaveOutPlaced, newPlayer, placeAction, type PlaceAction } from '../players_rules';
+import { loadProfiles, memberKeys, writeMM } from './mm_calls';
 
 export type InfoQuestion = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' };
 
@@ -63,13 +59,9 @@ export class MatchMakerMatchInfoPageController extends Controller {
     const match = this.data!;
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMAnagraficheLite, RequestMMListaAnagrafiche.toJson(memberKeys()));
-      if (text === null) return;
-      const list = readOrShow(text, responseMmListaAnagraficheFromJson);
+      const list = await loadProfiles();
       if (list === null) return;
-      this.anagrafiche = sortBySurname(list);
-      hideProgress();
+      this.anagrafiche = list;
       // Whoever already holds a place, the member included, is not offered a second one.
       const offered = leaveOutPlaced(
         this.anagrafiche,
@@ -97,24 +89,18 @@ export class MatchMakerMatchInfoPageController extends Controller {
   }
 
   async #add(match: ResponseMmListaPartite, profile: ResponseMmListaAnagrafiche, place: number, center: string | undefined): Promise<void> {
-    showProgress();
-    const text = await postMM(
-      kBaseMMaddPlayer,
-      RequestMMAddPlayer.toJson({
-        v_impianto: center,
-        v_idtessavoro: settings().myAccount?.aid,
-        idpartita: match.pk_cod,
-        idgiocatore: profile.idtessavoro,
-        v_nome: profile.v_nome,
-        v_cognome: profile.v_cognome,
-        v_telefono: profile.v_telefono,
-        v_email: profile.v_email,
-        n_posizioneincampo: place,
-      }),
-    );
-    if (text === null) return;
-    if (!writeAccepted(text).ok) return;
-    hideProgress();
+    const body = RequestMMAddPlayer.toJson({
+      v_impianto: center,
+      v_idtessavoro: settings().myAccount?.aid,
+      idpartita: match.pk_cod,
+      idgiocatore: profile.idtessavoro,
+      v_nome: profile.v_nome,
+      v_cognome: profile.v_cognome,
+      v_telefono: profile.v_telefono,
+      v_email: profile.v_email,
+      n_posizioneincampo: place,
+    });
+    if (!(await writeMM(kBaseMMaddPlayer, body))) return;
     match.giocatori.push(newPlayer(profile, place, match.idtipopartita));
     this.update();
   }
@@ -128,14 +114,8 @@ export class MatchMakerMatchInfoPageController extends Controller {
     if (!player) return;
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(
-        kBaseMMremovePlayer,
-        RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore }),
-      );
-      if (text === null) return;
-      if (!writeAccepted(text).ok) return;
-      hideProgress();
+      const body = RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore });
+      if (!(await writeMM(kBaseMMremovePlayer, body))) return;
       const at = match.giocatori.indexOf(player);
       if (at >= 0) match.giocatori.splice(at, 1);
       this.question.clear();
@@ -158,11 +138,7 @@ export class MatchMakerMatchInfoPageController extends Controller {
     this.update();
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMDeletePartita, RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: null }));
-      if (text === null) return;
-      if (!writeAccepted(text).ok) return;
-      hideProgress();
+      if (!(await writeMM(kBaseMMDeletePartita, RequestMMRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: null })))) return;
       closeScreen();
     } finally {
       this.#busy = false;

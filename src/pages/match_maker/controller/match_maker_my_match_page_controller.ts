@@ -11,7 +11,7 @@ import { closeScreen, nextScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { MatchMakerSetUpMatchResultPage } from '../../routes';
 import { resultSets, stepScore, typedScore } from '../result_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
 /** The member's played matches. */
 export class MatchMakerMyMatchPageController extends Controller {
@@ -92,14 +92,8 @@ export class MatchMakerSetupMatchResultController extends Controller {
     if (!match) return;
     const sets = resultSets(this.scores);
     if (sets.length === 0) return;
-    showProgress();
-    const text = await postMM(
-      kBaseMMsetRisultato,
-      RequestMMSetMatchResult.toJson({ ...memberKeys(), idpartita: match.pk_cod, risultati: sets.map((risultato) => ({ risultato })) }),
-    );
-    if (text === null) return;
-    hideProgress();
-    if (!writeAccepted(text).ok) return;
+    const body = RequestMMSetMatchResult.toJson({ ...memberKeys(), idpartita: match.pk_cod, risultati: sets.map((risultato) => ({ risultato })) });
+    if (!(await writeMM(kBaseMMsetRisultato, body))) return;
     // The record is the list's own: its card shows the sets once the list redraws.
     match.risultato = sets.map((v_set) => ({ v_set }) as ResponseMmListaPartiteGiocateRisultato);
     closeScreen();

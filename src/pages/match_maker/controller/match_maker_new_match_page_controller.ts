@@ -1,4 +1,4 @@
-import { kBaseMethodDisdiciPrenotazione, kBaseMethodGetProdotti, kBaseMMAddPartita, kBaseMMAnagraficheLite, kBaseMMTipologiePartite } from '../../../configs/methods';
+import { kBaseMethodDisdiciPrenotazione, kBaseMethodGetProdotti, kBaseMMAddPartita, kBaseMMTipologiePartite } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
 import { NumberedQuestion } from '../../../controllers/numbered_question';
 import type { CustomBox } from '../../../models/custom_box';
@@ -6,7 +6,6 @@ import { RequestRevokeCorso } from '../../../models/rest/request/home_booking';
 import { RequestMMListaAnagrafiche } from '../../../models/rest/request/match_maker';
 import { RequestProdotti } from '../../../models/rest/request/request_catalogue';
 import {
-  responseMmListaAnagraficheFromJson,
   responseMmTipologiaPartiteFromJson,
   type ResponseMmListaAnagrafiche,
   type ResponseMmTipologiaPartite,
@@ -30,8 +29,8 @@ import { showErrorToast } from '../../../utils/toast';
 import { showCallFailure } from '../../auth/controller/failures';
 import { creationBody, placesLeftOpen } from '../new_match_rules';
 import { openParticipantPicker, openProductPicker, openTypePicker } from '../participant_picker';
-import { leaveOutPlaced, sortBySurname } from '../players_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { leaveOutPlaced } from '../players_rules';
+import { loadProfiles, memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
 /** The match being put together: each field opens the next rows of the screen. */
 export interface MatchInfo {
@@ -257,12 +256,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
 
   /** Whether the back-end released the court; a refusal has been shown. */
   async #release(reservationId: string): Promise<boolean> {
-    showProgress();
-    const text = await postMM(kBaseMethodDisdiciPrenotazione, RequestRevokeCorso.toJson({ ...memberKeys(), v_idreservation: reservationId }));
-    if (text === null) return false;
-    if (!writeAccepted(text).ok) return false;
-    hideProgress();
-    return true;
+    return writeMM(kBaseMethodDisdiciPrenotazione, RequestRevokeCorso.toJson({ ...memberKeys(), v_idreservation: reservationId }));
   }
 
   // ---- players --------------------------------------------------------------------------
@@ -273,13 +267,9 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     const info = this.matchInfo;
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMAnagraficheLite, RequestMMListaAnagrafiche.toJson(memberKeys()));
-      if (text === null) return;
-      const list = readOrShow(text, responseMmListaAnagraficheFromJson);
+      const list = await loadProfiles();
       if (list === null) return;
-      this.anagrafiche = sortBySurname(list);
-      hideProgress();
+      this.anagrafiche = list;
       if (this.playerAt(place)) return this.question.ask({ kind: 'remove', place });
       // Whoever already holds a place, the member included, is not offered a second one.
       const offered = leaveOutPlaced(
@@ -326,11 +316,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     });
     this.#busy = true;
     try {
-      showProgress();
-      const text = await postMM(kBaseMMAddPartita, body);
-      if (text === null) return;
-      if (!writeAccepted(text).ok) return;
-      hideProgress();
+      if (!(await writeMM(kBaseMMAddPartita, body))) return;
       closeScreen();
     } finally {
       this.#busy = false;

@@ -16,7 +16,7 @@ import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_scree
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { MatchMakerMatchInfoPage, MatchMakerMyMatchPage, MatchMakerNewMatchPage, MatchMakerNewsPage, MatchMakerToAcceptPage } from '../../routes';
 import { applyMatchFilters, hubHeading, pushedMatch, sortByStart, toggleTag, type HubHeading, type MatchFilters } from '../hub_rules';
-import { memberKeys, postMM, readOrShow, writeAccepted } from './mm_calls';
+import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
 /** The marker the push handlers read: a match-maker push is not routed while the hub is open. */
 export const kMatchMakerPageMarker = 'MatchMakerPage';
@@ -296,11 +296,7 @@ export class MatchMakerPageController extends Controller {
   /** Sends the level and reloads the hub from the start; the sheet closes when that is done. */
   async setLivelloDiGioco(level: string): Promise<void> {
     if (level === '') return;
-    showProgress();
-    const text = await postMM(kBaseMMsetLivello, RequestMMSetLivello.toJson({ ...memberKeys(), v_idlivello: level }));
-    if (text === null) return;
-    if (!writeAccepted(text).ok) return;
-    hideProgress();
+    if (!(await writeMM(kBaseMMsetLivello, RequestMMSetLivello.toJson({ ...memberKeys(), v_idlivello: level })))) return;
     await this.getPadelConfig();
     this.closeSheet();
   }

@@ -5,9 +5,8 @@ import { RequestMMAcceptRemovePlayer } from '../../../models/rest/request/match_
 import type { ResponseMmListaPartiteGiocatori, ResponseMmListaPartiteToAccept } from '../../../models/rest/response/match_maker';
 import { settings } from '../../../repository/settings_repository';
 import { MMHelper } from '../../../utils/mm_helper';
-import { hideProgress, showProgress } from '../../../utils/progress';
 import { acceptQuestion, type AcceptQuestion } from '../players_rules';
-import { memberKeys, postMM, writeAccepted } from './mm_calls';
+import { memberKeys, writeMM } from './mm_calls';
 
 export interface AcceptPrompt {
   readonly kind: Exclude<AcceptQuestion, null>;
@@ -36,14 +35,8 @@ export class MatchMakerToAcceptPageController extends Controller {
     const question = this.question.take();
     if (!question) return;
     const { match, player } = question;
-    showProgress();
-    const text = await postMM(
-      kBaseMMAccettaRifiutaGiocatore,
-      RequestMMAcceptRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore, b_accettato: accept }),
-    );
-    if (text === null) return;
-    if (!writeAccepted(text).ok) return;
-    hideProgress();
+    const body = RequestMMAcceptRemovePlayer.toJson({ ...memberKeys(), idpartita: match.pk_cod, idgiocatore: player.idgiocatore, b_accettato: accept });
+    if (!(await writeMM(kBaseMMAccettaRifiutaGiocatore, body))) return;
     if (accept) {
       player.b_accettato = 'true';
     } else {

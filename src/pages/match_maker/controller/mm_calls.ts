@@ -1,12 +1,16 @@
+import { kBaseMMAnagraficheLite } from '../../../configs/methods';
 import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
+import { RequestMMListaAnagrafiche } from '../../../models/rest/request/match_maker';
+import { responseMmListaAnagraficheFromJson, type ResponseMmListaAnagrafiche } from '../../../models/rest/response/match_maker';
 import { resposeErrorFromJson } from '../../../models/rest/response/response_error';
 import type { JsonObject } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
 import { decodeOrError } from '../../../utils/decode_answer';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
-import { hideProgress } from '../../../utils/progress';
+import { hideProgress, showProgress } from '../../../utils/progress';
+import { sortBySurname } from '../players_rules';
 
 // The calls every match-maker screen makes the same way: the member's two keys, a post with
 // the session token, a read that shows the back-end's refusal, a write judged by its code.
@@ -65,4 +69,28 @@ export function writeAccepted(text: string): { readonly ok: true } | { readonly 
   if (code === '0') return { ok: true };
   hideProgress();
   return { ok: false, shown: showCustomAlertDialog(description) };
+}
+
+/**
+ * A write with the indicator up: true once accepted (the indicator then hidden), false when no
+ * answer came or the back-end refused it (the member has been told why).
+ */
+export async function writeMM(url: string, body: JsonObject): Promise<boolean> {
+  showProgress();
+  const text = await postMM(url, body);
+  if (text === null) return false;
+  if (!writeAccepted(text).ok) return false;
+  hideProgress();
+  return true;
+}
+
+/** The club's profiles for the picker, by surname, read with the indicator up; null once the member has been told why not. */
+export async function loadProfiles(): Promise<ResponseMmListaAnagrafiche[] | null> {
+  showProgress();
+  const text = await postMM(kBaseMMAnagraficheLite, RequestMMListaAnagrafiche.toJson(memberKeys()));
+  if (text === null) return null;
+  const list = readOrShow(text, responseMmListaAnagraficheFromJson);
+  if (list === null) return null;
+  hideProgress();
+  return sortBySurname(list);
 }
