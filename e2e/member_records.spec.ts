@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
 import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
+import { openFromHome, requestDay, romeNoon } from './member_screens';
 
 const club = 'Club Sportivo Aurora';
-
-async function openFromHome(page: Page, entry: string, route: string) {
-  await page.goto('/');
-  await logInAs(page);
-  await onPage(page, 'home').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
-  await expect(onPage(page, route)).toBeVisible();
-  return onPage(page, route);
-}
 
 /** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
 const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
@@ -28,12 +21,6 @@ async function openPicker(page: Page) {
   return page.locator('ion-modal.date-range-picker');
 }
 
-/** Noon of the day `offset` days from today as the browser (Europe/Rome) counts it. */
-const day = (offset: number) => {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date()).split('-').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d + offset, 12);
-};
-const requestDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long' }).format(d);
 
 test.describe('my bookings', () => {
@@ -43,9 +30,9 @@ test.describe('my bookings', () => {
     const rows = screen.getByRole('list', { name: 'Le mie prenotazioni' }).getByRole('article');
     await expect(rows.first()).toBeVisible();
     const [sent] = await received('Mobile/getPrenotazioni');
-    expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: requestDay(day(0)), d_datafine: requestDay(day(30)) });
+    expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: requestDay(romeNoon(0)), d_datafine: requestDay(romeNoon(30)) });
     await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(
-      `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(day(0))}`,
+      `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(romeNoon(0))}`,
     );
 
     // The cabin booking is paid at the club: its confirmation text stands as its status.
@@ -72,8 +59,8 @@ test.describe('my bookings', () => {
     await expect(screen.getByRole('article').first()).toBeVisible();
     let inPicker = await openPicker(page);
     const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
-    const from = day(1);
-    const to = day(2);
+    const from = romeNoon(1);
+    const to = romeNoon(2);
     await inPicker.getByRole('button', { name: new RegExp(dayName(from)) }).click();
     await expect(inPicker.getByRole('button', { name: 'Conferma' })).toBeDisabled();
     await inPicker.getByRole('button', { name: new RegExp(dayName(to)) }).click();
@@ -108,7 +95,7 @@ test.describe('my bookings', () => {
     const login = await standInLogin();
     const list = await callStandIn<Record<string, string>[]>(
       'Mobile/getPrenotazioni',
-      { v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: requestDay(day(0)), d_datafine: requestDay(day(30)) },
+      { v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: requestDay(romeNoon(0)), d_datafine: requestDay(romeNoon(30)) },
       login.jwt as string,
     );
     const events = list
@@ -169,11 +156,11 @@ test.describe('my bookings', () => {
     // The browser asks again by itself once on a dropped connection: drop every call.
     await drop('Mobile/getPrenotazioni', 100);
     const inPicker = await openPicker(page);
-    await inPicker.getByRole('button', { name: new RegExp(dayName(day(1))) }).click();
-    await inPicker.getByRole('button', { name: new RegExp(dayName(day(4))) }).click();
+    await inPicker.getByRole('button', { name: new RegExp(dayName(romeNoon(1))) }).click();
+    await inPicker.getByRole('button', { name: new RegExp(dayName(romeNoon(4))) }).click();
     await inPicker.getByRole('button', { name: 'Conferma' }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
-    const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(day(1))}`;
+    const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(romeNoon(1))}`;
     await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(chosen);
     await drop('Mobile/getPrenotazioni', 0);
     droppedOnly(problems);
@@ -181,7 +168,7 @@ test.describe('my bookings', () => {
     await onPage(page, 'prenotazioni').getByRole('button', { name: 'Indietro' }).click();
     await onPage(page, 'home').getByRole('button', { name: /^Le mie prenotazioni/ }).click();
     await expect(onPage(page, 'prenotazioni').getByRole('article').first()).toBeVisible();
-    expect((await received('Mobile/getPrenotazioni')).at(-1)!.body).toMatchObject({ d_datainizio: requestDay(day(1)), d_datafine: requestDay(day(4)) });
+    expect((await received('Mobile/getPrenotazioni')).at(-1)!.body).toMatchObject({ d_datainizio: requestDay(romeNoon(1)), d_datafine: requestDay(romeNoon(4)) });
   });
 });
 

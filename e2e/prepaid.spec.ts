@@ -1,26 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, logInAs, onPage, received, test } from './fixtures';
+import { backendUrl, closeMessageDialog, expect, onPage, received, test } from './fixtures';
+import { openFromHome, romeDay } from './member_screens';
 
-/** Noon of the day `offset` days from today as the browser (Europe/Rome) counts it, as a request day. */
-const requestDay = (offset: number): string => {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date()).split('-').map(Number) as [number, number, number];
-  const day = new Date(y, m - 1, d + offset, 12);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-};
 
 const getJson = async <T,>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
 /** The stand-in gives the next instalment recordings no answer, as when the network is gone (0 ends it). */
 const dropRecording = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/setAcquistaSospesi&times=${times}`, backendUrl), { method: 'POST' });
 const cardPayments = () => getJson<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
-
-async function openFromHome(page: Page, entry: string, route: string, username?: string): Promise<Locator> {
-  await page.goto('/');
-  await logInAs(page, username);
-  await onPage(page, 'home').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
-  const screen = onPage(page, route);
-  await expect(screen).toBeVisible();
-  return screen;
-}
 
 /** The rows of the movements list: description and amount of each. */
 async function movements(screen: Locator): Promise<string[][]> {
@@ -53,7 +39,7 @@ test.describe('prepaid statement and top-up', () => {
     const [account] = await received('Mobile/getContoprepagato');
     expect(account!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001' });
     const [week] = await received('Mobile/getEstrattoconto');
-    expect(week!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_conto: '88', d_data_dal: requestDay(-7), d_data_al: requestDay(0) });
+    expect(week!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_conto: '88', d_data_dal: romeDay(-7), d_data_al: romeDay(0) });
 
     // The type filters the loaded list without a call.
     await type.selectOption({ label: 'Ricariche' });
@@ -65,7 +51,7 @@ test.describe('prepaid statement and top-up', () => {
     await expect.poll(() => movements(screen)).toEqual([['Ricarica conto prepagato', '+ 50,00 €']]);
     await expect(screen.getByText('+ 50,00 €')).toHaveCSS('color', 'rgb(27, 122, 44)');
     const calls = await received('Mobile/getEstrattoconto');
-    expect(calls[1]!.body).toMatchObject({ d_data_dal: requestDay(-93), d_data_al: requestDay(0) });
+    expect(calls[1]!.body).toMatchObject({ d_data_dal: romeDay(-93), d_data_al: romeDay(0) });
     expect(await received('Mobile/getContoprepagato')).toHaveLength(2);
 
     // Uses of the credit: a refund is a use, and a credit.

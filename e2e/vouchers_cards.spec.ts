@@ -1,13 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { backendUrl, closeMessageDialog, expect, logInAs, onPage, received, test } from './fixtures';
-
-/** Local "yyyy-MM-dd" of the day `offset` days from today as the browser (Europe/Rome) counts it. */
-function romeDay(offset: number): string {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date()).split('-').map(Number) as [number, number, number];
-  const day = new Date(Date.UTC(y, m - 1, d + offset));
-  return day.toISOString().slice(0, 10);
-}
+import { romeDay } from './member_screens';
 
 async function openVouchers(page: Page): Promise<Locator> {
   await page.goto('/');
