@@ -351,6 +351,38 @@ describe('the sql.js connection', () => {
     expect((await rows(again, 'SELECT aid FROM AppCart')).map((r) => r['aid'])).toEqual(['B']);
   });
 
+  it('reads the stored image back only after another holder saved', async () => {
+    const inner = memoryImageStore();
+    let loads = 0;
+    const counting: DatabaseImageStore = {
+      ...inner,
+      load: (name) => {
+        loads += 1;
+        return inner.load(name);
+      },
+      loadWithVersion: (name) => {
+        loads += 1;
+        return inner.loadWithVersion!(name);
+      },
+    };
+    const sql = await loadNodeSqlJs();
+    await (await openNodeDatabase(inner)).database.close();
+    const tab = await openSqlJsConnection(sql, kDatabaseName, counting);
+    const other = await openSqlJsConnection(sql, kDatabaseName, inner);
+    const aids = async () => (await tab.query('SELECT aid FROM AppCart ORDER BY aid')).map((r) => r['aid']);
+    loads = 0;
+
+    await tab.run('INSERT INTO AppCart (aid, quantity) VALUES (?1, 1)', ['A']);
+    await tab.batch([{ sql: 'INSERT INTO AppCart (aid, quantity) VALUES (?1, 1)', args: ['B'] }]);
+    expect(await aids()).toEqual(['A', 'B']);
+    expect(loads).toBe(0);
+
+    await other.run('INSERT INTO AppCart (aid, quantity) VALUES (?1, 1)', ['C']);
+    expect(await aids()).toEqual(['A', 'B', 'C']);
+    expect(await aids()).toEqual(['A', 'B', 'C']);
+    expect(loads).toBe(1);
+  });
+
   describe('shared by two tabs', () => {
     const units = async (db: AppDatabase) =>
       (await db.appCartDao.findByCodiceAndAccountID('1001', '5001')).map((l) => [l.aid, l.quantity]);

@@ -25,21 +25,27 @@ const newVersion = (): string => Array.from(crypto.getRandomValues(new Uint8Arra
 export function indexedDbImageStore(): DatabaseImageStore {
   const store = idbStore('app-local-database', 'images');
   const versionKey = (name: string) => `${name}#version`;
+  const asImage = (name: string, image: unknown): Uint8Array | undefined => {
+    if (image === undefined) return undefined;
+    if (!(image instanceof Uint8Array)) throw new Error(`the stored image of ${name} is not a database file`);
+    return image;
+  };
+  const asVersion = (version: unknown): string | undefined => (typeof version === 'string' ? version : undefined);
   return {
-    load: async (name) => {
-      const image = await store.get(name);
-      if (image === undefined) return undefined;
-      if (!(image instanceof Uint8Array)) throw new Error(`the stored image of ${name} is not a database file`);
-      return image;
-    },
+    load: async (name) => asImage(name, await store.get(name)),
     // The image and its new mark go in one transaction.
-    save: (name, image) => store.putAll([
-      [name, image],
-      [versionKey(name), newVersion()],
-    ]),
-    version: async (name) => {
-      const version = await store.get(versionKey(name));
-      return typeof version === 'string' ? version : undefined;
+    save: async (name, image) => {
+      const version = newVersion();
+      await store.putAll([
+        [name, image],
+        [versionKey(name), version],
+      ]);
+      return version;
+    },
+    version: async (name) => asVersion(await store.get(versionKey(name))),
+    loadWithVersion: async (name) => {
+      const [image, version] = await store.getAll([name, versionKey(name)]);
+      return { image: asImage(name, image), version: asVersion(version) };
     },
     exclusive: (name, step) =>
       typeof navigator !== 'undefined' && 'locks' in navigator

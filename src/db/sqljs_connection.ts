@@ -9,9 +9,12 @@ import type { SqlConnection, SqlStatement, SqlValue, SqlRow } from './sql_connec
  */
 export interface DatabaseImageStore {
   load(name: string): Promise<Uint8Array | undefined>;
-  save(name: string, image: Uint8Array): Promise<void>;
+  /** May yield the new mark of the image, which spares reading it back. */
+  save(name: string, image: Uint8Array): Promise<string | void>;
   /** A mark of the stored image that changes with every save, whoever made it. */
   version(name: string): Promise<string | undefined>;
+  /** The image with its mark, read together; where missing, `version` then `load`. */
+  loadWithVersion?(name: string): Promise<{ image: Uint8Array | undefined; version: string | undefined }>;
   /** Runs `step` while no other holder runs a step on that name. */
   exclusive<T>(name: string, step: () => Promise<T>): Promise<T>;
 }
@@ -35,9 +38,15 @@ export function memoryImageStore(): DatabaseImageStore & { images: Map<string, U
     load: async (name) => images.get(name)?.slice(),
     save: async (name, image) => {
       images.set(name, image.slice());
-      versions.set(name, (versions.get(name) ?? 0) + 1);
+      const version = (versions.get(name) ?? 0) + 1;
+      versions.set(name, version);
+      return String(version);
     },
     version: async (name) => (versions.has(name) ? String(versions.get(name)) : undefined),
+    loadWithVersion: async (name) => ({
+      image: images.get(name)?.slice(),
+      version: versions.has(name) ? String(versions.get(name)) : undefined,
+    }),
     exclusive: localExclusive(),
   };
 }
@@ -50,6 +59,10 @@ export function memoryImageStore(): DatabaseImageStore & { images: Map<string, U
  * store's exclusive step from that check to its save, so no holder overwrites another's write.
  */
 export async function openSqlJsConnection(sql: SqlJsStatic, name: string, store: DatabaseImageStore): Promise<SqlConnection> {
+  if (store.loadWithVersion) {
+    const { image, version } = await store.loadWithVersion(name);
+    return new SqlJsConnection(sql, name, store, image, version);
+  }
   const version = await store.version(name);
   const image = await store.load(name);
   return new SqlJsConnection(sql, name, store, image, version);
@@ -145,9 +158,10 @@ class SqlJsConnection implements SqlConnection {
   async #persist(): Promise<void> {
     const image = this.#db.export();
     try {
-      await this.#store.save(this.#name, image);
+      // Still within the exclusive step, so the mark the save yields is the stored one.
+      const version = await this.#store.save(this.#name, image);
       this.#stored = image;
-      this.#version = await this.#store.version(this.#name);
+      this.#version = typeof version === 'string' ? version : await this.#store.version(this.#name);
     } catch (error) {
       // The write is not durable, so it must not stay visible either: back to the stored image.
       this.#reopen(this.#stored);

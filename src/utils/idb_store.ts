@@ -3,6 +3,8 @@
 
 export interface IdbStore {
   get(key: string): Promise<unknown>;
+  /** Several values read in one transaction, so they belong together. */
+  getAll(keys: readonly string[]): Promise<unknown[]>;
   /** Resolves once the transaction is committed to disk. */
   put(key: string, value: unknown): Promise<void>;
   /** Several values in one transaction: all of them are stored, or none. */
@@ -47,6 +49,17 @@ export function idbStore(databaseName: string, storeName: string): IdbStore {
       transaction<unknown>('readonly', (store, done) => {
         const request = store.get(key);
         request.onsuccess = () => done(request.result);
+      }),
+    getAll: (keys) =>
+      transaction<unknown[]>('readonly', (store, done) => {
+        const values: unknown[] = new Array(keys.length);
+        done(values);
+        keys.forEach((key, i) => {
+          const request = store.get(key);
+          request.onsuccess = () => {
+            values[i] = request.result;
+          };
+        });
       }),
     put: (key, value) =>
       transaction<void>('readwrite', (store, done) => {
