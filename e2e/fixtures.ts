@@ -26,6 +26,14 @@ export async function logPosition(): Promise<number> {
   return (await received()).length;
 }
 
+/** What a dev control of the stand-in answers (its holds, charges, bookings...). */
+export async function standIn<T>(path: string): Promise<T> {
+  return (await (await fetch(new URL(path, backendUrl))).json()) as T;
+}
+
+/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
+export const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
+
 /** A call to the stand-in made by the test itself, as another device of the member would. */
 export async function callStandIn<T = Record<string, unknown>>(path: string, body: Record<string, unknown>, jwt?: string): Promise<T> {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-other-device' };

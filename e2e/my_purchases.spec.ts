@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, onPage, pageStack, received, test } from './fixtures';
+import { closeMessageDialog, drop, expect, onPage, pageStack, received, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
 import { cartLines, useShopHarness } from './shop_helpers';
 
 /** "yyyy-MM-dd" of now minus whole 24-hour days, in the browser's zone (Europe/Rome). */
 const daysBack = (days: number) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() - days * 86_400_000));
-
-/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
-const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
 
 /** The dropped calls are the one failure the browser reports. */
 const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);

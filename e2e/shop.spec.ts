@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, onPage, pageStack, received, test } from './fixtures';
+import { expect, onPage, pageStack, received, standIn, test } from './fixtures';
 import { sheet } from './day_strip';
-import { cartLines, chooseSlot, openSlots, standIn, type Hold, useShopHarness } from './shop_helpers';
+import { cartLines, chooseSlot, openSlots, type Hold, useShopHarness } from './shop_helpers';
 
 test.describe('the shop', () => {
   const openShop = useShopHarness();

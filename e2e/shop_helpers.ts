@@ -2,7 +2,7 @@
 // categories do, the slot dialog's steps, and the check that no hold is left that is neither in the
 // cart nor released.
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, onPage, standInLogin, test } from './fixtures';
+import { backendUrl, callStandIn, expect, onPage, standIn, standInLogin, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
 import { startHarness, type Harness } from './harness/serve_harness';
 import type { ResponseCategorie } from '../src/models/rest/response/response_categorie';
@@ -15,8 +15,6 @@ export interface Hold {
   productId: string;
   lapsed: boolean;
 }
-
-export const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
 
 export const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
 export const componentLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCartPacchetto());

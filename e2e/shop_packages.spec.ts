@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, expect, onPage, received, test } from './fixtures';
+import { expect, onPage, received, standIn, test } from './fixtures';
 import { sheet } from './day_strip';
-import { cartLines, chooseSlot, componentLines, openSlots, standIn, type Hold, useShopHarness } from './shop_helpers';
+import { cartLines, chooseSlot, componentLines, openSlots, type Hold, useShopHarness } from './shop_helpers';
 
 // The tab of the packages: "Tutti" comes first.
 const kPackagesTab = 4;
