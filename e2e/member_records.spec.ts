@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
-import { callStandIn, closeMessageDialog, drop, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
+import { callStandIn, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 import { openFromHome, requestDay, romeNoon } from './member_screens';
 
 const club = 'Club Sportivo Aurora';
-
-/** The dropped calls are the one failure the browser reports (a reset while a large body was still going out). */
-const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
 
 /** Opens the period picker and waits until its calendar has settled on its month. */
 async function openPicker(page: Page) {

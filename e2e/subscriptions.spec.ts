@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, logInAs, onPage, received, standIn, test } from './fixtures';
+import { closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn, test } from './fixtures';
 import { openFromHome } from './member_screens';
 
 interface CardCharge {
@@ -249,10 +249,8 @@ test.describe('buying and renewing a subscription', () => {
 });
 
 test.describe('the subscription payment screen', () => {
-  /** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it; the browser itself tries a reset call again). */
-  const drop = (path: string, times = 100) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
-  /** The dropped calls are the one failure the browser reports. */
-  const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
+  // Many calls dropped, not one: the browser itself tries a reset call again.
+  const kDropped = 100;
 
   test('every opening starts with no method chosen and an inactive "Pay"', async ({ page }) => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
@@ -279,7 +277,7 @@ test.describe('the subscription payment screen', () => {
 
   test('without the offered methods nothing can be chosen and "Pay" does nothing', async ({ page, problems }) => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
-    await drop('Mobile/getPaymentsMethod');
+    await drop('Mobile/getPaymentsMethod', kDropped);
     await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await drop('Mobile/getPaymentsMethod', 0);
@@ -299,7 +297,7 @@ test.describe('the subscription payment screen', () => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
     await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
     const screen = await paymentScreen(page, 'subscription_payment');
-    await drop('Mobile/setAcquistaIscrizione');
+    await drop('Mobile/setAcquistaIscrizione', kDropped);
     await payByCard(page, screen);
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await drop('Mobile/setAcquistaIscrizione', 0);
