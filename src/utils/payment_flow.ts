@@ -264,11 +264,11 @@ export abstract class PaymentScreenController extends Controller {
   }
 
   /**
-   * An amount-only payment by the chosen method: the card with a code of its own, taken as the
-   * charge starts, else PayPal with the one-transaction list.
+   * An amount-only payment by `method` (1 card, else PayPal): the card with a code of its own,
+   * taken as the charge starts, PayPal with the one-transaction list.
    */
-  protected async payChosen(amountEuro: number): Promise<void> {
-    if (this.selectedMethod === 1) await this.payByCard(getCodiceTransazione(), amountEuro);
+  protected async payChosen(amountEuro: number, method = this.selectedMethod): Promise<void> {
+    if (method === 1) await this.payByCard(getCodiceTransazione(), amountEuro);
     else this.payByPaypal(amountEuro, paypalData(amountEuro));
   }
 

@@ -55,7 +55,8 @@ export abstract class SubscriptionPaymentController extends PaymentScreenControl
         void showCustomAlertDialog(S.current.unable_to_pay);
         return;
       }
-      await this.payChosen(deposit);
+      // The method chosen at the tap, whatever the checks above waited for.
+      await this.payChosen(deposit, method);
     } finally {
       this.#paying = false;
     }
