@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, onPage, received, standInLogin, test } from './fixtures';
+import { backendUrl, callStandIn, expect, onPage, received, standIn, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
 import { chooseDay, sheet } from './day_strip';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
@@ -24,10 +24,6 @@ const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dia
 
 async function postJson(path: string, body: unknown): Promise<void> {
   await fetch(new URL(path, backendUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-}
-
-async function getJson<T>(path: string): Promise<T> {
-  return (await (await fetch(new URL(path, backendUrl))).json()) as T;
 }
 
 test.describe('cart and checkout', () => {
@@ -153,7 +149,7 @@ test.describe('cart and checkout', () => {
       ['1601', code, 'NEXI'],
     ]);
     // 3 × 34.90 + 18.00 charged as exactly 12270 cents.
-    const charges = await getJson<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
+    const charges = await standIn<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
     expect(charges.map((c) => [c.codTrans, c.importo, c.esito])).toEqual([[code, 12270, 'approvato']]);
 
     // The system back does nothing here (the gateway's own page left one entry of its own first).
@@ -278,7 +274,7 @@ test.describe('cart and checkout', () => {
     await approval.getByRole('button', { name: 'Approva il pagamento' }).click();
 
     await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
-    const payments = await getJson<{ cart: string; totalCents: number; state: string; itemName: string }[]>('__dev/paypal-payments');
+    const payments = await standIn<{ cart: string; totalCents: number; state: string; itemName: string }[]>('__dev/paypal-payments');
     expect(payments.map((p) => [p.totalCents, p.state, p.itemName])).toEqual([[12270, 'executed', 'Club Sportivo Aurora']]);
     const [order] = await received('Mobile/setOrdine');
     const items = order!.body!.items as Record<string, unknown>[];
@@ -333,7 +329,7 @@ test.describe('cart and checkout', () => {
     const sent = await received('Mobile/setOrdine');
     expect(sent.length).toBeGreaterThanOrEqual(2);
     for (const copy of sent) expect(copy.body).toEqual(sent[0]!.body);
-    const orders = await getJson<{ codiceTransazione: string }[]>('__dev/orders');
+    const orders = await standIn<{ codiceTransazione: string }[]>('__dev/orders');
     expect(orders.filter((o) => o.codiceTransazione === code)).toHaveLength(1);
     // The lost answer shows in the browser as a failed load, which is what this test provokes.
     for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
@@ -354,7 +350,7 @@ test.describe('cart and checkout', () => {
     await screen.getByRole('button', { name: /Paga/ }).click();
     await expect(dialog(page)).toContainText(`codice ${code}`);
     await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
-    const charges = await getJson<unknown[]>('__dev/card-payments');
+    const charges = await standIn<unknown[]>('__dev/card-payments');
     expect(charges).toHaveLength(1);
 
     await notice.getByRole('button', { name: 'Chiudi questo avviso' }).click();

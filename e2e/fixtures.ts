@@ -26,6 +26,20 @@ export async function logPosition(): Promise<number> {
   return (await received()).length;
 }
 
+/** What a dev control of the stand-in answers (its holds, charges, bookings...). */
+export async function standIn<T>(path: string): Promise<T> {
+  return (await (await fetch(new URL(path, backendUrl))).json()) as T;
+}
+
+/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
+export const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
+
+/**
+ * The dropped calls are the one failure the browser reports (also a reset while a large body was
+ * still going out); the problems seen so far are taken.
+ */
+export const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
+
 /** A call to the stand-in made by the test itself, as another device of the member would. */
 export async function callStandIn<T = Record<string, unknown>>(path: string, body: Record<string, unknown>, jwt?: string): Promise<T> {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'X-APP-DEVICEID': 'e2e-other-device' };

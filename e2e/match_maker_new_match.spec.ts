@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, expect, logInAs, onPage, received, test } from './fixtures';
+import { expect, logInAs, onPage, received, standIn, test } from './fixtures';
 import { chooseDay, nextWorkingDay, sheet } from './day_strip';
 
 const member = { v_impianto: '1001', v_idtessavoro: '5001' };
@@ -10,7 +10,6 @@ interface CourtBooking {
   match: string | null;
 }
 
-const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
 const courtBookings = () => standIn<CourtBooking[]>('__dev/court-bookings');
 const calendarEvents = (page: Page) => page.evaluate(() => window.__calendarStandIn?.snapshot().events ?? []);
 const bodies = async (path: string) => (await received(path)).map((r) => r.body);

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
-import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
+import { callStandIn, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 import { openFromHome, requestDay, romeNoon } from './member_screens';
 
 const club = 'Club Sportivo Aurora';
-
-/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
-const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
-
-/** The dropped calls are the one failure the browser reports (a reset while a large body was still going out). */
-const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
 
 /** Opens the period picker and waits until its calendar has settled on its month. */
 async function openPicker(page: Page) {

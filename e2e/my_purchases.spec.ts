@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, onPage, pageStack, received, test } from './fixtures';
+import { closeMessageDialog, drop, droppedOnly, expect, onPage, pageStack, received, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
-import { startHarness, type Harness } from './harness/serve_harness';
-import { cartLines, expectNoStrayHolds, openShop } from './shop_helpers';
+import { cartLines, useShopHarness } from './shop_helpers';
 
 /** "yyyy-MM-dd" of now minus whole 24-hour days, in the browser's zone (Europe/Rome). */
 const daysBack = (days: number) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() - days * 86_400_000));
-
-/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
-const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
-
-/** The dropped calls are the one failure the browser reports. */
-const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
 
 /** The purchase cards by their names, in screen order. */
 const cardNames = (screen: Locator) => screen.getByRole('list', { name: 'I miei acquisti' }).getByRole('article').getByRole('heading', { level: 2 }).allTextContents();
@@ -20,21 +13,11 @@ const cardNames = (screen: Locator) => screen.getByRole('list', { name: 'I miei 
 const card = (screen: Locator, name: string) => screen.getByRole('article').filter({ has: screen.page().getByRole('heading', { name, level: 2, exact: true }) });
 
 test.describe('my purchases', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
-  // No hold may be left on the back-end that is neither in the cart nor released.
-  test.afterEach(async ({ page }) => {
-    await expectNoStrayHolds(page);
-  });
+  const openShop = useShopHarness();
 
   /** Signs the member in on the harness (through the shop, over the home screen) and opens "My purchases" from the home menu. */
   async function openPurchases(page: Page, username = 'demo@aurora.club'): Promise<Locator> {
-    await openShop(page, harness, 0, username);
+    await openShop(page, 0, username);
     await page.evaluate(() => window.__harness!.closeScreen());
     await expect(onPage(page, 'home')).toBeVisible();
     await onPage(page, 'home').getByRole('button', { name: /^I miei acquisti/ }).click();

@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, onPage, received, test } from './fixtures';
+import { closeMessageDialog, drop, expect, onPage, received, standIn, test } from './fixtures';
 import { openFromHome, romeDay } from './member_screens';
 
-
-const getJson = async <T,>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
 /** The stand-in gives the next instalment recordings no answer, as when the network is gone (0 ends it). */
-const dropRecording = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/setAcquistaSospesi&times=${times}`, backendUrl), { method: 'POST' });
-const cardPayments = () => getJson<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
+const dropRecording = (times: number) => drop('Mobile/setAcquistaSospesi', times);
+const cardPayments = () => standIn<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
 
 /** The rows of the movements list: description and amount of each. */
 async function movements(screen: Locator): Promise<string[][]> {
@@ -159,7 +157,7 @@ test.describe('prepaid statement and top-up', () => {
     await expect(onPage(page, 'ricarica_conto_confirm').getByRole('heading', { name: 'Ricarica effettuata!' })).toBeVisible();
     const [tested] = await received('Mobile/testRicarica');
     expect(tested!.body).toMatchObject({ v_idtessavoro: '5005', idconto: '95', idconfigurazioneaccesso: '13', codtrans: null });
-    const paypal = await getJson<{ cart: string; totalCents: number; state: string }[]>('__dev/paypal-payments');
+    const paypal = await standIn<{ cart: string; totalCents: number; state: string }[]>('__dev/paypal-payments');
     expect(paypal.map((p) => [p.totalCents, p.state])).toEqual([[2500, 'executed']]);
     const [recorded] = await received('Mobile/Ricarica');
     expect(recorded!.body).toMatchObject({ id_ricarica: '3', importo_ricarica: '25.00', idconfigurazioneaccesso: '13', idconto: '95', codtrans: paypal[0]!.cart });

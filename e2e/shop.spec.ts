@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, onPage, pageStack, received, test } from './fixtures';
+import { expect, onPage, pageStack, received, standIn, test } from './fixtures';
 import { sheet } from './day_strip';
-import { startHarness, type Harness } from './harness/serve_harness';
-import { cartLines, chooseSlot, expectNoStrayHolds, openShop as openShopOf, openSlots, standIn, type Hold } from './shop_helpers';
+import { cartLines, chooseSlot, openSlots, type Hold, useShopHarness } from './shop_helpers';
 
 test.describe('the shop', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
+  const openShop = useShopHarness();
 
-  // No hold may be left on the back-end that is neither in the cart nor released.
-  test.afterEach(async ({ page }) => {
-    await expectNoStrayHolds(page);
-  });
-
-  const openShop = (page: Page, initialTab: number, username?: string) => openShopOf(page, harness, initialTab, username);
   const productRequests = async () => (await received('Mobile/getProdotti_light')).map((r) => r.body!.fk_codcategoria);
 
   test('tabs load once per visit; the "All" tab sends no category; a cart change reloads nothing', async ({ page }) => {

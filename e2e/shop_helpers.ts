@@ -1,9 +1,10 @@
-// What the shop's end-to-end tests share: opening the catalogue as the sales categories do, the
-// slot dialog's steps, and the check that no hold is left that is neither in the cart nor released.
+// What the shop's end-to-end tests share: the harness they run on, opening the catalogue as the sales
+// categories do, the slot dialog's steps, and the check that no hold is left that is neither in the
+// cart nor released.
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, onPage, standInLogin } from './fixtures';
+import { backendUrl, callStandIn, expect, onPage, standIn, standInLogin, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
-import type { Harness } from './harness/serve_harness';
+import { startHarness, type Harness } from './harness/serve_harness';
 import type { ResponseCategorie } from '../src/models/rest/response/response_categorie';
 
 const club = '1001';
@@ -14,8 +15,6 @@ export interface Hold {
   productId: string;
   lapsed: boolean;
 }
-
-export const standIn = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
 
 export const cartLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCart());
 export const componentLines = (page: Page) => page.evaluate(() => window.__harness!.cartHelpers.getCartPacchetto());
@@ -60,6 +59,25 @@ export async function openShop(page: Page, harness: Harness, initialTab: number,
   const shop = onPage(page, 'shop_products');
   await expect(shop.getByRole('heading', { name: 'Categorie di vendita', level: 1 })).toBeVisible();
   return shop;
+}
+
+/**
+ * For the describe block it is called in: serves the harness, checks after each test that no hold
+ * is left stray, and returns `openShop` on that harness.
+ */
+export function useShopHarness(): (page: Page, initialTab: number, username?: string) => Promise<Locator> {
+  let harness: Harness | undefined;
+  test.beforeAll(async () => {
+    harness = await startHarness(backendUrl);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+  // No hold may be left on the back-end that is neither in the cart nor released.
+  test.afterEach(async ({ page }) => {
+    await expectNoStrayHolds(page);
+  });
+  return (page, initialTab, username) => openShop(page, harness!, initialTab, username);
 }
 
 /** "Add Reservation" (or "Modify") in `scope`, then the next working day of the slot dialog. */

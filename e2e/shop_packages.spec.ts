@@ -1,28 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, expect, onPage, received, test } from './fixtures';
+import { expect, onPage, received, standIn, test } from './fixtures';
 import { sheet } from './day_strip';
-import { startHarness, type Harness } from './harness/serve_harness';
-import { cartLines, chooseSlot, componentLines, expectNoStrayHolds, openShop, openSlots, standIn, type Hold } from './shop_helpers';
+import { cartLines, chooseSlot, componentLines, openSlots, type Hold, useShopHarness } from './shop_helpers';
 
 // The tab of the packages: "Tutti" comes first.
 const kPackagesTab = 4;
 
 test.describe('the package page', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
-
-  // No hold may be left on the back-end that is neither in the cart nor released.
-  test.afterEach(async ({ page }) => {
-    await expectNoStrayHolds(page);
-  });
+  const openShop = useShopHarness();
 
   async function openPackage(page: Page, name: RegExp, username?: string): Promise<{ shop: Locator; pack: Locator }> {
-    const shop = await openShop(page, harness, kPackagesTab, username);
+    const shop = await openShop(page, kPackagesTab, username);
     await shop.getByRole('button', { name }).click();
     const pack = onPage(page, 'shop_package');
     await expect(pack.getByRole('list', { name: 'Dettaglio pacchetto' })).toBeVisible();

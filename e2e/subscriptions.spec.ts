@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, logInAs, onPage, received, test } from './fixtures';
-
-const getJson = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, backendUrl))).json()) as T;
+import { closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn, test } from './fixtures';
+import { openFromHome } from './member_screens';
 
 interface CardCharge {
   codTrans: string;
@@ -15,10 +14,7 @@ interface PaypalPayment {
 }
 
 async function openMySubscriptions(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await logInAs(page);
-  await onPage(page, 'home').getByRole('button', { name: /^I miei abbonamenti/ }).click();
-  const screen = onPage(page, 'abbonamenti');
+  const screen = await openFromHome(page, 'I miei abbonamenti', 'abbonamenti');
   await expect(screen.getByRole('heading', { name: 'I miei abbonamenti', level: 1 })).toBeVisible();
   return screen;
 }
@@ -151,7 +147,7 @@ test.describe('buying and renewing a subscription', () => {
     await payByCard(page, screen);
     await orderPlaced(page);
 
-    const charges = await getJson<CardCharge[]>('__dev/card-payments');
+    const charges = await standIn<CardCharge[]>('__dev/card-payments');
     expect(charges).toHaveLength(1);
     expect(charges.map((c) => [c.importo, c.esito])).toEqual([[11435, 'approvato']]);
     const paths = (await received()).map((r) => r.path).filter((p) => /TestAcquistaIscrizione|setAcquistaIscrizione/.test(p));
@@ -179,7 +175,7 @@ test.describe('buying and renewing a subscription', () => {
     await screen.getByRole('button', { name: /Paga/ }).click();
     await closeMessageDialog(page, /serve un certificato medico agonistico/);
     await expect(page.locator('iframe[name="card-gateway"]')).toHaveCount(0);
-    expect(await getJson<CardCharge[]>('__dev/card-payments')).toEqual([]);
+    expect(await standIn<CardCharge[]>('__dev/card-payments')).toEqual([]);
     expect(await received('Mobile/setAcquistaIscrizione')).toEqual([]);
     await expect(onPage(page, 'subscription_payment')).toBeVisible();
   });
@@ -190,7 +186,7 @@ test.describe('buying and renewing a subscription', () => {
     const screen = await paymentScreen(page, 'subscription_payment');
     await payByPaypal(page, screen, '€ 99,50');
     await orderPlaced(page);
-    const payments = await getJson<PaypalPayment[]>('__dev/paypal-payments');
+    const payments = await standIn<PaypalPayment[]>('__dev/paypal-payments');
     expect(payments.map((p) => [p.totalCents, p.state])).toEqual([[9950, 'executed']]);
     const [bought] = await received('Mobile/setAcquistaIscrizione');
     expect(bought!.body).toEqual({
@@ -212,7 +208,7 @@ test.describe('buying and renewing a subscription', () => {
     await expect(screen.getByRole('button', { name: /Paga/ })).toContainText('€ 166,50');
     await payByCard(page, screen);
     await orderPlaced(page);
-    const charges = await getJson<CardCharge[]>('__dev/card-payments');
+    const charges = await standIn<CardCharge[]>('__dev/card-payments');
     expect(charges.map((c) => [c.importo, c.esito])).toEqual([[16650, 'approvato']]);
     expect(await received('Mobile/TestAcquistaIscrizione')).toEqual([]);
     const [renewed] = await received('Mobile/setRinnovo');
@@ -237,7 +233,7 @@ test.describe('buying and renewing a subscription', () => {
     const screen = await paymentScreen(page, 'renewal_payment');
     await payByPaypal(page, screen, '€ 94,50');
     await orderPlaced(page);
-    const payments = await getJson<PaypalPayment[]>('__dev/paypal-payments');
+    const payments = await standIn<PaypalPayment[]>('__dev/paypal-payments');
     expect(payments.map((p) => [p.totalCents, p.state])).toEqual([[9450, 'executed']]);
     const [renewed] = await received('Mobile/setRinnovo');
     expect(renewed!.body).toEqual({
@@ -253,10 +249,8 @@ test.describe('buying and renewing a subscription', () => {
 });
 
 test.describe('the subscription payment screen', () => {
-  /** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it; the browser itself tries a reset call again). */
-  const drop = (path: string, times = 100) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
-  /** The dropped calls are the one failure the browser reports. */
-  const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
+  // Many calls dropped, not one: the browser itself tries a reset call again.
+  const kDropped = 100;
 
   test('every opening starts with no method chosen and an inactive "Pay"', async ({ page }) => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
@@ -283,7 +277,7 @@ test.describe('the subscription payment screen', () => {
 
   test('without the offered methods nothing can be chosen and "Pay" does nothing', async ({ page, problems }) => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
-    await drop('Mobile/getPaymentsMethod');
+    await drop('Mobile/getPaymentsMethod', kDropped);
     await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await drop('Mobile/getPaymentsMethod', 0);
@@ -303,12 +297,12 @@ test.describe('the subscription payment screen', () => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
     await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
     const screen = await paymentScreen(page, 'subscription_payment');
-    await drop('Mobile/setAcquistaIscrizione');
+    await drop('Mobile/setAcquistaIscrizione', kDropped);
     await payByCard(page, screen);
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await drop('Mobile/setAcquistaIscrizione', 0);
     const notice = screen.getByRole('alert');
-    const [charge] = await getJson<CardCharge[]>('__dev/card-payments');
+    const [charge] = await standIn<CardCharge[]>('__dev/card-payments');
     await expect(notice).toContainText(charge!.codTrans);
     await expect(notice).toContainText('€ 114,35');
 
@@ -317,7 +311,7 @@ test.describe('the subscription payment screen', () => {
     await closeMessageDialog(page, charge!.codTrans);
     await notice.getByRole('button', { name: 'Riprova' }).click();
     await orderPlaced(page);
-    expect(await getJson<CardCharge[]>('__dev/card-payments')).toHaveLength(1);
+    expect(await standIn<CardCharge[]>('__dev/card-payments')).toHaveLength(1);
     const recorded = (await received('Mobile/setAcquistaIscrizione')).map((r) => r.body);
     expect(recorded.at(-1)).toEqual({
       v_impianto: '1001',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { backendUrl, closeMessageDialog, expect, logInAs, onPage, received, test } from './fixtures';
+import { closeMessageDialog, drop, expect, logInAs, onPage, received, test } from './fixtures';
 import { romeDay } from './member_screens';
 
 async function openVouchers(page: Page): Promise<Locator> {
@@ -18,9 +18,6 @@ async function openTags(page: Page): Promise<Locator> {
   await expect(screen.getByRole('heading', { name: 'I Miei Tag', level: 1 })).toBeVisible();
   return screen;
 }
-
-/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
-const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
 
 const rowTitles = (screen: Locator) => screen.getByRole('list', { name: /./ }).getByRole('article').getByRole('heading').allTextContents();
 

@@ -5,13 +5,13 @@
 //  1. Its controller extends `PaymentScreenController` and implements `purpose()`, saying what
 //     differs: the content being paid (`content`, e.g. "subscription:<code>"), the back-end method
 //     that records the payment (`methodUrl`), the recording body for a transaction code and circuit
-//     (`body`), how its answer reads (`judge`, "0" meaning recorded) and what happens once it is
+//     (`body`), how its answer reads (`judge`, usually `judgeByCode`) and what happens once it is
 //     recorded (`onRecorded`: usually `nextScreenReplace(PaymentConfirmPage)` or its own page).
 //  2. Its page renders `PaymentMethodView` (src/elements/payment_method_view.tsx) with its title,
 //     its amount text and any option of its own (the cart adds the prepaid account), and calls
 //     `initPaymentScreen()` at every opening (the offered methods and the open pending record).
 //  3. "Pay" calls `mayCharge()` first, then `payByCard(code, euro)` or `payByPaypal(euro,
-//     transactions)`; both record the payment through `recordPayment`, which keeps the pending
+//     transactions)`, or `payChosen(euro)` for an amount-only payment; both roads record the payment through `recordPayment`, which keeps the pending
 //     record (src/utils/pending_payment.ts) until the back-end answers "0". The view shows an open
 //     record with its Retry and its Close (after a confirmation that names the code).
 import { kPaypalCancelUrl, kPaypalReturnUrl, kClubName } from '../configs/build_settings';
@@ -27,7 +27,7 @@ import { settings } from '../repository/settings_repository';
 import { isCardPaymentPaid } from './card_payment';
 import { roundCents } from './cents';
 import { decodeOrError } from './decode_answer';
-import { nexiPayment as chargeCard } from './helper_payment';
+import { nexiPayment as chargeCard, getCodiceTransazione } from './helper_payment';
 import { HttpTools } from './http_tools';
 import { TransportError } from './http_transport';
 import { closeScreenSettled, nextScreen } from './next_screen';
@@ -55,6 +55,14 @@ export interface PaymentPurpose {
   /** The screen's ending once the back-end recorded the payment. */
   onRecorded(record: PendingPayment, road: PaymentRoad): Promise<void> | void;
 }
+
+/** A recording answer read by its result code, "0" meaning recorded. */
+export const judgeByCode =
+  (decode: (answer: string) => { aesitocodice: string; aesitodescriz?: string | undefined }) =>
+  (answer: string): RecordingVerdict => {
+    const r = decode(answer);
+    return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
+  };
 
 export type RecordingOutcome = 'recorded' | 'unrecorded' | 'refused';
 
@@ -253,6 +261,15 @@ export abstract class PaymentScreenController extends Controller {
       transactionList: transactions,
       useSandbox: s.paypalSandbox,
     });
+  }
+
+  /**
+   * An amount-only payment by `method` (1 card, else PayPal): the card with a code of its own,
+   * taken as the charge starts, PayPal with the one-transaction list.
+   */
+  protected async payChosen(amountEuro: number, method = this.selectedMethod): Promise<void> {
+    if (method === 1) await this.payByCard(getCodiceTransazione(), amountEuro);
+    else this.payByPaypal(amountEuro, paypalData(amountEuro));
   }
 
   async retryPending(): Promise<void> {

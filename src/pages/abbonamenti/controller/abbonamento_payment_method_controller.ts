@@ -5,10 +5,10 @@ import type { ResponseListini } from '../../../models/rest/response/cart_order';
 import { resposeBuySubscriptionFromJson } from '../../../models/rest/response/shop_purchases';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
-import type { PaymentPurpose } from '../../../utils/payment_flow';
+import { judgeByCode, type PaymentPurpose } from '../../../utils/payment_flow';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showCallFailure } from '../../auth/controller/failures';
-import { judgeByCode, showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
+import { showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
 
 /** The purchase of one subscription of the catalogue: the club's test first, then the deposit. */
 export class AbbonamentoPaymentMethodController extends SubscriptionPaymentController {

@@ -2,8 +2,8 @@ import { kBaseMethodBuyRenew } from '../../../configs/methods';
 import { RequestBuyRenew } from '../../../models/rest/request/cart_order';
 import { resposeBuyRenewFromJson, type ResponseListinoSubscription, type ResponseMyIscrizioni } from '../../../models/rest/response/cart_order';
 import { settings } from '../../../repository/settings_repository';
-import type { PaymentPurpose } from '../../../utils/payment_flow';
-import { judgeByCode, showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
+import { judgeByCode, type PaymentPurpose } from '../../../utils/payment_flow';
+import { showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
 
 /** The renewal of one of the member's subscriptions by one of its offers. */
 export class RenewPaymentMethodController extends SubscriptionPaymentController {

@@ -4,20 +4,11 @@
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { roundCents } from '../../../utils/cents';
-import { Helper } from '../../../utils/helper';
 import { nextScreenReplace } from '../../../utils/next_screen';
-import { PaymentScreenController, paypalData, type RecordingVerdict } from '../../../utils/payment_flow';
+import { PaymentScreenController } from '../../../utils/payment_flow';
 import { PaymentConfirmPage } from '../../routes';
 import { priceText } from '../../shop/shop_rules';
 import { depositEuro } from '../abbonamenti_rules';
-
-/** A recording answer read by its result code, "0" meaning recorded. */
-export const judgeByCode =
-  (decode: (answer: string) => { aesitocodice: string; aesitodescriz?: string | undefined }) =>
-  (answer: string): RecordingVerdict => {
-    const r = decode(answer);
-    return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
-  };
 
 /** A recorded purchase or renewal ends on "Order placed!" in place of the screen on top. */
 export const showOrderPlaced = (): void => nextScreenReplace(PaymentConfirmPage);
@@ -52,11 +43,6 @@ export abstract class SubscriptionPaymentController extends PaymentScreenControl
     return this.methodOffered(this.selectedMethod);
   }
 
-  /** The amount-only transaction list of the PayPal checkout. */
-  paypalData(amount: number) {
-    return paypalData(amount);
-  }
-
   async pay(): Promise<void> {
     const method = this.selectedMethod;
     if (!this.methodOffered(method) || this.#paying) return;
@@ -69,9 +55,8 @@ export abstract class SubscriptionPaymentController extends PaymentScreenControl
         void showCustomAlertDialog(S.current.unable_to_pay);
         return;
       }
-      // Every card payment takes a code of its own, taken as it starts.
-      if (method === 1) await this.payByCard(Helper.getCodiceTransazione(), deposit);
-      else this.payByPaypal(deposit, this.paypalData(deposit));
+      // The method chosen at the tap, whatever the checks above waited for.
+      await this.payChosen(deposit, method);
     } finally {
       this.#paying = false;
     }

@@ -15,7 +15,7 @@ import { cartHelpers } from '../../../utils/helper_cart';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { closeScreenSettled, nextScreenReplace } from '../../../utils/next_screen';
-import { PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
+import { judgeByCode, PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { PaymentConfirmPage } from '../../routes';
 import { cartFingerprint, cartOrderSource, prepaidUsable } from '../cart_page_rules';
@@ -66,10 +66,7 @@ export class PaymentMethodController extends PaymentScreenController {
         this.orderLines = await cartHelpers.getCart();
         return orderJsonFromCart(cartOrderSource, pair(), { step: 'paid', codiceTransazione: code, circuito: circuit });
       },
-      judge: (answer) => {
-        const r = resposeCheckOrdineFromJson(answer);
-        return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
-      },
+      judge: judgeByCode(resposeCheckOrdineFromJson),
       onRecorded: (record) => {
         const items = Array.isArray(record.body.items) ? (record.body.items as JsonObject[]) : [];
         acceptOrder(items);

@@ -5,9 +5,8 @@ import { RequestRicaricaConto } from '../../../models/rest/request/prepaid';
 import { ResponseContoPrepagato, Ricariche } from '../../../models/rest/response/prepaid';
 import { resposeErrorFromJson } from '../../../models/rest/response/response_error';
 import { centsFromEuroText } from '../../../utils/cents';
-import { getCodiceTransazione } from '../../../utils/helper_payment';
 import { nextScreenReplace } from '../../../utils/next_screen';
-import { PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
+import { judgeByCode, PaymentScreenController, type PaymentPurpose } from '../../../utils/payment_flow';
 import { memberPair } from '../../home/controller/member_calls';
 import { RicaricaContoPaymentConfirmPage } from '../../routes';
 
@@ -50,10 +49,7 @@ export class RicaricaContoPaymentMethodController extends PaymentScreenControlle
           idconto: conto.id_conto ?? null,
           codtrans: code,
         }),
-      judge: (answer) => {
-        const r = resposeErrorFromJson(answer);
-        return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
-      },
+      judge: judgeByCode(resposeErrorFromJson),
       onRecorded: () => nextScreenReplace(RicaricaContoPaymentConfirmPage),
     };
   }
@@ -79,8 +75,6 @@ export class RicaricaContoPaymentMethodController extends PaymentScreenControlle
       return;
     }
     if (!(await this.mayCharge())) return;
-    const euro = cents / 100;
-    if (this.selectedMethod === 1) await this.payByCard(getCodiceTransazione(), euro);
-    else this.payByPaypal(euro, paypalData(euro));
+    await this.payChosen(cents / 100);
   }
 }

@@ -4,9 +4,8 @@ import { S } from '../../../generated/l10n';
 import { RequestAcquistaSospesi, requestAcquistaSospesiFor } from '../../../models/rest/request/instalments';
 import { resposeAcquistaSospesiFromJson, type ResponseScadenzario } from '../../../models/rest/response/instalments';
 import { settings } from '../../../repository/settings_repository';
-import { getCodiceTransazione } from '../../../utils/helper_payment';
 import { nextScreenReplace } from '../../../utils/next_screen';
-import { PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
+import { judgeByCode, PaymentScreenController, type PaymentPurpose } from '../../../utils/payment_flow';
 import { ScadenzarioPaymentConfirmPage } from '../../routes';
 import { tickedInstalments, tickedTotalCents } from '../scadenzario_rules';
 
@@ -35,10 +34,7 @@ export class ScadenzarioPaymentMethodController extends PaymentScreenController 
           requestAcquistaSospesiFor({ v_impianto: s.defaultCenter?.codice, v_idtessavoro: s.myAccount?.aid, instalments, v_codtrans: code, circuito_pagamento: circuit }),
         );
       },
-      judge: (answer) => {
-        const r = resposeAcquistaSospesiFromJson(answer);
-        return r.aesitocodice === '0' ? { recorded: true } : { recorded: false, description: r.aesitodescriz ?? '' };
-      },
+      judge: judgeByCode(resposeAcquistaSospesiFromJson),
       onRecorded: () => nextScreenReplace(ScadenzarioPaymentConfirmPage),
     };
   }
@@ -63,8 +59,6 @@ export class ScadenzarioPaymentMethodController extends PaymentScreenController 
     }
     if (!(await this.mayCharge())) return;
     this.#paying = tickedInstalments(this.scadenzario).map((i) => ({ ...i }));
-    const euro = cents / 100;
-    if (this.selectedMethod === 1) await this.payByCard(getCodiceTransazione(), euro);
-    else this.payByPaypal(euro, paypalData(euro));
+    await this.payChosen(cents / 100);
   }
 }
