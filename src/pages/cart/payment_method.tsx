@@ -1,5 +1,4 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { useRef } from 'react';
 import { useController } from '../../controllers/use_controller';
 import { PaymentMethodView, PaymentOption } from '../../elements/payment_method_view';
 import { S } from '../../generated/l10n';
@@ -10,17 +9,17 @@ import { PaymentMethodController } from './controller/payment_method_controller'
 export interface PaymentMethodProps {
   /** The transaction code of the passed cart check. */
   readonly codTrans: string;
+  /** The cart content that check passed. */
+  readonly checked: string;
 }
 
 /** The cart's payment screen. */
-export default function PaymentMethod({ codTrans }: PaymentMethodProps) {
-  const c = useController(PaymentMethodController, (controller) => void controller.initState(codTrans));
+export default function PaymentMethod({ codTrans, checked }: PaymentMethodProps) {
+  const c = useController(PaymentMethodController, (controller) => controller.initState(codTrans, checked));
   const s = S.of();
-  const entered = useRef(false);
   useIonViewDidEnter(() => {
     // Back from the cart icon: a cart changed meanwhile is checked again before any payment.
-    if (entered.current) void c.recheckIfChanged();
-    entered.current = true;
+    void c.recheckIfChanged();
   });
   const account = c.paymentsMethods.prepagato;
   const usable = c.prepaidUsable;

@@ -28,7 +28,7 @@ import { TransportError } from '../../../utils/http_transport';
 import { nextScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { PaymentMethod } from '../../routes';
-import { cartOrderSource, decrementedQuantity } from '../cart_page_rules';
+import { cartFingerprint, cartOrderSource, decrementedQuantity } from '../cart_page_rules';
 
 function pair(): { v_impianto: string; v_idtessavoro: string } {
   const s = settings();
@@ -133,7 +133,9 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     showProgress();
     const code = getCodiceTransazione();
     let answer: ResponseCheckOrdine;
+    let checked: string;
     try {
+      checked = cartFingerprint(await cartHelpers.getCart());
       answer = await this.checkOrderToServer(code);
     } catch (error) {
       hideProgress();
@@ -144,7 +146,7 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     }
     hideProgress();
     if (answer.aesitocodice === '0') {
-      nextScreen(PaymentMethod, { codTrans: code });
+      nextScreen(PaymentMethod, { codTrans: code, checked });
       return;
     }
     await this.repair(answer);

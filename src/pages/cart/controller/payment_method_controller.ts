@@ -74,12 +74,15 @@ export class PaymentMethodController extends PaymentScreenController {
     };
   }
 
-  /** Every opening: nothing chosen, no total, the methods asked again. */
-  async initState(codTrans: string): Promise<void> {
+  /**
+   * Every opening: nothing chosen, no total, the methods asked again. `checked` is the content the
+   * cart check passed, taken before the screen shows, so a change made at once is never missed.
+   */
+  initState(codTrans: string, checked: string): void {
     this.selectedMethod = 0;
     this.cartTotal = 0;
     this.codTrans = codTrans;
-    this.#checked = cartFingerprint(await cartHelpers.getCart());
+    this.#checked = checked;
     this.initPaymentScreen();
   }
 
