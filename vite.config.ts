@@ -66,11 +66,11 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
 
 /**
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
- * styles) and the engine's WebAssembly file, so they load alongside the main chunk instead of
- * after it. No font is preloaded: a font preload holds back the page's first paint (start-up
- * fetches the faces once the styles apply). The WebAssembly file, the largest, goes at low priority, so
- * that it does not hold up the main chunk. The app's own styles do not hold up the page's splash,
- * whose pictures come inside the page.
+ * styles), so they load alongside the main chunk instead of after it. No font is preloaded: a
+ * font preload holds back the page's first paint (start-up fetches the faces once the styles
+ * apply). The database engine and its WebAssembly file are not preloaded either: a first start
+ * needs them only after its login form is drawn. The app's own styles do not hold up the page's
+ * splash, whose pictures come inside the page.
  */
 function firstScreenPreloads(): Plugin {
   let publicDir = '';
@@ -108,16 +108,12 @@ function firstScreenPreloads(): Plugin {
           // the size budget of the tests fails when the app itself lacks one.
           if (chunk) visit(chunk.fileName);
         }
-        const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
         const base = '/';
         const tags = [
           // Fetched early but not blocking the first paint: the pages' chunks apply them when they run
           // (with a request in CORS mode, as these preloads, so the fetched file is taken).
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href, crossorigin: '' }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
-          ...(wasm
-            ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '', fetchpriority: 'low' }, injectTo: 'head' as const }]
-            : []),
         ];
         return { html: entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), tags };
       },

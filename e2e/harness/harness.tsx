@@ -18,6 +18,7 @@ import { controllerOf } from '../../src/controllers/controller';
 import { SplashPageController } from '../../src/pages/splash/controller/splash_page_controller';
 import { HomePage, MatchMakerPage, NewsPage, ShopProdottiPage } from '../../src/pages/routes';
 import { initSettings, settings } from '../../src/repository/settings_repository';
+import { markFirstPageDrawn } from '../../src/utils/first_page';
 import { Helper } from '../../src/utils/helper';
 import { loadLanguagePack } from '../../src/utils/language_pack';
 import { cartHelpers } from '../../src/utils/helper_cart';
@@ -58,6 +59,8 @@ declare global {
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   window.history.replaceState(null, '', '/');
+  // The tests use the database before any page is drawn: a new file opens at once.
+  markFirstPageDrawn();
   await initSettings();
   await loadLanguagePack(settings().locale.value.languageCode);
   new FlavorConfig(Flavor.prod, 'green', { showBanner: false });

@@ -1,18 +1,18 @@
 // What the first screen loads, read from the build's manifest: the entry with everything it
-// imports statically, plus the modules the page preloads (the splash, the login form, the
-// browser's database engine and the first language, each with its own static imports). Shared
+// imports statically, plus the modules the page preloads (the splash, the login form and the
+// first language, each with its own static imports). Shared
 // by the build (which writes the preload links) and by the size budget that the tests check.
 
 /**
  * Source files whose chunks the page preloads beside the entry: the splash, the login form, the
- * browser's database engine, the browser's stores of the preferences and of the device id (both
- * read before the road can start) and the first start's language, Italian (its texts and month
- * names). A member who chose another language fetches it at start-up.
+ * browser's stores of the preferences and of the device id (both read before the road can start)
+ * and the first start's language, Italian (its texts and month names). A member who chose another
+ * language fetches it at start-up. The browser's database engine is not among them: a first start
+ * opens its new file once the login form is drawn, and a later start fetches it at once.
  */
 export const kPreloadedSources: readonly string[] = [
   'src/pages/splash/splash_page.tsx',
   'src/pages/auth/login_auth_page.tsx',
-  'src/db/sqljs_browser.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'src/generated/intl/messages_it.ts',

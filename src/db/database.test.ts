@@ -116,6 +116,45 @@ describe('a new database file', () => {
   });
 });
 
+describe('a database put in place before it opens', () => {
+  async function late(store: DatabaseImageStore = memoryImageStore()) {
+    const sql = await loadNodeSqlJs();
+    let start: () => void = () => undefined;
+    const opens: string[] = [];
+    const db = databaseBuilder(kDatabaseName).openWhen(
+      new Promise<void>((resolve) => (start = resolve)),
+      (name) => (opens.push(name), openSqlJsConnection(sql, name, store)),
+      Promise.resolve(false),
+    );
+    return { db, start: () => start(), opens, store };
+  }
+
+  it('opens only when told, and runs what was issued before in the order issued', async () => {
+    const { db, start, opens, store } = await late();
+    const dao = db.appMyCentersDao;
+    // A write issued first and a read right after it, as the first start and a fast login do.
+    const insert = dao.insertData(center('1001', { predefinito: true }));
+    const read = dao.findDefault();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(opens).toEqual([]);
+    start();
+    expect(await insert).toBeGreaterThan(0);
+    expect((await read)?.codice).toBe('1001');
+    await db.opened;
+    // What was written is saved, so the next start finds it.
+    expect((await (await openNodeDatabase(store)).appMyCentersDao.findAll()).map((c) => c.codice)).toEqual(['1001']);
+  });
+
+  it('fails every operation with the reason it could not open', async () => {
+    const db = databaseBuilder(kDatabaseName).openWhen(Promise.resolve(), async () => {
+      throw new Error('IndexedDB is not available');
+    });
+    await expect(db.appMyCentersDao.findAll()).rejects.toThrow('IndexedDB is not available');
+    await expect(db.opened).rejects.toThrow('IndexedDB is not available');
+    await expect(db.found).resolves.toBe(true);
+  });
+});
+
 describe('a file of another version', () => {
   const oldFile = [
     'CREATE TABLE `AppMyCenters` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `codice` TEXT, `predefinito` INTEGER)',

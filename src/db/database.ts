@@ -54,23 +54,32 @@ export class TableChangeStream {
   }
 }
 
-/** The open local database and its data-access objects. */
+/** The local database and its data-access objects; its operations wait until the file is open. */
 export class AppDatabase {
   readonly changeListener = new TableChangeStream();
-  #database: SqlConnection | undefined;
+  readonly #database: SqlConnection;
+  /** Settles once the file is open at this schema version; rejects with the reason it is not. */
+  readonly opened: Promise<void>;
+  /**
+   * Whether start-up found the file on the device. Without it nothing is saved yet and the
+   * file is opened once the first screen is drawn.
+   */
+  readonly found: Promise<boolean>;
   #appCartDao: AppCartDao | undefined;
   #appCartPacchettiDao: AppCartPacchettiDao | undefined;
   #appMyCentersDao: AppMyCentersDao | undefined;
 
-  /** The connection; set once by the open step. */
-  get database(): SqlConnection {
-    if (!this.#database) throw new Error('the local database is not open');
-    return this.#database;
+  constructor(connection: Promise<SqlConnection>, found: Promise<boolean> = Promise.resolve(true)) {
+    this.#database = afterOpening(connection);
+    this.opened = connection.then(() => undefined);
+    // Nobody need wait for it: every operation reports the failure itself.
+    this.opened.catch(() => undefined);
+    this.found = found;
   }
 
-  set database(connection: SqlConnection) {
-    if (this.#database) throw new Error('the local database is open already');
-    this.#database = connection;
+  /** The connection; operations issued before it is open run once it is, in the order issued. */
+  get database(): SqlConnection {
+    return this.#database;
   }
 
   get appCartDao(): AppCartDao {
@@ -97,6 +106,21 @@ export class AppDatabase {
   }
 }
 
+/**
+ * A connection whose calls wait for the opening. Each call is handed on in the order it was made
+ * (callbacks of one promise run in the order they were added), and the engines run operations
+ * in the order handed on, so a read issued after a write finds it even before the file is open.
+ */
+function afterOpening(connection: Promise<SqlConnection>): SqlConnection {
+  return {
+    configure: (sql) => connection.then((c) => c.configure(sql)),
+    query: (sql, args) => connection.then((c) => c.query(sql, args)),
+    run: (sql, args) => connection.then((c) => c.run(sql, args)),
+    batch: (statements) => connection.then((c) => c.batch(statements)),
+    close: () => connection.then((c) => c.close()),
+  };
+}
+
 export class AppDatabaseBuilder {
   readonly migrations: Migration[] = [];
 
@@ -107,7 +131,21 @@ export class AppDatabaseBuilder {
    * picks the engine; by default native SQLite on phones and sql.js in the browser.
    */
   async build(open: ConnectionOpener = openPlatformConnection): Promise<AppDatabase> {
-    const appDatabase = new AppDatabase();
+    const appDatabase = this.openWhen(Promise.resolve(), open);
+    await appDatabase.opened;
+    return appDatabase;
+  }
+
+  /**
+   * The database at once, opened when `start` settles; `found` tells whether the file was
+   * there. Its operations wait for the opening and fail with its error.
+   */
+  openWhen(start: Promise<unknown>, open: ConnectionOpener = openPlatformConnection, found?: Promise<boolean>): AppDatabase {
+    const connection = start.then(() => this.#open(open));
+    return new AppDatabase(connection, found);
+  }
+
+  async #open(open: ConnectionOpener): Promise<SqlConnection> {
     const connection = await open(this.name);
     try {
       await connection.configure('PRAGMA foreign_keys = ON');
@@ -117,8 +155,7 @@ export class AppDatabaseBuilder {
       await connection.close().catch(() => undefined);
       throw error;
     }
-    appDatabase.database = connection;
-    return appDatabase;
+    return connection;
   }
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { browserImageFound } from './browser_images';
 import type { SqlConnection } from './sql_connection';
 
 /** Native SQLite on phones, sql.js kept in IndexedDB in the browser. */
@@ -9,4 +10,13 @@ export async function openPlatformConnection(name: string): Promise<SqlConnectio
   }
   const { openBrowserConnection } = await import('./sqljs_browser');
   return openBrowserConnection(name);
+}
+
+/**
+ * Whether the database file of that name is on the device, told without opening it. Phones
+ * open theirs at once, so there it counts as found.
+ */
+export async function platformDatabaseFound(name: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return true;
+  return browserImageFound(name);
 }

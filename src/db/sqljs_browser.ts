@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { idbStore } from '../utils/idb_store';
+import { browserImages, imageVersionKey } from './browser_images';
 import type { SqlConnection } from './sql_connection';
 import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
 
@@ -23,8 +23,7 @@ const withinThisTab = localExclusive();
 const newVersion = (): string => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
 
 export function indexedDbImageStore(): DatabaseImageStore {
-  const store = idbStore('app-local-database', 'images');
-  const versionKey = (name: string) => `${name}#version`;
+  const store = browserImages();
   const asImage = (name: string, image: unknown): Uint8Array | undefined => {
     if (image === undefined) return undefined;
     if (!(image instanceof Uint8Array)) throw new Error(`the stored image of ${name} is not a database file`);
@@ -38,13 +37,13 @@ export function indexedDbImageStore(): DatabaseImageStore {
       const version = newVersion();
       await store.putAll([
         [name, image],
-        [versionKey(name), version],
+        [imageVersionKey(name), version],
       ]);
       return version;
     },
-    version: async (name) => asVersion(await store.get(versionKey(name))),
+    version: async (name) => asVersion(await store.get(imageVersionKey(name))),
     loadWithVersion: async (name) => {
-      const [image, version] = await store.getAll([name, versionKey(name)]);
+      const [image, version] = await store.getAll([name, imageVersionKey(name)]);
       return { image: asImage(name, image), version: asVersion(version) };
     },
     exclusive: (name, step) =>

@@ -5,6 +5,7 @@ import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
 import { hideProgress } from '../utils/progress';
 import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
+import { markFirstPageDrawn } from '../utils/first_page';
 import { removeBootSplash } from './boot_splash';
 
 function Loading() {
@@ -80,6 +81,7 @@ function PrefetchOverlays() {
     removeBootSplash();
     let idle = 0;
     const frame = requestAnimationFrame(() => {
+      markFirstPageDrawn();
       idle = window.requestIdleCallback ? window.requestIdleCallback(() => prefetchOverlayViews(), { timeout: 3000 }) : window.setTimeout(() => prefetchOverlayViews(), 500);
     });
     return () => {

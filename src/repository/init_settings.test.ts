@@ -3,21 +3,38 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../db/database';
 import { kCardGatewayDomain } from '../configs/build_settings';
 
+// The open step itself is the database's own business; here it settles as `build` says, once
+// start-up lets it begin.
 const build = vi.fn();
+const built: AppDatabase[] = [];
 vi.mock('../db/database', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../db/database')>()),
-  databaseBuilder: (name: string) => ({ name, build: () => build(name) }),
+  databaseBuilder: (name: string) => ({
+    name,
+    openWhen: (start: Promise<unknown>, _open: unknown, found: Promise<boolean>) => {
+      const opened = start.then(() => build(name)).then(() => undefined);
+      opened.catch(() => undefined);
+      const database = { name, opened, found } as unknown as AppDatabase;
+      built.push(database);
+      return database;
+    },
+  }),
 }));
+const fileFound = vi.fn<(name: string) => Promise<boolean>>();
+vi.mock('../db/platform_connection', () => ({ platformDatabaseFound: (name: string) => fileFound(name) }));
 
 const { initSettings, languageRead, setting, settings, settingsFilled } = await import('./settings_repository');
+const { markFirstPageDrawn } = await import('../utils/first_page');
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-// The open step itself is the database's own business; here it only has to hand back something.
-const openDatabase = () => ({ name: 'open' }) as unknown as AppDatabase;
+const openDatabase = () => ({ name: 'open' });
+const lastBuilt = () => built[built.length - 1];
 
 beforeEach(() => {
   localStorage.clear();
   build.mockReset();
+  fileFound.mockReset();
+  fileFound.mockResolvedValue(true);
   vi.stubGlobal('fetch', vi.fn(async () => new Response(png, { status: 200 })));
 });
 
@@ -40,7 +57,7 @@ describe('filling the settings record at start-up', () => {
     expect(record.nexiDomain).toBe(kCardGatewayDomain);
     expect(record.locale.value).toEqual({ languageCode: 'en', countryCode: '' });
     expect(build).toHaveBeenCalledWith('corvin_app_20220707.db');
-    expect(record.database).toBe(database);
+    expect(record.database).toBe(lastBuilt());
     expect(Array.from(record.placeholerImageData ?? [])).toEqual(Array.from(png));
     expect(vi.mocked(fetch).mock.calls[0]?.[0]).toBe('/assets/images/placeholder.png');
     // Once for the new record, once after the database is open.
@@ -61,12 +78,14 @@ describe('filling the settings record at start-up', () => {
   });
 
   it('opens the database and fetches the placeholder at once, before the preference store has answered', async () => {
-    let answer: (db: AppDatabase) => void = () => undefined;
-    build.mockReturnValue(new Promise<AppDatabase>((resolve) => (answer = resolve)));
+    let answer: (db: unknown) => void = () => undefined;
+    build.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const filling = initSettings();
     // Nothing has been awaited yet: both are on their way already.
-    expect(build).toHaveBeenCalledTimes(1);
+    expect(fileFound).toHaveBeenCalledWith('corvin_app_20220707.db');
     expect(fetch).toHaveBeenCalledTimes(1);
+    // A file found opens as soon as the look-up has answered.
+    await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
     await languageRead();
     expect(settings().locale.value.languageCode).toBe('it');
     let filled = false;
@@ -77,6 +96,26 @@ describe('filling the settings record at start-up', () => {
     await filling;
     await settingsFilled();
     expect(settings().database).toBeDefined();
+  });
+
+  it('puts a database file not yet on the device in place at once and opens it only once the first page is drawn', async () => {
+    fileFound.mockResolvedValue(false);
+    build.mockResolvedValue(openDatabase());
+    const record = await initSettings();
+    expect(record.database).toBe(lastBuilt());
+    await expect(record.database!.found).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(build).not.toHaveBeenCalled();
+    markFirstPageDrawn();
+    await record.database!.opened;
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a look-up that fails as a file found, which opens at once', async () => {
+    fileFound.mockRejectedValue(new Error('no IndexedDB'));
+    build.mockRejectedValue(new Error('no IndexedDB'));
+    await expect(initSettings()).rejects.toThrow('no IndexedDB');
+    expect(settings().database).toBeUndefined();
   });
 
   it('lets the road go on after a failed filling', async () => {

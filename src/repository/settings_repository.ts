@@ -7,6 +7,8 @@ import { HttpTools } from '../utils/http_tools';
 import { preferences } from '../utils/preferences';
 import { kCardGatewayDomain, kCardGatewayEnvironment, kPaypalSandbox } from '../configs/build_settings';
 import { databaseBuilder, kDatabaseName } from '../db/database';
+import { platformDatabaseFound } from '../db/platform_connection';
+import { firstPageDrawn } from '../utils/first_page';
 import { assetUrl } from '../utils/assets';
 import { S } from '../generated/l10n';
 import { loadLanguagePack } from '../utils/language_pack';
@@ -73,15 +75,18 @@ let fillStep: Promise<void> = Promise.resolve();
  * Puts a new settings record in place and fills it: payment settings, language, the local
  * database, the placeholder image. A failing step throws and leaves the later fields unset.
  * The database and the placeholder are fetched from the start, alongside the rest of start-up;
- * they are stored in the record in this order all the same.
+ * they are stored in the record in this order all the same. A database file that is not on the
+ * device yet is put in place before it is open (its operations wait for it).
  */
 export function initSettings(): Promise<Setting> {
   const record = new Setting();
   setting.value = record;
-  const opening = databaseBuilder(kDatabaseName).build();
+  // A file found opens at once; a new one holds nothing yet, so it opens once the first page
+  // after the splash is drawn, and the engine stays off the first screen's way.
+  const found = platformDatabaseFound(kDatabaseName).catch(() => true);
+  const database = databaseBuilder(kDatabaseName).openWhen(found.then((yes) => (yes ? undefined : firstPageDrawn())), undefined, found);
   const placeholder = loadAssetBytes(kPlaceholderImageAsset);
-  // Both are awaited below unless an earlier step fails; then nobody waits for them.
-  opening.catch(() => undefined);
+  // Awaited below unless an earlier step fails; then nobody waits for it.
   placeholder.catch(() => undefined);
   const language = (async () => {
     // The preference store is ready as soon as it answers.
@@ -94,7 +99,9 @@ export function initSettings(): Promise<Setting> {
   })();
   const filled = (async () => {
     await language;
-    record.database = await opening;
+    // A file found is open before the record counts as filled; a new one opens later.
+    if (await found) await database.opened;
+    record.database = database;
     setting.notify();
     record.placeholerImageData = await placeholder;
     return record;

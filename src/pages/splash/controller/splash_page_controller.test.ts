@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseBuilder, kDatabaseName } from '../../../db/database';
+import { memoryImageStore, openSqlJsConnection } from '../../../db/sqljs_connection';
+import { loadNodeSqlJs } from '../../../db/sqljs_node';
 import { kCenterCode } from '../../../configs/build_settings';
 import { ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { setting, settings } from '../../../repository/settings_repository';
@@ -74,6 +77,51 @@ describe('the road at a first start (no saved center)', () => {
     expect(kit.dialogs).toEqual([told]);
     expect(kit.moves).toEqual([]);
     expect(await kit.rows()).toEqual([]);
+  });
+});
+
+describe('the road at a first start with a database file new on the device', () => {
+  /** A new file put in place unopened, as start-up does; `start` lets it open. */
+  async function newFile(open?: () => Promise<never>) {
+    const sql = await loadNodeSqlJs();
+    let start: () => void = () => undefined;
+    const store = memoryImageStore();
+    settings().database = databaseBuilder(kDatabaseName).openWhen(
+      new Promise<void>((resolve) => (start = resolve)),
+      open ?? ((name) => openSqlJsConnection(sql, name, store)),
+      Promise.resolve(false),
+    );
+    return () => start();
+  }
+
+  it('confirms the center and opens the login before the file is open; the row is there for every later read', async () => {
+    const start = await newFile();
+    kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': impianto('17', 'Club Sportivo Aurora') };
+    await splash.afterSplash();
+
+    expect(kit.sent.map((r) => r.path)).toEqual(['Mobile/getProcedure', 'Mobile/getImpianto']);
+    expect(kit.moves).toEqual([{ page: 'login', action: 'root' }]);
+    expect(settings().myCenters).toEqual([]);
+    expect(settings().defaultCenter).toMatchObject({ codice: kCenterCode, srvID: '17', predefinito: true });
+    // The login form reads the default row before the file has opened: it waits and finds it.
+    const reading = splash.local.getAccount();
+    start();
+    expect(await reading).toMatchObject({ codice: kCenterCode, descrizione: 'Club Sportivo Aurora', predefinito: true });
+    expect(await kit.rows()).toHaveLength(1);
+    await expect.poll(() => settings().defaultCenter?.id).toBeGreaterThan(0);
+    expect(progressVisible.value).toBe(false);
+  });
+
+  it('tells a file that cannot be written as a failed save, over the login', async () => {
+    const start = await newFile(async () => {
+      throw new Error('IndexedDB is not available');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': impianto('17', 'Aurora') };
+    await splash.afterSplash();
+    expect(kit.moves).toEqual([{ page: 'login', action: 'root' }]);
+    start();
+    await expect.poll(() => kit.dialogs).toEqual(['Unable to reach the server']);
   });
 });
 

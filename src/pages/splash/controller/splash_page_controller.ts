@@ -41,7 +41,36 @@ export async function saveDefaultCenter(code: string, answer: ResponseImpianto):
     settings().defaultCenter = row;
     return;
   }
-  const row: AppMyCenters = {
+  const row = newCenterRow(code, answer);
+  const id = await dao.insertData(row);
+  settings().defaultCenter = { ...row, id };
+}
+
+/**
+ * The same at a first start, when the database file is new and holds no center: the row goes
+ * in while the login form is drawn and the database opens. The write is issued at once, and the
+ * database runs its operations in the order issued, so every later read finds the row. A failed
+ * write is told as a failed save is.
+ */
+export function saveFirstCenter(code: string, answer: ResponseImpianto): Promise<void> {
+  const row = newCenterRow(code, answer);
+  settings().defaultCenter = row;
+  openDatabase()
+    .appMyCentersDao.insertData(row)
+    .then(
+      (id) => {
+        if (settings().defaultCenter === row) settings().defaultCenter = { ...row, id };
+      },
+      (error: unknown) => {
+        console.error('first start: the confirmed center could not be saved', error);
+        void showCustomAlertDialog(S.current.unable_to_connect);
+      },
+    );
+  return Promise.resolve();
+}
+
+function newCenterRow(code: string, answer: ResponseImpianto): AppMyCenters {
+  return {
     codice: code,
     srvID: answer.aid ?? '',
     descrizione: answer.adescrizione ?? '',
@@ -60,16 +89,14 @@ export async function saveDefaultCenter(code: string, answer: ResponseImpianto):
     password: '',
     accountUserID: '',
   };
-  const id = await dao.insertData(row);
-  settings().defaultCenter = { ...row, id };
 }
 
 /**
  * First start: confirms the build's own center with the back-end; once it is saved as the
- * default center the login screen opens alone. A refusal shows its text over the splash.
+ * default center (by `save`) the login screen opens alone. A refusal shows its text over the splash.
  * A failed connection reaches the caller.
  */
-export async function confermaCentro(): Promise<void> {
+export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaultCenter): Promise<void> {
   showProgress();
   const body = RequestImpianto.toJson({ v_impianto: kCenterCode, v_url: '', v_porta: '' });
   const text = await new HttpTools().post(kBaseMethodGetImpianto, body, false);
@@ -77,7 +104,7 @@ export async function confermaCentro(): Promise<void> {
   try {
     answer = responseImpiantoFromJson(text);
     hideProgress();
-    if (answer.aesitocodice === '0') await saveDefaultCenter(kCenterCode, answer);
+    if (answer.aesitocodice === '0') await save(kCenterCode, answer);
   } catch {
     hideProgress();
     await showCustomAlertDialog(S.current.unable_to_connect);
@@ -142,7 +169,9 @@ export class SplashPageController extends Controller {
   async gotoHomePage(): Promise<void> {
     try {
       const s = settings();
-      s.myCenters = await openDatabase().appMyCentersDao.findAll();
+      // A database file new at this start holds no center, and need not be open to say so.
+      const isNew = !(await openDatabase().found);
+      s.myCenters = isNew ? [] : await openDatabase().appMyCentersDao.findAll();
       await this.local.getTagsCampo();
       await this.local.getTagsFasciaOraria();
       await this.local.getTagsLivelli();
@@ -152,7 +181,7 @@ export class SplashPageController extends Controller {
         // The login screen's chunk is made ready while the back-end answers.
         void LoginAuthPage.load().catch(() => undefined);
         await getProcedure(true, kCenterCode);
-        await confermaCentro();
+        await confermaCentro(isNew ? saveFirstCenter : saveDefaultCenter);
         return;
       }
 
