@@ -3,7 +3,7 @@ import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { bootSplashWithPictures, entryAfterFirstPaint, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 export default defineConfig(({ mode, command, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -68,9 +68,10 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
  * styles), so they load alongside the main chunk instead of after it. No font is preloaded: a
  * font preload holds back the page's first paint (start-up fetches the faces once the styles
- * apply). The database engine and its WebAssembly file are not preloaded either: a first start
- * needs them only after its login form is drawn. The app's own styles do not hold up the page's
- * splash, whose pictures come inside the page.
+ * apply). The database engine and its WebAssembly file are fetched beside them only on a start
+ * that finds its database file (`engineWhenStored`): a first start needs them only after its
+ * login form is drawn. The app's own styles do not hold up the page's splash, whose pictures
+ * come inside the page.
  */
 function firstScreenPreloads(): Plugin {
   let publicDir = '';
@@ -108,6 +109,18 @@ function firstScreenPreloads(): Plugin {
           // the size budget of the tests fails when the app itself lacks one.
           if (chunk) visit(chunk.fileName);
         }
+        // The engine and its static imports that the page does not fetch already.
+        const engineScripts = new Set<string>();
+        const visitEngine = (fileName: string) => {
+          if (entryFiles.has(fileName) || scripts.has(fileName) || engineScripts.has(fileName) || html.includes(fileName)) return;
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk) return;
+          engineScripts.add(fileName);
+          for (const imported of chunk.imports) visitEngine(imported);
+        };
+        const engineChunk = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === 'src/db/sqljs_browser.ts');
+        if (engineChunk) visitEngine(engineChunk.fileName);
+        const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
         const base = '/';
         const tags = [
           // Fetched early but not blocking the first paint: the pages' chunks apply them when they run
@@ -115,7 +128,8 @@ function firstScreenPreloads(): Plugin {
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href, crossorigin: '' }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
         ];
-        return { html: entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), tags };
+        const engine = { scripts: [...engineScripts].map((f) => base + f), wasm: wasm ? base + wasm.fileName : undefined };
+        return { html: engineWhenStored(entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), engine), tags };
       },
     },
   };

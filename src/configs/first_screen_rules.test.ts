@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootSplashWithPictures, describeVerdict, entryAfterFirstPaint, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
+import { bootSplashWithPictures, describeVerdict, engineWhenStored, entryAfterFirstPaint, kDatabaseFoundHint, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
 const manifest: Manifest = {
@@ -150,5 +150,42 @@ describe('the entry of a page that draws its own splash', () => {
   it('is left as it is on a page without its own splash', () => {
     const html = `<html><head>${entry}</head><body><div id="root"></div></body></html>`;
     expect(entryAfterFirstPaint(html)).toBe(html);
+  });
+});
+
+describe('the database engine of a start that finds its file', () => {
+  const page = '<html><head><title>x</title></head><body></body></html>';
+  const engine = { scripts: ['/assets/sqljs_browser-a.js'], wasm: '/assets/sql-wasm-b.wasm' };
+
+  /** Runs the page's inline script against a stand-in of the document and the storage. */
+  function linksAdded(html: string, stored: Record<string, string>) {
+    const added: Record<string, string>[] = [];
+    const inline = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const doc = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => added.push(link) } };
+    const storage = { getItem: (key: string) => stored[key] ?? null };
+    new Function('document', 'localStorage', inline)(doc, storage);
+    return added;
+  }
+
+  it.each([
+    ['with the hint', { [kDatabaseFoundHint]: '1' }, 2],
+    ['without it', {}, 0],
+  ])('fetches the engine and its WebAssembly file beside the main chunk only %s', (_case, stored, count) => {
+    const added = linksAdded(engineWhenStored(page, engine), stored);
+    expect(added).toHaveLength(count);
+    if (count) {
+      expect(added[0]).toEqual({ rel: 'modulepreload', href: '/assets/sqljs_browser-a.js' });
+      expect(added[1]).toMatchObject({ rel: 'preload', as: 'fetch', type: 'application/wasm', href: '/assets/sql-wasm-b.wasm', crossOrigin: '' });
+    }
+  });
+
+  it('starts without them where the storage cannot be read', () => {
+    const inline = /<script>([^<]*)<\/script>/.exec(engineWhenStored(page, engine))?.[1] ?? '';
+    const storage = { getItem: () => { throw new Error('denied'); } };
+    expect(() => new Function('document', 'localStorage', inline)({}, storage)).not.toThrow();
+  });
+
+  it('leaves a page without an engine as it is', () => {
+    expect(engineWhenStored(page, { scripts: [] })).toBe(page);
   });
 });

@@ -43,6 +43,25 @@ export function entryAfterFirstPaint(html: string): string {
   });
 }
 
+/** Kept by the browser build once its database file is on the device: a hint, never the truth. */
+export const kDatabaseFoundHint = 'app-local-database-found';
+
+/**
+ * A start that finds its database file (a member who has used the app before) needs the engine
+ * at once: when the hint says so, the page fetches the engine's chunks and its WebAssembly file
+ * beside the main chunk. A first start fetches neither before its login form. A wrong hint only
+ * fetches early or late what would be fetched anyway.
+ */
+export function engineWhenStored(html: string, engine: { readonly scripts: readonly string[]; readonly wasm?: string }): string {
+  if (engine.scripts.length === 0 && !engine.wasm) return html;
+  const links = [
+    ...engine.scripts.map((href) => ({ rel: 'modulepreload', href })),
+    ...(engine.wasm ? [{ rel: 'preload', href: engine.wasm, as: 'fetch', type: 'application/wasm', crossOrigin: '', fetchPriority: 'low' }] : []),
+  ];
+  const script = `try{if(localStorage.getItem(${JSON.stringify(kDatabaseFoundHint)})!==null)for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement('link'),a))}catch{}`;
+  return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
+}
+
 /**
  * The pictures of index.html's splash travel inside the page itself, so the splash is complete
  * with the page's first paint instead of waiting for its pictures behind the app's own files.

@@ -1,3 +1,4 @@
+import { kDatabaseFoundHint } from '../configs/first_screen_rules';
 import { idbStore, type IdbStore } from '../utils/idb_store';
 
 // Where the browser build keeps its database files: each one an image in IndexedDB, beside a
@@ -14,5 +15,20 @@ export const imageVersionKey = (name: string): string => `${name}#version`;
 
 /** Whether an image of that name was ever saved: every save stores its mark with it. */
 export async function browserImageFound(name: string): Promise<boolean> {
-  return (await browserImages().get(imageVersionKey(name))) !== undefined;
+  const found = (await browserImages().get(imageVersionKey(name))) !== undefined;
+  if (!found) tellEngineWanted(false);
+  return found;
+}
+
+/**
+ * Keeps the page's hint that the next start finds a file and may fetch the engine at once (see
+ * index.html's build step); storage that refuses it only costs that early fetch.
+ */
+export function tellEngineWanted(wanted: boolean): void {
+  try {
+    if (wanted) localStorage.setItem(kDatabaseFoundHint, '1');
+    else localStorage.removeItem(kDatabaseFoundHint);
+  } catch {
+    /* the hint is only a hint */
+  }
 }

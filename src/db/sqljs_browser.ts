@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { browserImages, imageVersionKey } from './browser_images';
+import { browserImages, imageVersionKey, tellEngineWanted } from './browser_images';
 import type { SqlConnection } from './sql_connection';
 import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
 
@@ -54,5 +54,8 @@ export function indexedDbImageStore(): DatabaseImageStore {
 }
 
 export async function openBrowserConnection(name: string): Promise<SqlConnection> {
-  return openSqlJsConnection(await loadEngine(), name, indexedDbImageStore());
+  const connection = await openSqlJsConnection(await loadEngine(), name, indexedDbImageStore());
+  // The open step saves a new file with its tables, so the next start finds it.
+  tellEngineWanted(true);
+  return connection;
 }

@@ -7,6 +7,7 @@ import { kCardGatewayDomain } from '../configs/build_settings';
 // start-up lets it begin.
 const build = vi.fn();
 const built: AppDatabase[] = [];
+const centers: { findAll?: () => Promise<unknown[]>; insertData?: (row: unknown) => Promise<number> } = {};
 vi.mock('../db/database', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../db/database')>()),
   databaseBuilder: (name: string) => ({
@@ -14,7 +15,7 @@ vi.mock('../db/database', async (importOriginal) => ({
     openWhen: (start: Promise<unknown>, _open: unknown, found: Promise<boolean>) => {
       const opened = start.then(() => build(name)).then(() => undefined);
       opened.catch(() => undefined);
-      const database = { name, opened, found } as unknown as AppDatabase;
+      const database = { name, opened, found, appMyCentersDao: centers } as unknown as AppDatabase;
       built.push(database);
       return database;
     },
@@ -109,6 +110,21 @@ describe('filling the settings record at start-up', () => {
     markFirstPageDrawn();
     await record.database!.opened;
     expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens at once where a first start kept its center aside, and writes it before the road reads', async () => {
+    fileFound.mockResolvedValue(false);
+    build.mockResolvedValue(openDatabase());
+    const kept = { codice: '1001', srvID: '17', predefinito: true };
+    localStorage.setItem('app-first-center', JSON.stringify(kept));
+    const inserted: unknown[] = [];
+    centers.findAll = async () => [];
+    centers.insertData = async (row: unknown) => (inserted.push(row), 1);
+    const record = await initSettings();
+    await expect(record.database!.found).resolves.toBe(true);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(inserted).toEqual([kept]);
+    expect(localStorage.getItem('app-first-center')).toBeNull();
   });
 
   it('treats a look-up that fails as a file found, which opens at once', async () => {

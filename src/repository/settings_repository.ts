@@ -7,6 +7,7 @@ import { HttpTools } from '../utils/http_tools';
 import { preferences } from '../utils/preferences';
 import { kCardGatewayDomain, kCardGatewayEnvironment, kPaypalSandbox } from '../configs/build_settings';
 import { databaseBuilder, kDatabaseName } from '../db/database';
+import { keptFirstCenter, restoreFirstCenter } from '../db/first_center_journal';
 import { platformDatabaseFound } from '../db/platform_connection';
 import { firstPageDrawn } from '../utils/first_page';
 import { assetUrl } from '../utils/assets';
@@ -83,7 +84,11 @@ export function initSettings(): Promise<Setting> {
   setting.value = record;
   // A file found opens at once; a new one holds nothing yet, so it opens once the first page
   // after the splash is drawn, and the engine stays off the first screen's way.
-  const found = platformDatabaseFound(kDatabaseName).catch(() => true);
+  // A center kept by a first start whose write was not saved counts as a file found: it is
+  // written before the road reads the centers.
+  const found = platformDatabaseFound(kDatabaseName)
+    .catch(() => true)
+    .then((yes) => yes || keptFirstCenter() !== undefined);
   const database = databaseBuilder(kDatabaseName).openWhen(found.then((yes) => (yes ? undefined : firstPageDrawn())), undefined, found);
   const placeholder = loadAssetBytes(kPlaceholderImageAsset);
   // Awaited below unless an earlier step fails; then nobody waits for it.
@@ -100,7 +105,10 @@ export function initSettings(): Promise<Setting> {
   const filled = (async () => {
     await language;
     // A file found is open before the record counts as filled; a new one opens later.
-    if (await found) await database.opened;
+    if (await found) {
+      await database.opened;
+      await restoreFirstCenter(database);
+    }
     record.database = database;
     setting.notify();
     record.placeholerImageData = await placeholder;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { databaseBuilder, kDatabaseName } from '../../../db/database';
+import { keptFirstCenter } from '../../../db/first_center_journal';
 import { memoryImageStore, openSqlJsConnection } from '../../../db/sqljs_connection';
 import { loadNodeSqlJs } from '../../../db/sqljs_node';
 import { kCenterCode } from '../../../configs/build_settings';
@@ -103,12 +104,15 @@ describe('the road at a first start with a database file new on the device', () 
     expect(kit.moves).toEqual([{ page: 'login', action: 'root' }]);
     expect(settings().myCenters).toEqual([]);
     expect(settings().defaultCenter).toMatchObject({ codice: kCenterCode, srvID: '17', predefinito: true });
+    // Until the write is saved, a start that came first would find the row kept aside.
+    expect(keptFirstCenter()).toMatchObject({ codice: kCenterCode, srvID: '17' });
     // The login form reads the default row before the file has opened: it waits and finds it.
     const reading = splash.local.getAccount();
     start();
     expect(await reading).toMatchObject({ codice: kCenterCode, descrizione: 'Club Sportivo Aurora', predefinito: true });
     expect(await kit.rows()).toHaveLength(1);
     await expect.poll(() => settings().defaultCenter?.id).toBeGreaterThan(0);
+    expect(keptFirstCenter()).toBeUndefined();
     expect(progressVisible.value).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import { kCenterCode } from '../../../configs/build_settings';
 import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
 import type { AppMyCenters } from '../../../db/app_my_centers';
+import { dropFirstCenter, keepFirstCenter } from '../../../db/first_center_journal';
 import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
@@ -49,16 +50,20 @@ export async function saveDefaultCenter(code: string, answer: ResponseImpianto):
 /**
  * The same at a first start, when the database file is new and holds no center: the row goes
  * in while the login form is drawn and the database opens. The write is issued at once, and the
- * database runs its operations in the order issued, so every later read finds the row. A failed
- * write is told as a failed save is.
+ * database runs its operations in the order issued, so every later read finds the row; until it
+ * is saved, the row is also kept aside for the next start. A failed write is told as a failed
+ * save is.
  */
 export function saveFirstCenter(code: string, answer: ResponseImpianto): Promise<void> {
   const row = newCenterRow(code, answer);
   settings().defaultCenter = row;
+  // Kept aside until saved, for a start that comes before the write does.
+  keepFirstCenter(row);
   openDatabase()
     .appMyCentersDao.insertData(row)
     .then(
       (id) => {
+        dropFirstCenter();
         if (settings().defaultCenter === row) settings().defaultCenter = { ...row, id };
       },
       (error: unknown) => {
