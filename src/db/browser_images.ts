@@ -24,6 +24,14 @@ export async function browserImageFound(name: string): Promise<boolean> {
  * Keeps the page's hint that the next start finds a file and may fetch the engine at once (see
  * index.html's build step); storage that refuses it only costs that early fetch.
  */
+export function engineWanted(): boolean {
+  try {
+    return localStorage.getItem(kDatabaseFoundHint) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export function tellEngineWanted(wanted: boolean): void {
   try {
     if (wanted) localStorage.setItem(kDatabaseFoundHint, '1');

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { browserImageFound } from './browser_images';
+import { browserImageFound, engineWanted } from './browser_images';
 import type { SqlConnection } from './sql_connection';
 
 /** Native SQLite on phones, sql.js kept in IndexedDB in the browser. */
@@ -19,4 +19,13 @@ export async function openPlatformConnection(name: string): Promise<SqlConnectio
 export async function platformDatabaseFound(name: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) return true;
   return browserImageFound(name);
+}
+
+/**
+ * Where the page's hint says the file is there, the browser's engine starts loading now, beside
+ * the look-up that tells for sure; a wrong hint costs only that early load.
+ */
+export function warmPlatformEngine(): void {
+  if (Capacitor.isNativePlatform() || !engineWanted()) return;
+  void import('./sqljs_browser').then((m) => m.loadEngine()).catch(() => undefined);
 }

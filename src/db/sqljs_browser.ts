@@ -8,7 +8,7 @@ import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './
 
 let engine: Promise<SqlJsStatic> | undefined;
 
-function loadEngine(): Promise<SqlJsStatic> {
+export function loadEngine(): Promise<SqlJsStatic> {
   engine ??= initSqlJs({ locateFile: () => wasmUrl }).catch((error: unknown) => {
     engine = undefined;
     throw error;

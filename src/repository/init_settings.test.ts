@@ -22,7 +22,7 @@ vi.mock('../db/database', async (importOriginal) => ({
   }),
 }));
 const fileFound = vi.fn<(name: string) => Promise<boolean>>();
-vi.mock('../db/platform_connection', () => ({ platformDatabaseFound: (name: string) => fileFound(name) }));
+vi.mock('../db/platform_connection', () => ({ platformDatabaseFound: (name: string) => fileFound(name), warmPlatformEngine: () => undefined }));
 
 const { initSettings, languageRead, setting, settings, settingsFilled } = await import('./settings_repository');
 const { markFirstPageDrawn } = await import('../utils/first_page');

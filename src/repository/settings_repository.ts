@@ -8,7 +8,7 @@ import { preferences } from '../utils/preferences';
 import { kCardGatewayDomain, kCardGatewayEnvironment, kPaypalSandbox } from '../configs/build_settings';
 import { databaseBuilder, kDatabaseName } from '../db/database';
 import { keptFirstCenter, restoreFirstCenter } from '../db/first_center_journal';
-import { platformDatabaseFound } from '../db/platform_connection';
+import { platformDatabaseFound, warmPlatformEngine } from '../db/platform_connection';
 import { firstPageDrawn } from '../utils/first_page';
 import { assetUrl } from '../utils/assets';
 import { S } from '../generated/l10n';
@@ -86,6 +86,7 @@ export function initSettings(): Promise<Setting> {
   // after the splash is drawn, and the engine stays off the first screen's way.
   // A center kept by a first start whose write was not saved counts as a file found: it is
   // written before the road reads the centers.
+  warmPlatformEngine();
   const found = platformDatabaseFound(kDatabaseName)
     .catch(() => true)
     .then((yes) => yes || keptFirstCenter() !== undefined);
