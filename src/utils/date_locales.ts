@@ -2,7 +2,9 @@ import type { Locale } from 'date-fns';
 
 // The month and weekday names of Italian and Lithuanian, each fetched with its language. They
 // live apart from the formatter (src/utils/date_helpers), which carries the English names and
-// loads with the first screen that shows a date.
+// loads with the first screen that shows a date. Start-up does not wait for them: the formatter
+// waits for the names of the language in force as it loads, and from then on a change of
+// language waits for the new names too.
 
 export type DateLanguage = 'it' | 'en' | 'lt';
 
@@ -26,6 +28,18 @@ export async function loadDateLocale(code: string): Promise<void> {
   fetched[language] = await loaders[language]();
 }
 
+let formatterLoaded = false;
+
+/** Said by the formatter as it loads: from then on every language is loaded with its names. */
+export function markFormatterLoaded(): void {
+  formatterLoaded = true;
+}
+
+/** True once a screen may format dates, so a language must not be taken up before its names. */
+export function formatterInUse(): boolean {
+  return formatterLoaded;
+}
+
 /** True when the language's names have arrived (or it is English, or not one the app speaks). */
 export function dateLocaleReady(code: string): boolean {
   const language = dateLanguageOf(code);
@@ -35,4 +49,11 @@ export function dateLocaleReady(code: string): boolean {
 /** The names of a language once they have arrived; undefined for English, which the formatter has. */
 export function fetchedDateLocale(language: DateLanguage): Locale | undefined {
   return language === 'en' ? undefined : fetched[language];
+}
+
+/** Forgets the names that arrived and the formatter's loading, as at process start; tests only. */
+export function forgetDateLocalesForTest(): void {
+  delete fetched.it;
+  delete fetched.lt;
+  formatterLoaded = false;
 }
