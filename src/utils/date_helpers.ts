@@ -4,13 +4,7 @@ import type { Locale } from 'date-fns';
 // (src/utils/date_locales).
 import { enUS } from 'date-fns/locale/en-US';
 import { currentLocaleName } from '../generated/l10n';
-import { dateLanguageOf, fetchedDateLocale, loadDateLocale, markFormatterLoaded, type DateLanguage } from './date_locales';
-
-// The first screen that shows a date brings this module: it waits here for the names of the
-// language in force, which start-up fetched without waiting for them; if they cannot be had,
-// dates show with the English names.
-markFormatterLoaded();
-await loadDateLocale(currentLocaleName() ?? '').catch(() => undefined);
+import { dateLanguageOf, fetchedDateLocale, type DateLanguage } from './date_locales';
 
 // Server dates are local times written yyyy-MM-ddTHH:mm:ss; anything after the seconds (a zone
 // designator) is not interpreted. Parsed by hand: Date.parse would read such a text as UTC or

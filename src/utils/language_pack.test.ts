@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
-import { dateLocaleReady, forgetDateLocalesForTest, loadDateLocale, markFormatterLoaded } from './date_locales';
+import { dateLocaleReady, forgetDateLocalesForTest, loadDateLocale } from './date_locales';
+import { definePage } from './next_screen';
 import { languagePackReady, loadLanguagePack, onLanguagePackLoaded } from './language_pack';
 
 afterEach(async () => {
@@ -21,16 +22,21 @@ describe('the month names of a language', () => {
     }
   });
 
-  it('are there before the formatter formats its first date in the language in force', async () => {
+  it.each<[string, boolean, boolean]>([
+    ['come with a page that may show dates', false, true],
+    ['are not waited for by a page that shows none', true, false],
+  ])('%s', async (_name, showsNoDate, namesHere) => {
     forgetDateLocalesForTest();
     await S.load({ languageCode: 'it', countryCode: '' });
-    const { formatLocal, formatLongDate } = await import('./date_helpers');
-    expect([formatLocal(new Date(2026, 0, 5), 'EEEE d MMMM'), formatLongDate(new Date(2026, 1, 1))]).toEqual(['lunedì 5 gennaio', '1 febbraio 2026']);
+    // A chunk that arrives at once, so only the names can hold the page back.
+    const page = definePage('dated', () => Promise.resolve({ default: () => null }), { showsNoDate });
+    await page.load();
+    expect(dateLocaleReady('it')).toBe(namesHere);
   });
 
-  it('are waited for with the texts once a screen may format dates', async () => {
+  it('are waited for with the texts once a page that may show dates has been asked for', async () => {
     forgetDateLocalesForTest();
-    markFormatterLoaded();
+    await definePage('dated', () => Promise.resolve({ default: () => null })).load();
     await loadLanguagePack('lt');
     expect(dateLocaleReady('lt')).toBe(true);
   });

@@ -2,7 +2,7 @@
 // weekday names. Each arrives in a chunk of its own, so only the language in force is fetched
 // at start-up and the others on a change of language.
 import { loadMessageTable, messageTableReady } from '../generated/intl/messages_all';
-import { dateLocaleReady, formatterInUse, loadDateLocale } from './date_locales';
+import { dateLocaleReady, datedScreensLoading, loadDateLocale } from './date_locales';
 
 const listeners = new Set<() => void>();
 
@@ -12,12 +12,13 @@ function tellListeners(): void {
 
 /**
  * Fetches what the language needs; settles at once when all of it is here. Before any screen
- * can format a date (start-up) it settles with the texts, the month names following.
+ * that may show a date has been asked for (start-up) it settles with the texts, the month names
+ * following.
  */
 export async function loadLanguagePack(code: string): Promise<void> {
   if (languagePackReady(code)) return;
   const names = loadDateLocale(code).then(tellListeners);
-  if (formatterInUse()) {
+  if (datedScreensLoading()) {
     await Promise.all([loadMessageTable(code), names]);
   } else {
     names.catch((error: unknown) => console.error('language: the month names could not be loaded', error));
