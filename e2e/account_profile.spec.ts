@@ -76,6 +76,17 @@ test('with English stored before the first start the first screen is in English'
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
+test('a start in Lithuanian shows in English the texts its table lacks', async ({ page }) => {
+  await page.goto('/');
+  await logInAs(page, 'ridotto@aurora.club');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', '"lt"'));
+  await page.reload();
+  const home = onPage(page, 'home');
+  await expect(home.getByText('Mano abonementai', { exact: true })).toBeVisible();
+  await expect(home.getByText('View subscriptions details', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'lt');
+});
+
 test('an edited profile and photo are sent and show again after a restart', async ({ page }) => {
   await logIn(page);
   await openProfile(page);

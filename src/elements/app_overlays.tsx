@@ -2,7 +2,7 @@ import { Suspense, useSyncExternalStore } from 'react';
 import { popupPages } from '../utils/next_screen';
 import { progressVisible } from '../utils/progress';
 import { currentToast } from '../utils/toast';
-import { StatusAlertHost } from '../frameworks/status_alert/status_alert_view';
+import { StatusAlertManager } from '../frameworks/status_alert/status_alert_manager';
 import { CustomAlertDialogHost } from './custom_alert_dialog';
 import { LoadingSpinner } from './loading_spinner';
 import { OverlayViews } from './overlay_views_lazy';
@@ -35,6 +35,18 @@ function ToastHost() {
   return (
     <Suspense fallback={null}>
       <OverlayViews.ToastView key={toast.id} toast={toast} />
+    </Suspense>
+  );
+}
+
+/** Draws the status overlay, if one is showing. */
+function StatusAlertHost() {
+  const overlay = StatusAlertManager.screenOverlay;
+  const entry = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  if (!entry) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayViews.StatusAlertView key={entry.id} entry={entry} />
     </Suspense>
   );
 }

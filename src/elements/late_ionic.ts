@@ -17,6 +17,7 @@ export {
   IonChip,
   IonDatetime,
   IonDatetimeButton,
+  IonInput,
   IonInputOtp,
   IonItem,
   IonItemDivider,

@@ -1,5 +1,5 @@
-// The views of the root's overlays that need the toolkit's modal and toast; loaded on demand
-// by overlay_views_lazy.ts.
+// The views of the root's overlays (most of them need the toolkit's modal and toast); loaded on
+// demand by overlay_views_lazy.ts.
 import { Suspense, useEffect, useRef } from 'react';
 import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';
@@ -11,6 +11,8 @@ import { CustomAlertDialog, customAlertDialogs, type OpenDialog } from './custom
 import { IonModal, IonToast } from './late_ionic';
 import { LoadingSpinner } from './loading_spinner';
 import { nameModalByTitle, showAsAlert } from './modal_names';
+
+export { StatusAlertView } from '../frameworks/status_alert/status_alert_view';
 
 function DialogModal({ id, dialog }: { id: number; dialog: OpenDialog }) {
   const modal = useRef<HTMLIonModalElement>(null);

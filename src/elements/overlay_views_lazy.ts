@@ -20,4 +20,5 @@ export const OverlayViews = {
   DialogModals: lazy(() => load().then((m) => ({ default: m.DialogModals }))),
   PopupPages: lazy(() => load().then((m) => ({ default: m.PopupPages }))),
   ToastView: lazy(() => load().then((m) => ({ default: m.ToastView }))),
+  StatusAlertView: lazy(() => load().then((m) => ({ default: m.StatusAlertView }))),
 };

@@ -105,6 +105,20 @@ describe('a language whose table has not been fetched yet', () => {
     expect(S.delegate.loadSync({ languageCode: 'it', countryCode: '' }).close).toBe('Chiudi');
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['Lithuanian, which lacks keys, brings the English table for them', 'lt', 'to', true],
+    ['Italian, which has every key, leaves the English table unfetched', 'it', 'alle', false],
+  ])('%s', async (_name, code, timeAlle, englishFetched) => {
+    forgetLoadedTablesForTest({ english: true });
+    const s = await S.load({ languageCode: code, countryCode: '' });
+    expect([s.time_alle, messageTableReady(code), messageTableReady('en')]).toEqual([timeAlle, true, englishFetched]);
+  });
+
+  it('names the key when no table at all has arrived', () => {
+    forgetLoadedTablesForTest({ english: true });
+    expect(S.current.time_alle).toBe('time_alle');
+  });
+
   it('counts as here for a name that is no language, so nothing waits for it', () => {
     forgetLoadedTablesForTest();
     expect([messageTableReady('lv'), messageTableReady('')]).toEqual([true, true]);

@@ -27,7 +27,7 @@ export function LocalizationScope({ locale, children }: { locale: LocaleSpec; ch
   const wanted = resolveSupportedLocale(locale);
   const ready = useSyncExternalStore(onLanguagePackLoaded, () => languagePackReady(wanted.languageCode));
   // At the first render the wanted language is drawn even before its table has arrived (start-up
-  // waits for it, so only tests see the English texts each property carries).
+  // waits for it, so only tests see the texts of an earlier language or the English ones).
   const shown = useRef(wanted);
   if (ready) shown.current = wanted;
   const { languageCode, countryCode } = ready ? wanted : shown.current;

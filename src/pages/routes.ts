@@ -37,7 +37,8 @@ import type { SchedaRinnoviPageProps } from './abbonamenti/scheda_rinnovi_page';
 import type { ShopAbbonamentiPageProps } from './abbonamenti/shop_abbonamenti_page';
 
 // Every screen the app can open, each loaded in a chunk of its own on first use.
-export const SplashPage = definePage('splash', () => import('./splash/splash_page'));
+// The first screen's two pages show no date, so they do not wait for the month names.
+export const SplashPage = definePage('splash', () => import('./splash/splash_page'), { showsNoDate: true });
 export const HomePage = definePage('home', () => import('./home/home_page'));
 export const NewsPage = definePage('news', () => import('./home/news_page'));
 export const NewsDetailPage = definePage<NewsDetailPageProps>('news_detail', () => import('./home/news_detail_page'));
@@ -68,7 +69,7 @@ export const MatchMakerTipologiaProdottoPage = definePage<MatchMakerTipologiaPro
 export const MatchMakerSetUpMatchResultPage = definePage<MatchMakerSetUpMatchResultPageProps>('match_maker_result', () =>
   import('./match_maker/match_maker_set_up_match_result_page'),
 );
-export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'));
+export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'), { showsNoDate: true });
 export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
 export const TanksSetupMailPage = definePage('setup_email_thanks', () => import('./auth/tanks_setup_mail_page'));
 export const RegisterAuthPage = definePage('register', () => import('./auth/register_auth_page'));

@@ -37,7 +37,7 @@ const overlayHooks = ['useIonActionSheet', 'useIonAlert', 'useIonLoading', 'useI
 
 describe('the heavy Ionic components', () => {
   it('are listed in late_ionic.ts', () => {
-    expect(lateNames).toEqual(expect.arrayContaining(['IonModal', 'IonToast', 'IonAlert', 'IonActionSheet', 'IonDatetime', 'IonToggle']));
+    expect(lateNames).toEqual(expect.arrayContaining(['IonModal', 'IonToast', 'IonAlert', 'IonActionSheet', 'IonDatetime', 'IonToggle', 'IonInput']));
   });
 
   it('come from src/elements/late_ionic, never from @ionic/react, and the overlay hooks are not used', () => {

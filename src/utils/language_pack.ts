@@ -2,15 +2,29 @@
 // weekday names. Each arrives in a chunk of its own, so only the language in force is fetched
 // at start-up and the others on a change of language.
 import { loadMessageTable, messageTableReady } from '../generated/intl/messages_all';
-import { dateLocaleReady, loadDateLocale } from './date_locales';
+import { dateLocaleReady, datedScreensLoading, loadDateLocale } from './date_locales';
 
 const listeners = new Set<() => void>();
 
-/** Fetches what the language needs; settles at once when all of it is here. */
+function tellListeners(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Fetches what the language needs; settles at once when all of it is here. Before any screen
+ * that may show a date has been asked for (start-up) it settles with the texts, the month names
+ * following.
+ */
 export async function loadLanguagePack(code: string): Promise<void> {
   if (languagePackReady(code)) return;
-  await Promise.all([loadMessageTable(code), loadDateLocale(code)]);
-  for (const listener of [...listeners]) listener();
+  const names = loadDateLocale(code).then(tellListeners);
+  if (datedScreensLoading()) {
+    await Promise.all([loadMessageTable(code), names]);
+  } else {
+    names.catch((error: unknown) => console.error('language: the month names could not be loaded', error));
+    await loadMessageTable(code);
+  }
+  tellListeners();
 }
 
 /** True when a screen can be drawn in the language now. */

@@ -1,5 +1,6 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { settings } from '../repository/settings_repository';
+import { withDateNames } from './date_locales';
 import { OverlayStore } from './overlay_store';
 
 /**
@@ -12,14 +13,19 @@ export interface PageDef<P extends object> {
   readonly load: () => Promise<unknown>;
 }
 
+/**
+ * A page whose code comes with the names of months and weekdays of the language in force; only
+ * a page that never shows a date (`showsNoDate`) comes without waiting for them.
+ */
 export function definePage<P extends object = Record<string, never>>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
+  { showsNoDate = false }: { showsNoDate?: boolean } = {},
 ): PageDef<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then(
+    (loading ??= (showsNoDate ? load() : withDateNames(load)).then(
       (module) => {
         loaded = module.default;
         return module;

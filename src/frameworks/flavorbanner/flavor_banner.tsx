@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { FlavorConfig } from './flavor_config';
-import { DeviceInfoDialog } from './device_info_dialog';
 import './flavor_banner.css';
+
+// Only a developer build shows the banner, and its dialog only on a long press.
+const DeviceInfoDialog = lazy(() => import('./device_info_dialog').then((m) => ({ default: m.DeviceInfoDialog })));
 
 /** What the corner ribbon shows, read once from the flavour configuration. */
 export interface BannerConfig {
@@ -35,7 +37,9 @@ function Banner({ children }: { children?: ReactNode }) {
       {children}
       {showInfo && (
         <div className="flavor-banner__info" onClick={() => setShowInfo(false)}>
-          <DeviceInfoDialog />
+          <Suspense fallback={null}>
+            <DeviceInfoDialog />
+          </Suspense>
         </div>
       )}
       <div

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+// The status overlay's view; it arrives with the other overlays' views (elements/overlay_views_lazy).
 import { ImgConfiguration, type StatusAlertTextConfiguration } from './status_alert_configurations';
-import { StatusAlertManager, type StatusAlertEntry } from './status_alert_manager';
+import type { StatusAlertEntry } from './status_alert_manager';
 import { assetUrl } from '../../utils/assets';
 import './status_alert.css';
 
@@ -30,11 +30,4 @@ export function StatusAlertView({ entry }: { entry: StatusAlertEntry }) {
       </div>
     </div>
   );
-}
-
-/** Draws the manager's overlay, if one is showing. */
-export function StatusAlertHost() {
-  const overlay = StatusAlertManager.screenOverlay;
-  const entry = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
-  return entry ? <StatusAlertView key={entry.id} entry={entry} /> : null;
 }

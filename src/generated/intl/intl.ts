@@ -73,15 +73,19 @@ export class MessageRegistry {
     this.#available.set(canonical, table);
   }
 
-  lookupMessage(key: string, english: string, localeName: string): string {
+  /** The key's text in the language, or undefined when its table has none. */
+  lookupMessage(key: string, localeName: string): string | undefined {
     // An unknown name stays itself and so finds no table.
     const known = verifiedLocale(localeName, (n) => this.localeExists(n)) ?? localeName;
-    return this.#available.get(known)?.lookup(key) ?? english;
+    return this.#available.get(known)?.lookup(key);
   }
 }
 
 let registry: MessageRegistry | undefined;
 let current: string | undefined;
+// The English texts, which answer for any key the current language lacks. Once here they stay,
+// as a fetched chunk does: resetting the registry leaves them.
+let english: MessageLookup | undefined;
 
 /** The registry, once the first load has installed it. */
 export function messageRegistry(): MessageRegistry | undefined {
@@ -102,10 +106,23 @@ export function setCurrentLocaleName(name: string): void {
   current = name;
 }
 
-/** The key's text in the current language, or the English text when there is none. */
-export function lookupMessage(key: string, english: string): string {
-  if (!registry || current === undefined) return english;
-  return registry.lookupMessage(key, english, current);
+/** Keeps the English table as the texts of the keys a language lacks; undefined forgets it (tests only). */
+export function setEnglishFallback(table: MessageLookup | undefined): void {
+  english = table;
+}
+
+export function englishFallbackReady(): boolean {
+  return english !== undefined;
+}
+
+/**
+ * The key's text in the current language, else its English text. Every language whose table
+ * lacks keys brings the English table with it, so the key itself shows only when nothing has
+ * been loaded at all.
+ */
+export function lookupMessage(key: string): string {
+  const own = registry && current !== undefined ? registry.lookupMessage(key, current) : undefined;
+  return own ?? english?.lookup(key) ?? key;
 }
 
 /** Back to the state at process start; tests only. */

@@ -1,6 +1,7 @@
 // Registers the message table of a language with the process-wide registry. Each table is a
 // chunk of its own: start-up loads the language in force, a change of language the new one.
-import { installMessageRegistry, type MessageLookup, verifiedLocale } from './intl';
+import { englishFallbackReady, installMessageRegistry, type MessageLookup, setEnglishFallback, verifiedLocale } from './intl';
+import { kMessageKeys } from './message_keys';
 
 type TableModule = { messages: () => MessageLookup };
 type LibraryLoader = () => Promise<void>;
@@ -13,21 +14,26 @@ function loader(name: string, load: () => Promise<TableModule>): LibraryLoader {
     if (loaded.has(name)) return Promise.resolve();
     let promise = pending.get(name);
     if (!promise) {
-      promise = load().then(
-        (module) => {
-          loaded.set(name, module.messages);
-          pending.delete(name);
-        },
-        (error: unknown) => {
-          // A chunk that failed to arrive may be asked for again.
-          pending.delete(name);
-          throw error;
-        },
-      );
+      promise = arrival(name, load).finally(() => {
+        // A chunk that failed to arrive may be asked for again.
+        pending.delete(name);
+      });
       pending.set(name, promise);
     }
     return promise;
   };
+}
+
+// A table counts as here once the texts it lacks are here too: the English table answers for
+// them, so a table missing any key fetches it before the language can be drawn.
+async function arrival(name: string, load: () => Promise<TableModule>): Promise<void> {
+  const module = await load();
+  const table = module.messages();
+  if (name === 'en') setEnglishFallback(table);
+  else if (!englishFallbackReady() && kMessageKeys.some((key) => table.lookup(key) === undefined)) {
+    await (_deferredLibraries().get('en')?.() ?? Promise.resolve());
+  }
+  loaded.set(name, module.messages);
 }
 
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
@@ -100,8 +106,12 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return initializeMessagesSync(localeName);
 }
 
-/** Forgets the tables that arrived, as at process start; tests only. */
-export function forgetLoadedTablesForTest(): void {
+/**
+ * Forgets the tables that arrived, as at process start, but for the English texts that answer
+ * for missing keys unless `english` says so too; tests only.
+ */
+export function forgetLoadedTablesForTest({ english = false }: { english?: boolean } = {}): void {
   loaded.clear();
   pending.clear();
+  if (english) setEnglishFallback(undefined);
 }

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
-import { IonButton, IonContent, IonFooter, IonInput, IonToolbar } from '@ionic/react';
-import { IonActionSheet, IonDatetime, IonModal, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/react';
+import { IonActionSheet, IonDatetime, IonInput, IonModal, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { camera, close, images } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
