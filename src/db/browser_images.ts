@@ -20,10 +20,7 @@ export async function browserImageFound(name: string): Promise<boolean> {
   return found;
 }
 
-/**
- * Keeps the page's hint that the next start finds a file and may fetch the engine at once (see
- * index.html's build step); storage that refuses it only costs that early fetch.
- */
+/** The page's hint that this start finds a file and wants the engine at once. */
 export function engineWanted(): boolean {
   try {
     return localStorage.getItem(kDatabaseFoundHint) !== null;
@@ -32,6 +29,10 @@ export function engineWanted(): boolean {
   }
 }
 
+/**
+ * Keeps the hint for the next start (index.html's build step reads it too); storage that refuses
+ * it only costs the early fetch of the engine.
+ */
 export function tellEngineWanted(wanted: boolean): void {
   try {
     if (wanted) localStorage.setItem(kDatabaseFoundHint, '1');

@@ -61,8 +61,9 @@ export class AppDatabase {
   /** Settles once the file is open at this schema version; rejects with the reason it is not. */
   readonly opened: Promise<void>;
   /**
-   * Whether start-up found the file on the device. Without it nothing is saved yet and the
-   * file is opened once the first screen is drawn.
+   * Whether start-up found anything saved (the file, or a first center kept aside for it).
+   * Without it nothing is saved yet, and start-up opens the file only once the first page after
+   * the splash is drawn.
    */
   readonly found: Promise<boolean>;
   #appCartDao: AppCartDao | undefined;

@@ -83,9 +83,9 @@ export function initSettings(): Promise<Setting> {
   const record = new Setting();
   setting.value = record;
   // A file found opens at once; a new one holds nothing yet, so it opens once the first page
-  // after the splash is drawn, and the engine stays off the first screen's way.
-  // A center kept by a first start whose write was not saved counts as a file found: it is
-  // written before the road reads the centers.
+  // after the splash is drawn, and the engine stays off the first screen's way. A center kept by
+  // a first start whose write was not saved counts as a file found: it is written before the
+  // road reads the centers.
   warmPlatformEngine();
   const found = platformDatabaseFound(kDatabaseName)
     .catch(() => true)
