@@ -10,7 +10,7 @@ import '../theme/app_theme.css';
 import { kPushAppId } from '../configs/build_settings';
 import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
-import { loadLanguagePack } from '../utils/language_pack';
+import { loadStartLanguage } from '../utils/language_pack';
 import { SplashPage } from '../pages/routes';
 import { applyAppStyles, fetchThemeFaces } from './boot_splash';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const styles = applyAppStyles();
   // The first screen is drawn in the stored language, whose texts come in a chunk of their own.
   await languageRead();
-  await loadLanguagePack(settings().locale.value.languageCode).catch((error: unknown) => {
+  await loadStartLanguage(settings().locale.value.languageCode).catch((error: unknown) => {
     console.error('start-up: the language could not be loaded', error);
   });
   await Promise.all([splash, styles]);

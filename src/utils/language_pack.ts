@@ -27,6 +27,28 @@ export async function loadLanguagePack(code: string): Promise<void> {
   tellListeners();
 }
 
+/**
+ * The language in force at start-up. Texts that cannot be fetched are asked for once more; if
+ * they still do not come, the English ones are fetched, which answer for every text then
+ * lacking, so the first screen is drawn in words rather than in message keys. Fails only when
+ * English does not come either.
+ */
+export async function loadStartLanguage(code: string): Promise<void> {
+  try {
+    await loadLanguagePack(code);
+    return;
+  } catch (error) {
+    console.error(`language: ${code} could not be loaded, trying again`, error);
+  }
+  try {
+    await loadLanguagePack(code);
+  } catch (error) {
+    if (code === 'en') throw error;
+    console.error(`language: ${code} could not be loaded, drawing in English`, error);
+    await loadLanguagePack('en');
+  }
+}
+
 /** True when a screen can be drawn in the language now. */
 export function languagePackReady(code: string): boolean {
   return messageTableReady(code) && dateLocaleReady(code);
