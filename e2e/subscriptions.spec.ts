@@ -62,6 +62,8 @@ const orderPlaced = (page: Page) => expect(onPage(page, 'payment_confirm').getBy
 test.describe('my subscriptions', () => {
   test('lists each subscription in the tab its status says, with Renew only where allowed', async ({ page }) => {
     const screen = await openMySubscriptions(page);
+    // The title is drawn before the list is asked for.
+    await expect.poll(async () => (await received('Mobile/getIscrizioni')).length).toBe(1);
     const [sent] = await received('Mobile/getIscrizioni');
     expect(sent!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', b_solorecuperabili: 'false', b_loadall: 'true', b_immagine: 'false' });
 
