@@ -6,9 +6,10 @@
 /**
  * Source files whose chunks the page preloads beside the entry: the splash, the login form, the
  * browser's stores of the preferences and of the device id (both read before the road can start)
- * and the first start's language, Italian (its texts and month names). A member who chose another
- * language fetches it at start-up. The browser's database engine is not among them: a first start
- * opens its new file once the login form is drawn, and a later start fetches it at once.
+ * and the texts of the first start's language, Italian. A member who chose another language
+ * fetches it at start-up. The month names are not among them (neither screen shows a date), nor
+ * is the browser's database engine: a first start opens its new file once the login form is
+ * drawn, and a later start fetches it at once.
  */
 export const kPreloadedSources: readonly string[] = [
   'src/pages/splash/splash_page.tsx',
@@ -16,7 +17,6 @@ export const kPreloadedSources: readonly string[] = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'src/generated/intl/messages_it.ts',
-  'node_modules/date-fns/locale/it.js',
 ];
 
 /**

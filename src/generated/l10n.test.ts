@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationDelegate, currentLocaleName, S, type LocaleSpec, type MessageKey } from './l10n';
 import { canonicalizedLocale, messageRegistry, resetMessagesForTest } from './intl/intl';
+import { kMessageKeyCount, kMessageKeys } from './intl/message_keys';
 import { forgetLoadedTablesForTest, initializeMessages, loadMessageTable, messageTableReady } from './intl/messages_all';
 import { messages as en } from './intl/messages_en';
 import { messages as it_ } from './intl/messages_it';
 import { messages as lt } from './intl/messages_lt';
 
 beforeEach(() => resetMessagesForTest());
-
-const propertyNames = (): string[] =>
-  Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
-    .filter(([, d]) => typeof d.get === 'function')
-    .map(([name]) => name);
 
 describe('reading before any language is loaded', () => {
   it('gives the English text and leaves the current locale name unset', () => {
@@ -175,8 +171,17 @@ describe('the delegate', () => {
 describe('the accessor and the tables', () => {
   const LT_MISSING = ['menu_abbonamenti_subtitles', 'time_alle'];
 
-  it('has one property per English key and no other', () => {
-    expect(propertyNames().sort()).toEqual(en().keys().sort());
+  it('knows the English keys, and how many there are', () => {
+    expect([...kMessageKeys].sort()).toEqual(en().keys().sort());
+    expect(kMessageKeyCount).toBe(kMessageKeys.length);
+  });
+
+  it('is still an object to the language: it is not taken for a promise, and reads none of its own names as a text', async () => {
+    const s = await S.load({ languageCode: 'it', countryCode: '' });
+    expect(s).toBeInstanceOf(S);
+    expect(s.close).toBe('Chiudi');
+    expect(typeof s.toString).toBe('function');
+    expect(typeof S.prototype.constructor).toBe('function');
   });
 
   it('carries for each key the English table text', async () => {

@@ -2,7 +2,7 @@
 import { createContext, useContext } from 'react';
 import { canonicalizedLocale, currentLocaleName, lookupMessage, setCurrentLocaleName } from './intl/intl';
 import { initializeMessages, initializeMessagesSync, messageTableReady } from './intl/messages_all';
-import { kMessageKeys, type MessageKey } from './intl/message_keys';
+import type { MessageKey } from './intl/message_keys';
 
 export { currentLocaleName };
 
@@ -102,11 +102,12 @@ export class S {
   }
 }
 
-// One read-only property per key, made in one go on the prototype; the interface gives each its type.
+// One read-only property per key; the interface gives each its type. A name that nothing above
+// it answers (a message key) reaches the prototype's own prototype, which looks the text up.
 export interface S extends Readonly<Record<MessageKey, string>> {}
-for (const key of kMessageKeys) {
-  Object.defineProperty(S.prototype, key, {
-    get: () => lookupMessage(key),
-    configurable: true,
-  });
-}
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver) => (typeof key === 'string' && !(key in target) ? lookupMessage(key) : Reflect.get(target, key, receiver)),
+  }),
+);

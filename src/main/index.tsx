@@ -11,10 +11,13 @@ import { kPushAppId } from '../configs/build_settings';
 import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
 import { loadStartLanguage } from '../utils/language_pack';
+import { engineWanted } from '../db/browser_images';
 import { SplashPage } from '../pages/routes';
 import { applyAppStyles, fetchThemeFaces } from './boot_splash';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';
+import { controllerOf } from '../controllers/controller';
+import { SplashPageController } from '../pages/splash/controller/splash_page_controller';
 
 async function main(): Promise<void> {
   // The toolkit first, so platform services can be used before the first screen.
@@ -33,7 +36,8 @@ async function main(): Promise<void> {
   const styles = applyAppStyles();
   // The first screen is drawn in the stored language, whose texts come in a chunk of their own.
   await languageRead();
-  await loadStartLanguage(settings().locale.value.languageCode).catch((error: unknown) => {
+  // A start that finds stored data is likely on its way to the home screen, which shows dates.
+  await loadStartLanguage(settings().locale.value.languageCode, engineWanted()).catch((error: unknown) => {
     console.error('start-up: the language could not be loaded', error);
   });
   await Promise.all([splash, styles]);
@@ -45,6 +49,9 @@ async function main(): Promise<void> {
   if (push) setupPush(push, kPushAppId);
   else console.warn('push: no push service is bound on this platform');
 
+  // The road's reads and calls go out while the first screen is drawn (after the push service,
+  // whose device the automatic login names); it leaves the splash once the splash is shown.
+  controllerOf(SplashPageController).begin();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   // Errors of the screen tree go to the log; the app shows nothing of them and goes on.

@@ -19,8 +19,8 @@ export interface Sent {
   readonly body: JsonObject;
 }
 
-/** What a method answers: a text, no connection, or an answer made from the body. */
-export type Answer = string | 'unreachable' | ((body: JsonObject) => string);
+/** What a method answers: a text, no connection, or an answer made from the body (when it comes). */
+export type Answer = string | 'unreachable' | ((body: JsonObject) => string | Promise<string>);
 
 export interface Kit {
   readonly sent: Sent[];

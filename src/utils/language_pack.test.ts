@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { dateLocaleReady, forgetDateLocalesForTest, loadDateLocale } from './date_locales';
+import { markFirstPageDrawn } from './first_page';
 import { definePage } from './next_screen';
 import { languagePackReady, loadLanguagePack, onLanguagePackLoaded } from './language_pack';
 
@@ -9,14 +10,25 @@ afterEach(async () => {
 });
 
 describe('the month names of a language', () => {
-  it('tell the listeners when they arrive after the texts, so a waiting screen takes the language up', async () => {
+  // In this order: the first page after the splash is drawn once per process.
+  it('come at once at a start on its way to dates, before the first page is drawn', async () => {
+    forgetDateLocalesForTest();
+    await loadLanguagePack('it', true);
+    await vi.waitFor(() => expect(dateLocaleReady('it')).toBe(true));
+  });
+
+  it('wait at start-up for the first page after the splash, then tell the listeners, so a waiting screen takes the language up', async () => {
     forgetDateLocalesForTest();
     let told = 0;
     const stop = onLanguagePackLoaded(() => told++);
     try {
       await loadLanguagePack('lt');
+      expect(told).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(dateLocaleReady('lt')).toBe(false);
+      markFirstPageDrawn();
       await vi.waitFor(() => expect(languagePackReady('lt')).toBe(true));
-      expect(told).toBe(2);
+      expect(told).toBeGreaterThan(1);
     } finally {
       stop();
     }

@@ -3,6 +3,7 @@
 // at start-up and the others on a change of language.
 import { loadMessageTable, messageTableReady } from '../generated/intl/messages_all';
 import { dateLocaleReady, datedScreensLoading, loadDateLocale } from './date_locales';
+import { firstPageDrawn } from './first_page';
 
 const listeners = new Set<() => void>();
 
@@ -13,15 +14,19 @@ function tellListeners(): void {
 /**
  * Fetches what the language needs; settles at once when all of it is here. Before any screen
  * that may show a date has been asked for (start-up) it settles with the texts, the month names
- * following.
+ * following: fetched at once when `datesSoon` (a start that finds stored data, on its way to the
+ * home screen), else once the first page after the splash is drawn (the splash and the login
+ * form show none, and a dated screen asked for sooner fetches them itself).
  */
-export async function loadLanguagePack(code: string): Promise<void> {
+export async function loadLanguagePack(code: string, datesSoon = false): Promise<void> {
   if (languagePackReady(code)) return;
-  const names = loadDateLocale(code).then(tellListeners);
   if (datedScreensLoading()) {
-    await Promise.all([loadMessageTable(code), names]);
+    await Promise.all([loadMessageTable(code), loadDateLocale(code).then(tellListeners)]);
   } else {
-    names.catch((error: unknown) => console.error('language: the month names could not be loaded', error));
+    (datesSoon ? Promise.resolve() : firstPageDrawn())
+      .then(() => loadDateLocale(code))
+      .then(tellListeners)
+      .catch((error: unknown) => console.error('language: the month names could not be loaded', error));
     await loadMessageTable(code);
   }
   tellListeners();
@@ -33,19 +38,19 @@ export async function loadLanguagePack(code: string): Promise<void> {
  * lacking, so the first screen is drawn in words rather than in message keys. Fails only when
  * English does not come either.
  */
-export async function loadStartLanguage(code: string): Promise<void> {
+export async function loadStartLanguage(code: string, datesSoon = false): Promise<void> {
   try {
-    await loadLanguagePack(code);
+    await loadLanguagePack(code, datesSoon);
     return;
   } catch (error) {
     console.error(`language: ${code} could not be loaded, trying again`, error);
   }
   try {
-    await loadLanguagePack(code);
+    await loadLanguagePack(code, datesSoon);
   } catch (error) {
     if (code === 'en') throw error;
     console.error(`language: ${code} could not be loaded, drawing in English`, error);
-    await loadLanguagePack('en');
+    await loadLanguagePack('en', datesSoon);
   }
 }
 

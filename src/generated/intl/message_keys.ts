@@ -1,5 +1,6 @@
-// Every message key, in the order of the tables. The accessor's properties are made from this
-// list, and a table lacking any of them brings the English table along for the texts it lacks.
+// Every message key, in the order of the tables. The list gives the keys their type; at run
+// time only their number is read (a table with fewer brings the English table along for the
+// texts it lacks), so the list itself never travels with the app.
 export const kMessageKeys = [
   // Home menu
   'match_maker',
@@ -323,6 +324,9 @@ export const kMessageKeys = [
   'back',
   'show_password',
 ] as const;
+
+/** How many keys there are: the length of the list above, as the tests check. */
+export const kMessageKeyCount = 308;
 
 /** Every message key; a misspelled key is a type error. */
 export type MessageKey = (typeof kMessageKeys)[number];

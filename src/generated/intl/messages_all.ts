@@ -1,7 +1,7 @@
 // Registers the message table of a language with the process-wide registry. Each table is a
 // chunk of its own: start-up loads the language in force, a change of language the new one.
 import { englishFallbackReady, installMessageRegistry, type MessageLookup, setEnglishFallback, verifiedLocale } from './intl';
-import { kMessageKeys } from './message_keys';
+import { kMessageKeyCount } from './message_keys';
 
 type TableModule = { messages: () => MessageLookup };
 type LibraryLoader = () => Promise<void>;
@@ -30,7 +30,7 @@ async function arrival(name: string, load: () => Promise<TableModule>): Promise<
   const module = await load();
   const table = module.messages();
   if (name === 'en') setEnglishFallback(table);
-  else if (!englishFallbackReady() && kMessageKeys.some((key) => table.lookup(key) === undefined)) {
+  else if (!englishFallbackReady() && table.size < kMessageKeyCount) {
     await (_deferredLibraries().get('en')?.() ?? Promise.resolve());
   }
   loaded.set(name, module.messages);

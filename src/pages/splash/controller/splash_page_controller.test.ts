@@ -201,6 +201,70 @@ describe('the road with saved centers', () => {
   });
 });
 
+describe('the road\'s calls to the back-end', () => {
+  // The procedures answer last. A first start confirms its center only after them (a refusal
+  // leads to the set-up unconfirmed); a stored login is checked beside them.
+  it.each([
+    ['a first start sends the confirmation after', false, ['Mobile/getProcedure'], 'Mobile/getImpianto', 'login'],
+    ['a stored login sends the login beside', true, ['Mobile/getProcedure', 'Mobile/getLogin'], 'Mobile/getLogin', 'home'],
+  ] as const)('%s the procedures and goes on once both are in', async (_case, stored, before, second, page) => {
+    if (stored) await savedLogin('demo@aurora.club', 'Aurora2026', '5001');
+    let answerProcedures: (text: string) => void = () => undefined;
+    const proceduresIn = new Promise<string>((resolve) => {
+      answerProcedures = resolve;
+    });
+    kit.answers = {
+      'Mobile/getProcedure': () => proceduresIn,
+      'Mobile/getImpianto': impianto('17', 'Aurora'),
+      'Mobile/getLogin': loginAnswer('5001'),
+    };
+    const road = splash.afterSplash();
+    await expect.poll(() => kit.sent.map((r) => r.path)).toEqual(before);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.sent.map((r) => r.path)).toEqual(before);
+    expect(kit.moves).toEqual([]);
+    expect(progressVisible.value).toBe(true);
+    answerProcedures(procedures('201'));
+    await road;
+    expect(kit.sent.map((r) => r.path)).toEqual(['Mobile/getProcedure', second]);
+    expect(settings().procedure?.map((p) => p.fk_codprocedura)).toEqual(['201']);
+    expect(kit.moves).toEqual([{ page, action: 'root' }]);
+    expect(progressVisible.value).toBe(false);
+  });
+});
+
+describe('the road begun by start-up, before the splash is drawn', () => {
+  it.each([
+    ['a first start', false, ['Mobile/getProcedure', 'Mobile/getImpianto'], 'login'],
+    ['a stored login', true, ['Mobile/getProcedure', 'Mobile/getLogin'], 'home'],
+  ] as const)('%s sends its calls at once and leaves the splash only once it is shown', async (_case, stored, paths, page) => {
+    if (stored) await savedLogin('demo@aurora.club', 'Aurora2026', '5001');
+    kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': impianto('17', 'Aurora'), 'Mobile/getLogin': loginAnswer('5001') };
+    splash.begin();
+    await expect.poll(() => kit.sent.map((r) => r.path)).toEqual(paths);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.moves).toEqual([]);
+    splash.start();
+    await expect.poll(() => kit.moves).toEqual([{ page, action: 'root' }]);
+    // Shown again, the splash does not run the road twice.
+    splash.start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.sent.map((r) => r.path)).toEqual(paths);
+  });
+
+  it('tells a failed connection only once the splash is shown', async () => {
+    await kit.save(center('1001', true));
+    kit.answers = { 'Mobile/getProcedure': 'unreachable' };
+    splash.begin();
+    await expect.poll(() => kit.sent.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.dialogs).toEqual([]);
+    splash.start();
+    await expect.poll(() => kit.dialogs).toEqual(['Unable to reach the server']);
+    expect(splash.unreachable).toBe(true);
+  });
+});
+
 describe('the road with saved centers and no connection', () => {
   it.each([
     ['the procedures request', { 'Mobile/getProcedure': 'unreachable' }, true],

@@ -20,6 +20,18 @@ import { hideProgress, showProgress } from '../../../utils/progress';
 import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
 import { defaultCenterOf, hasStoredLogin, judgeAutoLogin } from './start_road';
 
+/**
+ * Settles once a page's code is here (or cannot come). The road leaves the splash only then:
+ * drawn sooner, the page would show its loading view, and the screen library holds the page back
+ * a while after its code arrives.
+ */
+function codeOf(page: { load(): Promise<unknown> }): Promise<void> {
+  return page.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function openDatabase() {
   const database = settings().database;
   if (!database) throw new Error('the local database is not open');
@@ -99,12 +111,14 @@ function newCenterRow(code: string, answer: ResponseImpianto): AppMyCenters {
 /**
  * First start: confirms the build's own center with the back-end; once it is saved as the
  * default center (by `save`) the login screen opens alone. A refusal shows its text over the splash.
- * A failed connection reaches the caller.
+ * A failed connection reaches the caller. Nothing is saved or shown before `shown` settles (the
+ * splash on screen).
  */
-export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaultCenter): Promise<void> {
+export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaultCenter, shown: Promise<void> = Promise.resolve()): Promise<void> {
   showProgress();
   const body = RequestImpianto.toJson({ v_impianto: kCenterCode, v_url: '', v_porta: '' });
   const text = await new HttpTools().post(kBaseMethodGetImpianto, body, false);
+  await shown;
   let answer: ResponseImpianto;
   try {
     answer = responseImpiantoFromJson(text);
@@ -115,8 +129,10 @@ export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaul
     await showCustomAlertDialog(S.current.unable_to_connect);
     return;
   }
-  if (answer.aesitocodice === '0') nextScreenCloseOthers(LoginAuthPage);
-  else await showCustomAlertDialog(answer.aesitodescriz ?? '');
+  if (answer.aesitocodice === '0') {
+    await codeOf(LoginAuthPage);
+    nextScreenCloseOthers(LoginAuthPage);
+  } else await showCustomAlertDialog(answer.aesitodescriz ?? '');
 }
 
 /**
@@ -132,8 +148,27 @@ export class SplashPageController extends Controller {
   /** The stored login of the default center; tests hand in one with their own key store. */
   local = new LocalDatabaseService();
 
-  /** The road runs once per process, when the splash is first shown after start-up. */
+  // Settled once the splash page has been drawn: the road leaves it or speaks over it only then.
+  // A road that was not begun early finds it settled.
+  private splashDrawn: Promise<void> = Promise.resolve();
+  private tellSplashDrawn: () => void = () => undefined;
+
+  /**
+   * Start-up begins the road before the first render, so its reads and calls to the back-end
+   * travel while the screens are drawn; it goes on to the next screen once the splash is shown.
+   */
+  begin(): void {
+    if (this.started) return;
+    this.splashDrawn = new Promise((resolve) => {
+      this.tellSplashDrawn = resolve;
+    });
+    this.started = true;
+    void this.afterSplash();
+  }
+
+  /** The splash is shown: the road runs once per process, begun here unless start-up did. */
   start(): void {
+    this.tellSplashDrawn();
     if (this.started) return;
     this.started = true;
     void this.afterSplash();
@@ -147,6 +182,7 @@ export class SplashPageController extends Controller {
     await settingsFilled();
     await this.storeDeviceId();
     if (!settings().database) {
+      await this.splashDrawn;
       this.databaseMissing = true;
       this.update();
       return;
@@ -185,8 +221,9 @@ export class SplashPageController extends Controller {
       if (s.myCenters.length === 0) {
         // The login screen's chunk is made ready while the back-end answers.
         void LoginAuthPage.load().catch(() => undefined);
+        // The center is confirmed only once its procedures have come in.
         await getProcedure(true, kCenterCode);
-        await confermaCentro(isNew ? saveFirstCenter : saveDefaultCenter);
+        await confermaCentro(isNew ? saveFirstCenter : saveDefaultCenter, this.splashDrawn);
         return;
       }
 
@@ -199,6 +236,8 @@ export class SplashPageController extends Controller {
       if (!hasStoredLogin(accountUserID, username, password)) {
         void LoginAuthPage.load().catch(() => undefined);
         await getProcedure(false, code);
+        await this.splashDrawn;
+        await codeOf(LoginAuthPage);
         nextScreenCloseOthers(LoginAuthPage);
         return;
       }
@@ -206,7 +245,9 @@ export class SplashPageController extends Controller {
       showProgress();
       // The home screen's chunk arrives while the stored login is checked.
       void HomePage.load().catch(() => undefined);
-      await getProcedure(false, code);
+      // The procedures travel with the login; both are in before the road goes on.
+      const procedures = getProcedure(false, code);
+      procedures.catch(() => undefined);
       const body = RequestAccountLogin.toJson({
         v_username: username,
         v_password: password,
@@ -216,8 +257,13 @@ export class SplashPageController extends Controller {
         token: s.osDeviceState?.userId ?? null,
         ...(await deviceBlock()),
       });
-      const text = await new HttpTools().post(kBaseMethodGetLogin, body, false);
+      const answered = new HttpTools().post(kBaseMethodGetLogin, body, false);
+      answered.catch(() => undefined);
+      await procedures;
+      const text = await answered;
+      await this.splashDrawn;
       const outcome = judgeAutoLogin(text);
+      await codeOf(outcome.kind === 'home' ? HomePage : LoginAuthPage);
       hideProgress();
       // The automatic login writes nothing: a refused one leaves the stored login for the form.
       if (outcome.kind === 'home') {
@@ -227,13 +273,16 @@ export class SplashPageController extends Controller {
         nextScreenCloseOthers(LoginAuthPage);
       }
     } catch (error) {
-      hideProgress();
+      await this.splashDrawn;
       if (error instanceof TransportError && (settings().myCenters?.length ?? 0) > 0) {
+        hideProgress();
         this.unreachable = true;
         this.update();
         await showTransportFailure();
         return;
       }
+      await codeOf(SetupPage);
+      hideProgress();
       nextScreenCloseOthers(SetupPage);
     }
   }
