@@ -5,12 +5,17 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
 import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
+// The unit tests speak to stand-ins on this machine, as a stand-in build does.
+const kUnitTestEnv = { VITE_STAND_IN_BUILD: 'true' };
+
 export default defineConfig(({ mode, command, isPreview }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env), ...(mode === 'test' ? kUnitTestEnv : {}) };
   // A wrong setting stops the build (and the dev server) with a message that names it; the
-  // preview only serves a build made before.
-  if (mode !== 'test' && !isPreview) readBuildSettings(env);
+  // app then takes the checked settings as they are, without the checks. The preview only
+  // serves a build made before.
+  const settings = isPreview ? undefined : readBuildSettings(env);
   return {
+    define: settings ? { __APP_BUILD_SETTINGS__: JSON.stringify(settings) } : {},
     plugins: [react(), lateIonicComponents(command === 'build'), firstScreenPreloads()],
     build: {
       target: 'es2022',
@@ -31,8 +36,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       environment: 'node',
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
       restoreMocks: true,
-      // The unit tests speak to stand-ins on this machine, as a stand-in build does.
-      env: { VITE_STAND_IN_BUILD: 'true' },
+      env: kUnitTestEnv,
       setupFiles: ['src/testing/unit_setup.ts'],
     },
   };

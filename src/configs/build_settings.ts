@@ -1,7 +1,9 @@
-import { readBuildSettings } from './build_settings_rules';
+import type { BuildSettings } from './build_settings_rules';
 
-// Fixed for the life of the process; the build has already checked them.
-const settings = readBuildSettings(import.meta.env as unknown as Record<string, string | undefined>);
+// Fixed for the life of the process: read and checked by the build (vite.config.ts), which
+// writes them into the app as they are.
+declare const __APP_BUILD_SETTINGS__: BuildSettings;
+const settings = __APP_BUILD_SETTINGS__;
 
 export const kBaseUrl = settings.kBaseUrl;
 export const kCenterCode = settings.kCenterCode;
