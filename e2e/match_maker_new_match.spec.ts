@@ -73,7 +73,8 @@ const dayText = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d
 
 test('the wizard books a court at once with one calendar event; a second booking releases the first; Cancel releases the court', async ({ page }) => {
   const wizard = await openWizard(page);
-  expect(await bodies('GestionePartite/getTipologiaPartita')).toEqual([member]);
+  // The types are asked for once the page is drawn, so the request may follow the title.
+  await expect.poll(() => bodies('GestionePartite/getTipologiaPartita')).toEqual([member]);
   // Several types: nothing further until one is chosen.
   await expect(wizard.getByRole('button', { name: 'Tipologia Prodotto' })).toHaveCount(0);
   await chooseCourtProduct(page, wizard);
