@@ -205,7 +205,8 @@ function watchForScreen({ selector, text }) {
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const check = () => {
-    if (![...document.querySelectorAll(selector)].some(isShown)) {
+    // The page's own early splash covers whatever is drawn under it.
+    if (document.getElementById('boot-splash') || ![...document.querySelectorAll(selector)].some(isShown)) {
       requestAnimationFrame(check);
       return;
     }

@@ -30,6 +30,14 @@ async function main(): Promise<void> {
     // The splash meets a record without the later fields and tells the member.
     console.error('start-up: the settings record could not be filled', error);
   });
+  new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
+  const push = platformPushService();
+  if (push) setupPush(push, kPushAppId);
+  else console.warn('push: no push service is bound on this platform');
+  // The road's reads and calls go out while the texts load (after the push service, whose device
+  // the automatic login names).
+  const road = controllerOf(SplashPageController);
+  road.begin();
   // Meanwhile the splash's chunk and the app's styles, so that the first screen is drawn at once
   // and styled.
   const splash = SplashPage.load().catch(() => undefined);
@@ -42,16 +50,9 @@ async function main(): Promise<void> {
   });
   await Promise.all([splash, styles]);
   fetchThemeFaces();
+  // The road's own first page is drawn first when it comes soon, else the splash while it goes on.
+  await road.firstDraw();
 
-  new FlavorConfig(Flavor.prod, 'green', { showBanner: false });
-
-  const push = platformPushService();
-  if (push) setupPush(push, kPushAppId);
-  else console.warn('push: no push service is bound on this platform');
-
-  // The road's reads and calls go out while the first screen is drawn (after the push service,
-  // whose device the automatic login names); it leaves the splash once the splash is shown.
-  controllerOf(SplashPageController).begin();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   // Errors of the screen tree go to the log; the app shows nothing of them and goes on.

@@ -31,6 +31,12 @@ function BackMark() {
   return <span ref={marker} hidden />;
 }
 
+/** The page's early splash goes once a page has entered, never leaving a blank screen between. */
+function BootSplashGoes() {
+  useIonViewDidEnter(() => removeBootSplash());
+  return null;
+}
+
 /**
  * Every page sits in one IonPage that exists before its chunk has loaded. A page that goes
  * takes a progress indicator left up by its calls with it.
@@ -40,6 +46,7 @@ function Frame({ name, opened = false, children }: { name: string; opened?: bool
   return (
     <IonPage data-page={name}>
       <BackMark />
+      <BootSplashGoes />
       <Suspense fallback={<Loading />}>
         {children}
         {opened && <PrefetchOverlays />}
@@ -78,7 +85,6 @@ export function OpenedPage() {
  */
 function PrefetchOverlays() {
   useEffect(() => {
-    removeBootSplash();
     let idle = 0;
     const frame = requestAnimationFrame(() => {
       markFirstPageDrawn();

@@ -78,16 +78,28 @@ export function findPageEntry(id: number): PageEntry | undefined {
   return entries.get(id);
 }
 
+function newEntry<P extends object>(def: PageDef<P>, props: P): PageEntry {
+  const entry: PageEntry = { id: ++lastId, def: def as PageDef<object>, props };
+  entries.set(entry.id, entry);
+  return entry;
+}
+
 function open<P extends object>(def: PageDef<P>, props: P, action: NavigationAction): void {
   const navigator = settings().navigatorKey.current;
   if (!navigator) throw new Error(`No navigator to open ${def.name}`);
-  const entry: PageEntry = { id: ++lastId, def: def as PageDef<object>, props };
-  entries.set(entry.id, entry);
-  navigator.open(pagePath(entry), action);
+  navigator.open(pagePath(newEntry(def, props)), action);
 }
 
 // Pages without arguments (or with only optional ones) are opened without a props object.
-type PropsArg<P extends object> = {} extends P ? [props?: P] : [props: P];
+export type PropsArg<P extends object> = {} extends P ? [props?: P] : [props: P];
+
+/**
+ * Opens the page alone as the first one drawn, before the root view exists: the router starts
+ * at its path, over the start-up's own entry, as a page that replaced the splash would.
+ */
+export function openFirstScreen<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {
+  window.history.pushState(null, '', pagePath(newEntry(def, (props[0] ?? {}) as P)));
+}
 
 /** Pushes the page on top of the stack. */
 export function nextScreen<P extends object>(def: PageDef<P>, ...props: PropsArg<P>): void {

@@ -233,35 +233,62 @@ describe('the road\'s calls to the back-end', () => {
   });
 });
 
-describe('the road begun by start-up, before the splash is drawn', () => {
+describe('the road begun by start-up, before anything is drawn', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
   it.each([
     ['a first start', false, ['Mobile/getProcedure', 'Mobile/getImpianto'], 'login'],
     ['a stored login', true, ['Mobile/getProcedure', 'Mobile/getLogin'], 'home'],
-  ] as const)('%s sends its calls at once and leaves the splash only once it is shown', async (_case, stored, paths, page) => {
+  ] as const)('%s whose page comes within the wait has that page drawn first, without the splash', async (_case, stored, paths, page) => {
     if (stored) await savedLogin('demo@aurora.club', 'Aurora2026', '5001');
     kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': impianto('17', 'Aurora'), 'Mobile/getLogin': loginAnswer('5001') };
+    const entries = window.history.length;
     splash.begin();
-    await expect.poll(() => kit.sent.map((r) => r.path)).toEqual(paths);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await splash.firstDraw(10_000);
+    expect(kit.sent.map((r) => r.path)).toEqual(paths);
+    // The router starts at the page, over the start-up's own entry; nothing was navigated.
+    expect(window.location.pathname).toMatch(new RegExp(`^/${page}/\\d+$`));
+    expect(window.history.length).toBe(entries + 1);
     expect(kit.moves).toEqual([]);
-    splash.start();
-    await expect.poll(() => kit.moves).toEqual([{ page, action: 'root' }]);
-    // Shown again, the splash does not run the road twice.
+    expect(progressVisible.value).toBe(false);
+    // Begun once: a splash drawn later runs nothing again.
     splash.start();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(kit.sent.map((r) => r.path)).toEqual(paths);
+    expect(kit.moves).toEqual([]);
   });
 
-  it('tells a failed connection only once the splash is shown', async () => {
+  it('a road still on its way after the wait has the splash drawn, and leaves it once it is shown', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const confirmed = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': () => confirmed };
+    splash.begin();
+    await splash.firstDraw(10);
+    expect(window.location.pathname).toBe('/');
+    answer(impianto('17', 'Aurora'));
+    await expect.poll(() => settings().defaultCenter?.codice).toBe(kCenterCode);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.moves).toEqual([]);
+    splash.start();
+    await expect.poll(() => kit.moves).toEqual([{ page: 'login', action: 'root' }]);
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('has the splash drawn for a failed connection, and tells it only once the splash is shown', async () => {
     await kit.save(center('1001', true));
     kit.answers = { 'Mobile/getProcedure': 'unreachable' };
     splash.begin();
-    await expect.poll(() => kit.sent.length).toBe(1);
+    // Well before the wait is over.
+    await splash.firstDraw(10_000);
+    expect(kit.sent).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(kit.dialogs).toEqual([]);
     splash.start();
     await expect.poll(() => kit.dialogs).toEqual(['Unable to reach the server']);
     expect(splash.unreachable).toBe(true);
+    expect(window.location.pathname).toBe('/');
   });
 });
 

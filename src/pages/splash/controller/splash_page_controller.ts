@@ -14,7 +14,7 @@ import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { deviceBlock } from '../../../utils/device_block';
-import { nextScreenCloseOthers } from '../../../utils/next_screen';
+import { nextScreenCloseOthers, openFirstScreen, type PageDef, type PropsArg } from '../../../utils/next_screen';
 import { getProcedure } from '../../../utils/procedures';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
@@ -108,17 +108,32 @@ function newCenterRow(code: string, answer: ResponseImpianto): AppMyCenters {
   };
 }
 
+/** How the road leaves the splash, or speaks over it. */
+export interface SplashExits {
+  /** Opens the page alone, once its code is here. */
+  leaveFor<P extends object>(page: PageDef<P>, ...props: PropsArg<P>): Promise<void>;
+  /** Settles once the splash is on screen, for a dialog over it. */
+  splashShown(): Promise<void>;
+}
+
+// A road that runs over a drawn splash.
+const kDrawnSplash: SplashExits = {
+  async leaveFor(page, ...props) {
+    await codeOf(page);
+    nextScreenCloseOthers(page, ...props);
+  },
+  splashShown: () => Promise.resolve(),
+};
+
 /**
  * First start: confirms the build's own center with the back-end; once it is saved as the
  * default center (by `save`) the login screen opens alone. A refusal shows its text over the splash.
- * A failed connection reaches the caller. Nothing is saved or shown before `shown` settles (the
- * splash on screen).
+ * A failed connection reaches the caller.
  */
-export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaultCenter, shown: Promise<void> = Promise.resolve()): Promise<void> {
+export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaultCenter, exits: SplashExits = kDrawnSplash): Promise<void> {
   showProgress();
   const body = RequestImpianto.toJson({ v_impianto: kCenterCode, v_url: '', v_porta: '' });
   const text = await new HttpTools().post(kBaseMethodGetImpianto, body, false);
-  await shown;
   let answer: ResponseImpianto;
   try {
     answer = responseImpiantoFromJson(text);
@@ -126,14 +141,23 @@ export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaul
     if (answer.aesitocodice === '0') await save(kCenterCode, answer);
   } catch {
     hideProgress();
+    await exits.splashShown();
     await showCustomAlertDialog(S.current.unable_to_connect);
     return;
   }
   if (answer.aesitocodice === '0') {
-    await codeOf(LoginAuthPage);
-    nextScreenCloseOthers(LoginAuthPage);
-  } else await showCustomAlertDialog(answer.aesitodescriz ?? '');
+    await exits.leaveFor(LoginAuthPage);
+  } else {
+    await exits.splashShown();
+    await showCustomAlertDialog(answer.aesitodescriz ?? '');
+  }
 }
+
+/**
+ * How long start-up, ready to draw, holds its first render for the road's own first page; a road
+ * still on its way by then has the splash drawn, with its progress indicator.
+ */
+export const kFirstPageWaitMs = 500;
 
 /**
  * The start-up road. The splash is the first page and never comes back: every way out of it
@@ -149,22 +173,65 @@ export class SplashPageController extends Controller {
   local = new LocalDatabaseService();
 
   // Settled once the splash page has been drawn: the road leaves it or speaks over it only then.
-  // A road that was not begun early finds it settled.
+  // A road that was not begun early finds it settled, and the screens drawn.
   private splashDrawn: Promise<void> = Promise.resolve();
   private tellSplashDrawn: () => void = () => undefined;
+  // Whether the screens are drawn, or about to be: the road's next page then replaces the splash.
+  private drawing = true;
+  private drawNow: Promise<void> = Promise.resolve();
+  private tellDraw: () => void = () => undefined;
 
   /**
    * Start-up begins the road before the first render, so its reads and calls to the back-end
-   * travel while the screens are drawn; it goes on to the next screen once the splash is shown.
+   * travel while the texts load; see `firstDraw`.
    */
   begin(): void {
     if (this.started) return;
     this.splashDrawn = new Promise((resolve) => {
       this.tellSplashDrawn = resolve;
     });
+    this.drawNow = new Promise((resolve) => {
+      this.tellDraw = resolve;
+    });
+    this.drawing = false;
     this.started = true;
     void this.afterSplash();
   }
+
+  /**
+   * Start-up is ready to draw. Settles once the road has opened its first page, drawn first
+   * without the splash, or needs the splash to speak over, or after `waitMs`; from then on the
+   * road leaves the splash once it is shown.
+   */
+  firstDraw(waitMs = kFirstPageWaitMs): Promise<void> {
+    if (!this.drawing) {
+      const timer = setTimeout(() => this.draw(), waitMs);
+      void this.drawNow.then(() => clearTimeout(timer));
+    }
+    return this.drawNow;
+  }
+
+  private draw(): void {
+    this.drawing = true;
+    this.tellDraw();
+  }
+
+  private readonly exits: SplashExits = {
+    leaveFor: async (page, ...props) => {
+      await codeOf(page);
+      if (!this.drawing) {
+        openFirstScreen(page, ...props);
+        this.draw();
+        return;
+      }
+      await this.splashDrawn;
+      nextScreenCloseOthers(page, ...props);
+    },
+    splashShown: () => {
+      this.draw();
+      return this.splashDrawn;
+    },
+  };
 
   /** The splash is shown: the road runs once per process, begun here unless start-up did. */
   start(): void {
@@ -179,10 +246,13 @@ export class SplashPageController extends Controller {
    * while start-up still opens the database; the road begins once the record is filled.
    */
   async afterSplash(): Promise<void> {
+    // Read beside the record: asked for later, the platform's answer waits behind the first render.
+    const deviceId = Device.getId();
+    deviceId.catch(() => undefined);
     await settingsFilled();
-    await this.storeDeviceId();
+    await this.storeDeviceId(deviceId);
     if (!settings().database) {
-      await this.splashDrawn;
+      await this.exits.splashShown();
       this.databaseMissing = true;
       this.update();
       return;
@@ -190,8 +260,8 @@ export class SplashPageController extends Controller {
     await this.gotoHomePage();
   }
 
-  async storeDeviceId(): Promise<void> {
-    settings().deviceID = (await Device.getId()).identifier;
+  async storeDeviceId(id: Promise<{ identifier: string }> = Device.getId()): Promise<void> {
+    settings().deviceID = (await id).identifier;
   }
 
   /** Runs the road again after a failed connection. */
@@ -223,7 +293,7 @@ export class SplashPageController extends Controller {
         void LoginAuthPage.load().catch(() => undefined);
         // The center is confirmed only once its procedures have come in.
         await getProcedure(true, kCenterCode);
-        await confermaCentro(isNew ? saveFirstCenter : saveDefaultCenter, this.splashDrawn);
+        await confermaCentro(isNew ? saveFirstCenter : saveDefaultCenter, this.exits);
         return;
       }
 
@@ -236,9 +306,7 @@ export class SplashPageController extends Controller {
       if (!hasStoredLogin(accountUserID, username, password)) {
         void LoginAuthPage.load().catch(() => undefined);
         await getProcedure(false, code);
-        await this.splashDrawn;
-        await codeOf(LoginAuthPage);
-        nextScreenCloseOthers(LoginAuthPage);
+        await this.exits.leaveFor(LoginAuthPage);
         return;
       }
 
@@ -261,20 +329,19 @@ export class SplashPageController extends Controller {
       answered.catch(() => undefined);
       await procedures;
       const text = await answered;
-      await this.splashDrawn;
       const outcome = judgeAutoLogin(text);
       await codeOf(outcome.kind === 'home' ? HomePage : LoginAuthPage);
       hideProgress();
       // The automatic login writes nothing: a refused one leaves the stored login for the form.
       if (outcome.kind === 'home') {
         s.myAccount = outcome.account;
-        nextScreenCloseOthers(HomePage);
+        await this.exits.leaveFor(HomePage);
       } else {
-        nextScreenCloseOthers(LoginAuthPage);
+        await this.exits.leaveFor(LoginAuthPage);
       }
     } catch (error) {
-      await this.splashDrawn;
       if (error instanceof TransportError && (settings().myCenters?.length ?? 0) > 0) {
+        await this.exits.splashShown();
         hideProgress();
         this.unreachable = true;
         this.update();
@@ -283,7 +350,7 @@ export class SplashPageController extends Controller {
       }
       await codeOf(SetupPage);
       hideProgress();
-      nextScreenCloseOthers(SetupPage);
+      await this.exits.leaveFor(SetupPage);
     }
   }
 }
