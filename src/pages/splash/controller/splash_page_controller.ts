@@ -154,10 +154,11 @@ export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaul
 }
 
 /**
- * How long start-up, ready to draw, holds its first render for the road's own first page; a road
- * still on its way by then has the splash drawn, with its progress indicator.
+ * How long start-up, ready to draw, holds its first render for the road's own first page: a wait
+ * within a second needs no progress indicator. A road still on its way by then has the splash
+ * drawn, with its indicator.
  */
-export const kFirstPageWaitMs = 500;
+export const kFirstPageWaitMs = 1000;
 
 /**
  * The start-up road. The splash is the first page and never comes back: every way out of it
