@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
-import { bootSplashPicture, removeBootSplash } from '../../main/boot_splash';
+import { bootSplashPicture } from '../../main/boot_splash';
 import { S } from '../../generated/l10n';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
@@ -18,12 +17,6 @@ const databaseMissingText: Record<string, string> = {
 
 export default function SplashPage() {
   const c = useController(SplashPageController, (controller) => controller.start());
-  // The page around it is on screen before this chunk arrives; once this has been drawn too,
-  // the page's own early splash can go.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => removeBootSplash());
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const language = settings().locale.value.languageCode;
   const s = S.of();
   return (

@@ -116,21 +116,12 @@ export interface SplashExits {
   splashShown(): Promise<void>;
 }
 
-// A road that runs over a drawn splash.
-const kDrawnSplash: SplashExits = {
-  async leaveFor(page, ...props) {
-    await codeOf(page);
-    nextScreenCloseOthers(page, ...props);
-  },
-  splashShown: () => Promise.resolve(),
-};
-
 /**
  * First start: confirms the build's own center with the back-end; once it is saved as the
  * default center (by `save`) the login screen opens alone. A refusal shows its text over the splash.
  * A failed connection reaches the caller.
  */
-export async function confermaCentro(save: typeof saveDefaultCenter = saveDefaultCenter, exits: SplashExits = kDrawnSplash): Promise<void> {
+export async function confermaCentro(save: typeof saveDefaultCenter, exits: SplashExits): Promise<void> {
   showProgress();
   const body = RequestImpianto.toJson({ v_impianto: kCenterCode, v_url: '', v_porta: '' });
   const text = await new HttpTools().post(kBaseMethodGetImpianto, body, false);
