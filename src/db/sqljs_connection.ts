@@ -68,6 +68,15 @@ export async function openSqlJsConnection(sql: SqlJsStatic, name: string, store:
   return new SqlJsConnection(sql, name, store, image, version);
 }
 
+/**
+ * The engine runs on the page's own thread, and a new file's first statements are slow while it
+ * warms up: between its steps the page gets to handle input and draw.
+ */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 class SqlJsConnection implements SqlConnection {
   readonly #sql: SqlJsStatic;
   readonly #name: string;
@@ -125,7 +134,11 @@ class SqlJsConnection implements SqlConnection {
     return this.#write(async () => {
       this.#db.run('BEGIN');
       try {
-        for (const s of statements) this.#db.run(s.sql, [...s.args]);
+        for (const s of statements) {
+          // The queue holds every other operation back, so the transaction stays whole.
+          await yieldToPage();
+          this.#db.run(s.sql, [...s.args]);
+        }
         this.#db.run('COMMIT');
       } catch (error) {
         // SQLite may have rolled back already (a full disk does that); then there is nothing to undo.
@@ -195,7 +208,8 @@ class SqlJsConnection implements SqlConnection {
   }
 
   #enqueue<T>(step: () => T | Promise<T>): Promise<T> {
-    const result = this.#queue.then(() => {
+    const result = this.#queue.then(async () => {
+      await yieldToPage();
       if (this.#closed) throw new Error(`database ${this.#name} is closed`);
       return step();
     });

@@ -1,5 +1,5 @@
 import type { MainMenu } from '../../models/main_menu';
-import { assetUrl } from '../../utils/assets';
+import { DrawnIcon } from '../drawn_icon';
 import { Helper } from '../../utils/helper';
 import './menu_item_widget.css';
 
@@ -7,7 +7,7 @@ import './menu_item_widget.css';
 export function MenuItemWidget({ entry, onTap }: { entry: MainMenu; onTap: () => void }) {
   return (
     <button type="button" className="menu-item" onClick={onTap}>
-      <img className="menu-item__icon" src={assetUrl(entry.icon)} alt="" width={45} height={45} />
+      <DrawnIcon className="menu-item__icon" path={entry.icon} size={45} />
       <span className="menu-item__texts">
         <span className="menu-item__title">{Helper.capitalizeString(entry.title)}</span>
         <span className="menu-item__subtitle">{Helper.capitalizeString(entry.subtitle)}</span>

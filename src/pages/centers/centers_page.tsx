@@ -3,10 +3,10 @@ import { IonAlert } from '../../elements/late_ionic';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { DrawnIcon } from '../../elements/drawn_icon';
 import { CenterItemWidget } from '../../elements/rows/center_item_widget';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
-import { assetUrl } from '../../utils/assets';
 import { MemberPhoto } from '../auth/widgets/member_photo';
 import { CenterPageController } from './controller/centers_page_controller';
 import './centers_page.css';
@@ -62,11 +62,11 @@ export default function CentersPage() {
       </IonContent>
       <IonFooter className="centers-footer">
         <button type="button" className="centers-footer__entry" onClick={() => c.openProfile()}>
-          <img src={assetUrl('assets/images/icona_area_personale.svg')} alt="" width={24} height={24} />
+          <DrawnIcon path="assets/images/icona_area_personale.svg" size={24} />
           <span>{s.area_personale}</span>
         </button>
         <button type="button" className="centers-footer__entry" onClick={() => c.openAddCenter()}>
-          <img src={assetUrl('assets/images/icona_nuovo_centro.svg')} alt="" width={24} height={24} />
+          <DrawnIcon path="assets/images/icona_nuovo_centro.svg" size={24} />
           <span>{s.nuovo_centro}</span>
         </button>
       </IonFooter>

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { IonContent, IonFooter, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { DrawnIcon } from '../../elements/drawn_icon';
 import { MemoryImage } from '../../elements/memory_image';
 import { MenuItemWidget } from '../../elements/rows/menu_item_widget';
 import { S } from '../../generated/l10n';
@@ -99,20 +100,20 @@ export default function HomePage() {
       <IonFooter className="ion-no-border">
         <nav className="home-page__bottom">
           <button type="button" className="home-page__bottom-entry" onClick={() => c.openPersonalArea()}>
-            <img src={assetUrl('assets/images/icona_area_personale.svg')} alt="" width={24} height={24} />
+            <DrawnIcon path="assets/images/icona_area_personale.svg" size={24} />
             <span>{s.area_personale}</span>
           </button>
           {(showTags || multiCenter) && <span className="home-page__rule" aria-hidden="true" />}
           {showTags && (
             <button type="button" className="home-page__bottom-entry" onClick={() => c.myTags()}>
-              <img src={assetUrl('assets/images/my_tags.svg')} alt="" width={24} height={24} />
+              <DrawnIcon path="assets/images/my_tags.svg" size={24} />
               <span>{s.area_personale_tags}</span>
             </button>
           )}
           {showTags && multiCenter && <span className="home-page__rule" aria-hidden="true" />}
           {multiCenter && (
             <button type="button" className="home-page__bottom-entry" onClick={() => c.newCenter()}>
-              <img src={assetUrl('assets/images/icona_nuovo_centro.svg')} alt="" width={24} height={24} />
+              <DrawnIcon path="assets/images/icona_nuovo_centro.svg" size={24} />
               <span>{s.nuovo_centro}</span>
             </button>
           )}
