@@ -12,7 +12,7 @@ import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
 import { loadStartLanguage } from '../utils/language_pack';
 import { engineWanted } from '../db/browser_images';
-import { SplashPage } from '../pages/routes';
+import { SplashPage } from '../pages/first_routes';
 import { applyAppStyles, fetchThemeFaces } from './boot_splash';
 import { platformPushService, setupPush } from '../utils/push/setup_push';
 import { MyApp } from './my_app';

@@ -7,7 +7,7 @@ import { useController } from '../controllers/use_controller';
 import { AppOverlays } from '../elements/app_overlays';
 import { FlavorBanner } from '../frameworks/flavorbanner/flavor_banner';
 import { setting, settings } from '../repository/settings_repository';
-import { SplashPage } from '../pages/routes';
+import { SplashPage } from '../pages/first_routes';
 import { listenToSystemBack, noteHistoryPosition } from '../utils/back_guard';
 import { CartCounterContext, cartCounterNotifier } from '../utils/cart_counter_notifier';
 import { FixedPage, OpenedPage } from './page_host';

@@ -1,7 +1,5 @@
 import { definePage } from '../utils/next_screen';
 import type { ErrorMessagePageProps } from './error/error_message_page';
-import type { LoginAuthPageProps } from './auth/login_auth_page';
-import type { SetupEmailAddressPageProps } from './auth/setup_email_address_page';
 import type { ShopPacchettoPageProps } from './shop/shop_pacchetto_page';
 import type { ShopPrenotazionePageProps } from './shop/shop_prenotazione_page';
 import type { ShopProdottiPageProps } from './shop/shop_prodotti_page';
@@ -36,10 +34,9 @@ import type { SchedaAbbonamentoPageProps } from './abbonamenti/scheda_abbonament
 import type { SchedaRinnoviPageProps } from './abbonamenti/scheda_rinnovi_page';
 import type { ShopAbbonamentiPageProps } from './abbonamenti/shop_abbonamenti_page';
 
-// Every screen the app can open, each loaded in a chunk of its own on first use.
-// The first screen's two pages show no date, so they do not wait for the month names.
-export const SplashPage = definePage('splash', () => import('./splash/splash_page'), { showsNoDate: true });
-export const HomePage = definePage('home', () => import('./home/home_page'));
+// Every screen the app can open, each loaded in a chunk of its own on first use. Those that a
+// start or its login form opens are defined in first_routes.ts, which the first screen loads.
+export { ForgotAuthPage, HomePage, LoginAuthPage, RegisterAuthPage, SetupEmailAddressPage, SetupPage, SplashPage } from './first_routes';
 export const NewsPage = definePage('news', () => import('./home/news_page'));
 export const NewsDetailPage = definePage<NewsDetailPageProps>('news_detail', () => import('./home/news_detail_page'));
 export const PrenotazioneDaListaPage = definePage<PrenotazioneDaListaPageProps>('prenotazione_da_lista', () => import('./prenotazione/prenotazione_da_lista_page'));
@@ -69,15 +66,10 @@ export const MatchMakerTipologiaProdottoPage = definePage<MatchMakerTipologiaPro
 export const MatchMakerSetUpMatchResultPage = definePage<MatchMakerSetUpMatchResultPageProps>('match_maker_result', () =>
   import('./match_maker/match_maker_set_up_match_result_page'),
 );
-export const LoginAuthPage = definePage<LoginAuthPageProps>('login', () => import('./auth/login_auth_page'), { showsNoDate: true });
-export const SetupEmailAddressPage = definePage<SetupEmailAddressPageProps>('setup_email', () => import('./auth/setup_email_address_page'));
 export const TanksSetupMailPage = definePage('setup_email_thanks', () => import('./auth/tanks_setup_mail_page'));
-export const RegisterAuthPage = definePage('register', () => import('./auth/register_auth_page'));
 export const TanksAuthPage = definePage('register_thanks', () => import('./auth/tanks_auth_page'));
-export const ForgotAuthPage = definePage('forgot_password', () => import('./auth/forgot_auth_page'));
 export const ErrorMessagePage = definePage<ErrorMessagePageProps>('message', () => import('./error/error_message_page'));
 export const ChangePasswordPage = definePage('change_password', () => import('./auth/change_password_page'));
-export const SetupPage = definePage('setup', () => import('./setup/setup_page'));
 export const AddCenterPage = definePage('add_center', () => import('./setup/add_center_page'));
 export const SetupCodePage = definePage('setup_code', () => import('./setup/setup_code_page'));
 export const SetupQRPage = definePage('setup_qr', () => import('./setup/setup_qr_page'));

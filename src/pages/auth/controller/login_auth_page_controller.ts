@@ -11,7 +11,7 @@ import { HttpTools } from '../../../utils/http_tools';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen, nextScreenCloseOthers } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { ForgotAuthPage, HomePage, RegisterAuthPage, SetupEmailAddressPage } from '../../routes';
+import { ForgotAuthPage, HomePage, RegisterAuthPage, SetupEmailAddressPage } from '../../first_routes';
 import { loginEmailValid, loginEnabled } from '../auth_form_rules';
 import { showCallFailure } from './failures';
 

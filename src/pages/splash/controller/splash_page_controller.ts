@@ -17,7 +17,7 @@ import { deviceBlock } from '../../../utils/device_block';
 import { nextScreenCloseOthers, openFirstScreen, type PageDef, type PropsArg } from '../../../utils/next_screen';
 import { getProcedure } from '../../../utils/procedures';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { HomePage, LoginAuthPage, SetupPage } from '../../routes';
+import { HomePage, LoginAuthPage, SetupPage } from '../../first_routes';
 import { defaultCenterOf, hasStoredLogin, judgeAutoLogin } from './start_road';
 
 /**
