@@ -330,6 +330,26 @@ describe('the sql.js connection', () => {
     expect(store.images.get(kDatabaseName)).toEqual(before);
   });
 
+  it.each([
+    ['stored', [1, 2, 3], 3],
+    ['refused', [1, 2, null], 0],
+  ])('lets the page take turns between the statements of a batch, and no read issued meanwhile sees it half %s', async (_case, quantities, count) => {
+    const db = await openNodeDatabase();
+    const insert = 'INSERT INTO AppCart (aid, quantity) VALUES (?1, ?2)';
+    let turns = 0;
+    const ticking = setInterval(() => turns++, 0);
+    try {
+      const batch = db.database.batch(quantities.map((q, i) => ({ sql: insert, args: [`A${i}`, q] })));
+      batch.catch(() => undefined);
+      const meanwhile = rows(db, 'SELECT count(*) AS n FROM AppCart');
+      await batch.catch(() => undefined);
+      expect(await meanwhile).toEqual([{ n: count }]);
+      expect(turns).toBeGreaterThan(0);
+    } finally {
+      clearInterval(ticking);
+    }
+  });
+
   it('keeps a write across a re-open from the stored image', async () => {
     const store = memoryImageStore();
     const db = await openNodeDatabase(store);
