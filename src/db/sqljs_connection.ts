@@ -70,11 +70,20 @@ export async function openSqlJsConnection(sql: SqlJsStatic, name: string, store:
 
 /**
  * The engine runs on the page's own thread, and a new file's first statements are slow while it
- * warms up: between its steps the page gets to handle input and draw.
+ * warms up: between its steps the page gets to handle input and draw. Without the browser's own
+ * way, a message to itself does it: timers chained this way are slowed down in a hidden page.
  */
 function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
 }
 
 class SqlJsConnection implements SqlConnection {
