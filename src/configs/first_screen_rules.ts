@@ -4,9 +4,8 @@
 // by the build (which writes the preload links) and by the size budget that the tests check.
 
 /**
- * Source files whose chunks the page preloads beside the entry: the splash, the login form, the
- * browser's stores of the preferences and of the device id (both read before the road can start)
- * and the texts of the first start's language, Italian. A member who chose another language
+ * Source files whose chunks the page preloads beside the entry: the splash, the login form and
+ * the texts of the first start's language, Italian. A member who chose another language
  * fetches it at start-up. The month names are not among them (neither screen shows a date), nor
  * is the browser's database engine: a first start opens its new file once the login form is
  * drawn, and a later start fetches it at once.
@@ -14,8 +13,6 @@
 export const kPreloadedSources: readonly string[] = [
   'src/pages/splash/splash_page.tsx',
   'src/pages/auth/login_auth_page.tsx',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/device/dist/esm/web.js',
   'src/generated/intl/messages_it.ts',
 ];
 

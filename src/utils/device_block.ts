@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device } from './platform_plugins';
 import { settings } from '../repository/settings_repository';
 
 /** The device part of the login and registration bodies. */

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from './platform_plugins';
 
 // The platform's key-value store keeps texts; each value is stored as JSON so that its type
 // survives, and a read of the wrong type fails instead of guessing.

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
+import { Device } from '../../utils/platform_plugins';
 
 export interface DeviceInfoRow {
   readonly label: string;

@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { Device } from '../../../utils/platform_plugins';
 import { kCenterCode } from '../../../configs/build_settings';
 import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
