@@ -3,7 +3,7 @@ import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 // The unit tests speak to stand-ins on this machine, as a stand-in build does.
 const kUnitTestEnv = { VITE_STAND_IN_BUILD: 'true' };
@@ -133,7 +133,7 @@ function firstScreenPreloads(): Plugin {
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
         ];
         const engine = { scripts: [...engineScripts].map((f) => base + f), wasm: wasm ? base + wasm.fileName : undefined };
-        return { html: engineWhenStored(entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), engine), tags };
+        return { html: imageLookupEarly(engineWhenStored(entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), engine)), tags };
       },
     },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bootSplashWithPictures, describeVerdict, engineWhenStored, entryAfterFirstPaint, kDatabaseFoundHint, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
+import { imageVersionKey, kDatabaseName, kEarlyImageLookup, kImagesDatabase, kImagesStore } from '../db/database_names';
+import { bootSplashWithPictures, describeVerdict, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kDatabaseFoundHint, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
 const manifest: Manifest = {
@@ -187,5 +188,71 @@ describe('the database engine of a start that finds its file', () => {
 
   it('leaves a page without an engine as it is', () => {
     expect(engineWhenStored(page, { scripts: [] })).toBe(page);
+  });
+});
+
+describe("the page's early look-up of the database file", () => {
+  type Request = { result?: unknown; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void; onblocked?: () => void };
+  type Store = Map<string, unknown> | 'no store' | 'cannot open' | 'no indexedDB';
+
+  /** Runs the page's inline script against an IndexedDB stand-in and yields what it left. */
+  function lookUp(store: Store) {
+    const html = imageLookupEarly('<html><head></head><body></body></html>');
+    const inline = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const opened: string[] = [];
+    let closed = false;
+    const stores = new Set(store instanceof Map ? [kImagesStore] : []);
+    const db = {
+      objectStoreNames: { contains: (name: string) => stores.has(name) },
+      createObjectStore: (name: string) => stores.add(name),
+      close: () => (closed = true),
+      transaction: (name: string) => {
+        if (!stores.has(name)) throw new Error('NotFoundError');
+        return {
+          objectStore: () => ({
+            get: (key: string) => {
+              const request: Request = {};
+              queueMicrotask(() => {
+                request.result = store instanceof Map ? store.get(key) : undefined;
+                request.onsuccess?.();
+              });
+              return request;
+            },
+          }),
+        };
+      },
+    };
+    const indexedDB = {
+      open: (name: string) => {
+        opened.push(name);
+        const request: Request = {};
+        queueMicrotask(() => {
+          if (store === 'cannot open') return request.onerror?.();
+          request.result = db;
+          if (store === 'no store') request.onupgradeneeded?.();
+          request.onsuccess?.();
+        });
+        return request;
+      },
+    };
+    const page: Record<string, unknown> = {};
+    new Function('window', 'indexedDB', inline)(page, store === 'no indexedDB' ? undefined : indexedDB);
+    return { answer: page[kEarlyImageLookup] as Promise<boolean | undefined> | undefined, opened, closed: () => closed };
+  }
+
+  it.each([
+    ['a saved file', new Map([[imageVersionKey(kDatabaseName), 7]]), true],
+    ['a store without the file', new Map([[imageVersionKey('other.db'), 7]]), false],
+    ['a browser that never stored anything (the store is created)', 'no store', false],
+    ['a store that cannot be opened', 'cannot open', undefined],
+  ] as const)('tells %s', async (_case, store, found) => {
+    const run = lookUp(store);
+    await expect(run.answer).resolves.toBe(found);
+    expect(run.opened).toEqual([kImagesDatabase]);
+    if (found !== undefined) expect(run.closed()).toBe(true);
+  });
+
+  it('cannot tell where the browser has no IndexedDB, so start-up asks the store itself', async () => {
+    await expect(lookUp('no indexedDB').answer).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,8 @@
 // first language, each with its own static imports). Shared
 // by the build (which writes the preload links) and by the size budget that the tests check.
 
+import { imageVersionKey, kDatabaseName, kEarlyImageLookup, kImagesDatabase, kImagesStore } from '../db/database_names';
+
 /**
  * Source files whose chunks the page preloads beside the entry: the splash, the login form and
  * the texts of the first start's language, Italian. A member who chose another language
@@ -42,6 +44,24 @@ export function entryAfterFirstPaint(html: string): string {
 
 /** Kept by the browser build once its database file is on the device: a hint, never the truth. */
 export const kDatabaseFoundHint = 'app-local-database-found';
+
+/**
+ * The page asks the browser's store whether the app's database file is there while the main
+ * chunk is still on its way: asked by start-up, the store answered late on a busy page, and a
+ * first start waits for that answer before its first call to the back-end. The answer (true,
+ * false, or undefined where the page could not tell) is left under `kEarlyImageLookup`; without
+ * it start-up asks the store itself.
+ */
+export function imageLookupEarly(html: string): string {
+  const [database, store, key] = [kImagesDatabase, kImagesStore, imageVersionKey(kDatabaseName)].map((name) => JSON.stringify(name));
+  const script =
+    `try{window[${JSON.stringify(kEarlyImageLookup)}]=new Promise((r)=>{try{const q=indexedDB.open(${database},1);` +
+    `q.onupgradeneeded=()=>{if(!q.result.objectStoreNames.contains(${store}))q.result.createObjectStore(${store})};` +
+    `q.onsuccess=()=>{const d=q.result;try{const g=d.transaction(${store},'readonly').objectStore(${store}).get(${key});` +
+    `g.onsuccess=()=>r(g.result!==undefined);g.onerror=()=>r(undefined)}catch{r(undefined)}d.close()};` +
+    `q.onerror=q.onblocked=()=>r(undefined)}catch{r(undefined)}})}catch{}`;
+  return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
+}
 
 /**
  * A start that finds its database file (a member who has used the app before) needs the engine

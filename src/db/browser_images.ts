@@ -1,5 +1,6 @@
 import { kDatabaseFoundHint } from '../configs/first_screen_rules';
 import { idbStore, type IdbStore } from '../utils/idb_store';
+import { imageVersionKey, kDatabaseName, kEarlyImageLookup, kImagesDatabase, kImagesStore } from './database_names';
 
 // Where the browser build keeps its database files: each one an image in IndexedDB, beside a
 // mark that every save changes. This part needs no database engine.
@@ -8,14 +9,24 @@ let images: IdbStore | undefined;
 
 /** The one store of images, shared by the engine and the look-up below. */
 export function browserImages(): IdbStore {
-  return (images ??= idbStore('app-local-database', 'images'));
+  return (images ??= idbStore(kImagesDatabase, kImagesStore));
 }
 
-export const imageVersionKey = (name: string): string => `${name}#version`;
+/**
+ * The answer of the page's own look-up of the app's file, taken once: a later question is
+ * answered afresh. Undefined where the page did not look or could not tell.
+ */
+function pageLookup(name: string): Promise<boolean | undefined> | undefined {
+  if (name !== kDatabaseName) return undefined;
+  const page = globalThis as Record<string, unknown>;
+  const answer = page[kEarlyImageLookup];
+  delete page[kEarlyImageLookup];
+  return answer instanceof Promise ? (answer as Promise<boolean | undefined>) : undefined;
+}
 
 /** Whether an image of that name was ever saved: every save stores its mark with it. */
 export async function browserImageFound(name: string): Promise<boolean> {
-  const found = (await browserImages().get(imageVersionKey(name))) !== undefined;
+  const found = (await pageLookup(name)) ?? (await browserImages().get(imageVersionKey(name))) !== undefined;
   if (!found) tellEngineWanted(false);
   return found;
 }

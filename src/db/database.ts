@@ -13,7 +13,7 @@ import { Inserter, QueryRunner } from './dao/query_runner';
 import { openPlatformConnection } from './platform_connection';
 import type { ConnectionOpener, SqlConnection, SqlStatement } from './sql_connection';
 
-export const kDatabaseName = 'corvin_app_20220707.db';
+export { kDatabaseName } from './database_names';
 export const kDatabaseVersion = 45;
 const kSetUserVersion = 'PRAGMA user_version = 45';
 

@@ -1,6 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { browserImages, imageVersionKey, tellEngineWanted } from './browser_images';
+import { browserImages, tellEngineWanted } from './browser_images';
+import { imageVersionKey } from './database_names';
 import type { SqlConnection } from './sql_connection';
 import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
 

@@ -140,6 +140,19 @@ describe('filling the settings record at start-up', () => {
     await expect(settingsFilled()).resolves.toBeUndefined();
   });
 
+  it('lets the road begin before the placeholder picture has arrived, which later screens draw', async () => {
+    build.mockResolvedValue(openDatabase());
+    let arrive: (response: Response) => void = () => undefined;
+    vi.mocked(fetch).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const filling = initSettings();
+    await settingsFilled();
+    expect(settings().database).toBeDefined();
+    expect(settings().placeholerImageData).toBeUndefined();
+    arrive(new Response(png, { status: 200 }));
+    await filling;
+    expect(Array.from(settings().placeholerImageData ?? [])).toEqual(Array.from(png));
+  });
+
   it('fails when the placeholder asset cannot be loaded, with the database already in place', async () => {
     build.mockResolvedValue(openDatabase());
     vi.mocked(fetch).mockResolvedValue(new Response('', { status: 404 }));

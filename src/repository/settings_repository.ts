@@ -103,7 +103,7 @@ export function initSettings(): Promise<Setting> {
     const code = (await preferences.getAsText(kLanguagePreference)) ?? 'it';
     record.locale.value = { languageCode: code, countryCode: '' };
   })();
-  const filled = (async () => {
+  const ready = (async () => {
     await language;
     // A file found is open before the record counts as filled; a new one opens later.
     if (await found) {
@@ -112,16 +112,24 @@ export function initSettings(): Promise<Setting> {
     }
     record.database = database;
     setting.notify();
+  })();
+  const filled = (async () => {
+    await ready;
     record.placeholerImageData = await placeholder;
     return record;
   })();
   languageStep = language.catch(() => undefined);
-  fillStep = filled.then(() => undefined, () => undefined);
+  // The road reads the language and the database; only later screens draw the placeholder, so
+  // the road's first call does not wait for its picture.
+  fillStep = ready.then(() => undefined, () => undefined);
   return filled;
 }
 
 /** Settles once start-up has read the language into the record (or failed to). */
 export const languageRead = (): Promise<void> => languageStep;
 
-/** Settles once start-up has filled the record, well or not: the start-up road waits for it. */
+/**
+ * Settles once start-up has put in the record what the road reads (the language and the
+ * database), well or not: the start-up road waits for it. The placeholder picture may come later.
+ */
 export const settingsFilled = (): Promise<void> => fillStep;
