@@ -122,8 +122,11 @@ function firstScreenPreloads(): Plugin {
           engineScripts.add(fileName);
           for (const imported of chunk.imports) visitEngine(imported);
         };
-        const engineChunk = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === 'src/db/sqljs_browser.ts');
-        if (engineChunk) visitEngine(engineChunk.fileName);
+        // (with the database's own code, which start-up fetches beside it)
+        for (const source of ['src/db/sqljs_browser.ts', 'src/db/database.ts']) {
+          const chunk = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === source);
+          if (chunk) visitEngine(chunk.fileName);
+        }
         const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
         const base = '/';
         const tags = [

@@ -336,8 +336,15 @@ describe('the sql.js connection', () => {
   ])('lets the page take turns between the statements of a batch, and no read issued meanwhile sees it half %s', async (_case, quantities, count) => {
     const db = await openNodeDatabase();
     const insert = 'INSERT INTO AppCart (aid, quantity) VALUES (?1, ?2)';
+    // The page's own work: a task that queues itself again each time it runs (a timer would
+    // tick too seldom to be seen between quick statements).
     let turns = 0;
-    const ticking = setInterval(() => turns++, 0);
+    const ticking = new MessageChannel();
+    ticking.port1.onmessage = () => {
+      turns++;
+      ticking.port2.postMessage(null);
+    };
+    ticking.port2.postMessage(null);
     try {
       const batch = db.database.batch(quantities.map((q, i) => ({ sql: insert, args: [`A${i}`, q] })));
       batch.catch(() => undefined);
@@ -346,7 +353,7 @@ describe('the sql.js connection', () => {
       expect(await meanwhile).toEqual([{ n: count }]);
       expect(turns).toBeGreaterThan(0);
     } finally {
-      clearInterval(ticking);
+      ticking.port1.close();
     }
   });
 

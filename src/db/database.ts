@@ -11,6 +11,7 @@ import { AppCartPacchettiDao } from './dao/app_cart_pacchetti_dao';
 import { AppMyCentersDao } from './dao/app_my_centers_dao';
 import { Inserter, QueryRunner } from './dao/query_runner';
 import { openPlatformConnection } from './platform_connection';
+import type { LocalDatabase } from './local_database';
 import type { ConnectionOpener, SqlConnection, SqlStatement } from './sql_connection';
 
 export { kDatabaseName } from './database_names';
@@ -55,7 +56,7 @@ export class TableChangeStream {
 }
 
 /** The local database and its data-access objects; its operations wait until the file is open. */
-export class AppDatabase {
+export class AppDatabase implements LocalDatabase {
   readonly changeListener = new TableChangeStream();
   readonly #database: SqlConnection;
   /** Settles once the file is open at this schema version; rejects with the reason it is not. */

@@ -1,5 +1,5 @@
 import type { AppMyCenters } from './app_my_centers';
-import type { AppDatabase } from './database';
+import type { LocalDatabase } from './local_database';
 
 // A first start writes its confirmed center while the browser's new database file is still
 // opening. Until that write is saved, the row also waits in the page's storage, so that a start
@@ -46,7 +46,7 @@ export function keptFirstCenter(): AppMyCenters | undefined {
  * Writes the kept row into a database that holds no center (its first write was lost); one that
  * holds centers has it already, or has others since. Either way the row is kept no longer.
  */
-export async function restoreFirstCenter(database: AppDatabase): Promise<void> {
+export async function restoreFirstCenter(database: LocalDatabase): Promise<void> {
   const row = keptFirstCenter();
   if (!row) return;
   const dao = database.appMyCentersDao;

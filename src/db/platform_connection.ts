@@ -23,9 +23,10 @@ export async function platformDatabaseFound(name: string): Promise<boolean> {
 
 /**
  * Where the page's hint says the file is there, the browser's engine starts loading now, beside
- * the look-up that tells for sure; a wrong hint costs only that early load.
+ * the look-up that tells for sure; a wrong hint costs only that early load. True when it began.
  */
-export function warmPlatformEngine(): void {
-  if (Capacitor.isNativePlatform() || !engineWanted()) return;
+export function warmPlatformEngine(): boolean {
+  if (Capacitor.isNativePlatform() || !engineWanted()) return false;
   void import('./sqljs_browser').then((m) => m.loadEngine()).catch(() => undefined);
+  return true;
 }

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../db/database';
+import type { LocalDatabase } from '../db/local_database';
 import type { AppMyCenters } from '../db/app_my_centers';
 import type { MainMenu } from './main_menu';
 import type { ResponseAccountLogin } from './rest/response/response_account_login';
@@ -31,7 +31,7 @@ export interface DeviceCalendar {
  */
 export class Setting {
   locale = new ValueNotifier<AppLocale>({ languageCode: 'it', countryCode: '' });
-  database?: AppDatabase;
+  database?: LocalDatabase;
   myCenters?: AppMyCenters[];
   defaultCenter?: AppMyCenters;
   procedure?: ResponseProcedure[];

@@ -6,7 +6,6 @@ import { kCardGatewayDomain } from '../configs/build_settings';
 // The open step itself is the database's own business; here it settles as `build` says, once
 // start-up lets it begin.
 const build = vi.fn();
-const built: AppDatabase[] = [];
 const centers: { findAll?: () => Promise<unknown[]>; insertData?: (row: unknown) => Promise<number> } = {};
 vi.mock('../db/database', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../db/database')>()),
@@ -16,7 +15,6 @@ vi.mock('../db/database', async (importOriginal) => ({
       const opened = start.then(() => build(name)).then(() => undefined);
       opened.catch(() => undefined);
       const database = { name, opened, found, appMyCentersDao: centers } as unknown as AppDatabase;
-      built.push(database);
       return database;
     },
   }),
@@ -29,7 +27,6 @@ const { markFirstPageDrawn } = await import('../utils/first_page');
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const openDatabase = () => ({ name: 'open' });
-const lastBuilt = () => built[built.length - 1];
 
 beforeEach(() => {
   localStorage.clear();
@@ -58,7 +55,10 @@ describe('filling the settings record at start-up', () => {
     expect(record.nexiDomain).toBe(kCardGatewayDomain);
     expect(record.locale.value).toEqual({ languageCode: 'en', countryCode: '' });
     expect(build).toHaveBeenCalledWith('corvin_app_20220707.db');
-    expect(record.database).toBe(lastBuilt());
+    // The record's database hands its calls on to the one built.
+    await expect(record.database!.opened).resolves.toBeUndefined();
+    centers.findAll = async () => [{ codice: '1001' }];
+    await expect(record.database!.appMyCentersDao.findAll()).resolves.toEqual([{ codice: '1001' }]);
     expect(Array.from(record.placeholerImageData ?? [])).toEqual(Array.from(png));
     expect(vi.mocked(fetch).mock.calls[0]?.[0]).toBe('/assets/images/placeholder.png');
     // Once for the new record, once after the database is open.
@@ -103,7 +103,7 @@ describe('filling the settings record at start-up', () => {
     fileFound.mockResolvedValue(false);
     build.mockResolvedValue(openDatabase());
     const record = await initSettings();
-    expect(record.database).toBe(lastBuilt());
+    expect(record.database).toBeDefined();
     await expect(record.database!.found).resolves.toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(build).not.toHaveBeenCalled();

@@ -6,7 +6,8 @@ import { RequestSetLanguage } from '../models/rest/request/request_set_language'
 import { HttpTools } from '../utils/http_tools';
 import { preferences } from '../utils/preferences';
 import { kCardGatewayDomain, kCardGatewayEnvironment, kPaypalSandbox } from '../configs/build_settings';
-import { databaseBuilder, kDatabaseName } from '../db/database';
+import { kDatabaseName } from '../db/database_names';
+import { databaseWhenLoaded } from '../db/local_database';
 import { keptFirstCenter, restoreFirstCenter } from '../db/first_center_journal';
 import { platformDatabaseFound, warmPlatformEngine } from '../db/platform_connection';
 import { firstPageDrawn } from '../utils/first_page';
@@ -85,12 +86,18 @@ export function initSettings(): Promise<Setting> {
   // A file found opens at once; a new one holds nothing yet, so it opens once the first page
   // after the splash is drawn, and the engine stays off the first screen's way. A center kept by
   // a first start whose write was not saved counts as a file found: it is written before the
-  // road reads the centers.
-  warmPlatformEngine();
+  // road reads the centers. The database's own code comes with the engine: at once where the
+  // engine is fetched early, else when the file is to open.
+  const warmed = warmPlatformEngine();
   const found = platformDatabaseFound(kDatabaseName)
     .catch(() => true)
     .then((yes) => yes || keptFirstCenter() !== undefined);
-  const database = databaseBuilder(kDatabaseName).openWhen(found.then((yes) => (yes ? undefined : firstPageDrawn())), undefined, found);
+  const opens = found.then((yes) => (yes ? undefined : firstPageDrawn()));
+  const code = (warmed ? Promise.resolve() : opens).then(() => import('../db/database'));
+  const database = databaseWhenLoaded(
+    code.then((m) => m.databaseBuilder(kDatabaseName).openWhen(opens, undefined, found)),
+    found,
+  );
   const placeholder = loadAssetBytes(kPlaceholderImageAsset);
   // Awaited below unless an earlier step fails; then nobody waits for it.
   placeholder.catch(() => undefined);

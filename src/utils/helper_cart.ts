@@ -1,7 +1,7 @@
 import { kBaseMethodCheckAcquistabile, kBaseMethodRemovePrenotazione } from '../configs/methods';
 import type { AppCart } from '../db/app_cart';
 import type { AppCartPacchetti } from '../db/app_cart_pacchetti';
-import type { AppDatabase } from '../db/database';
+import type { LocalDatabase } from '../db/local_database';
 import { StatusAlert } from '../frameworks/status_alert/status_alert';
 import { S } from '../generated/l10n';
 import { RefreshEvent } from '../models/refresh_event';
@@ -39,7 +39,7 @@ import { showErrorToast } from './toast';
 const kCartAlertImage = 'assets/images/icons_cart_alert.png';
 const kCartRemoveImage = 'assets/images/icons_cart_remove.png';
 
-function database(operation: string): AppDatabase {
+function database(operation: string): LocalDatabase {
   const db = settings().database;
   if (!db) throw new Error(`${operation}: the local database is not open`);
   return db;

@@ -1,5 +1,5 @@
 import type { AppMyCenters } from '../db/app_my_centers';
-import type { AppDatabase } from '../db/database';
+import type { LocalDatabase } from '../db/local_database';
 import { settings } from '../repository/settings_repository';
 import { preferences } from './preferences';
 import { protectPassword, revealPassword } from './protected_password';
@@ -159,7 +159,7 @@ export class LocalDatabaseService {
   }
 }
 
-function database(): AppDatabase {
+function database(): LocalDatabase {
   const db = settings().database;
   if (!db) throw new Error('the local database is not open yet');
   return db;
