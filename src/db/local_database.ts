@@ -15,11 +15,12 @@ export interface LocalDatabase {
 
 type DaoName = 'appCartDao' | 'appCartPacchettiDao' | 'appMyCentersDao';
 
-// Handing calls on is sound only for objects whose every member is an operation that answers later.
+// Handing calls on is sound only for objects whose every member is an operation that answers
+// later: an access object that gains any other member drops out of `HandedOn`, and the build fails.
 type OperationsOnly<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never };
-type Checked<T> = T extends OperationsOnly<T> ? T : never;
+type HandedOn = { [K in DaoName]: LocalDatabase[K] extends OperationsOnly<LocalDatabase[K]> ? K : never }[DaoName];
 
-function handedOn<K extends DaoName>(database: Promise<LocalDatabase>, name: K): Checked<LocalDatabase[K]> {
+function handedOn<K extends HandedOn>(database: Promise<LocalDatabase>, name: K): LocalDatabase[K] {
   const methods = new Proxy(
     {},
     {
@@ -34,7 +35,7 @@ function handedOn<K extends DaoName>(database: Promise<LocalDatabase>, name: K):
               }),
     },
   );
-  return methods as Checked<LocalDatabase[K]>;
+  return methods as LocalDatabase[K];
 }
 
 /**
