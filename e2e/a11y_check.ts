@@ -160,6 +160,19 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
       .filter((o) => !o.classList.contains('overlay-hidden'))
       .every((o) => opaque(o.shadowRoot?.querySelector('.toast-wrapper')));
 
+  // The toolkit's components redraw their inner parts a frame after the page changes them (a
+  // button's name follows its host's a frame later): the screen is read once it has stayed the
+  // same over two frames.
+  const frame = () => Promise.race([new Promise<void>((r) => requestAnimationFrame(() => r())), sleep(100)]);
+  const steady = async (): Promise<void> => {
+    for (let round = 0; round < 10; round++) {
+      const before = fingerprint();
+      await frame();
+      await frame();
+      if (fingerprint() === before) return;
+    }
+  };
+
   let lastChecked = '';
   const reported = new Set<string>();
   let lastChange = performance.now();
@@ -172,6 +185,7 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
       if (settled()) break;
       await sleep(50);
     }
+    await steady();
     const state = fingerprint();
     if (state === lastChecked) return [];
     const where = screen();
