@@ -181,11 +181,12 @@ function monitor({ allowed, quietMs }: MonitorOptions): void {
 
   const check = async (): Promise<A11yFinding[]> => {
     for (let i = 0; i < 20; i++) {
+      await steady();
+      const before = fingerprint();
       await animationsDone();
-      if (settled()) break;
+      if (settled() && fingerprint() === before) break;
       await sleep(50);
     }
-    await steady();
     const state = fingerprint();
     if (state === lastChecked) return [];
     const where = screen();
