@@ -1,6 +1,9 @@
 import { kBaseUrl } from './build_settings';
 
-// Every back-end method: the base URL followed by the method's path.
+// Every back-end method: the base URL followed by the method's path. Those of the first screen
+// live in first_methods.ts, which the first screen imports so that this list loads with the pages.
+
+export { kBaseGetProcedure, kBaseMethodGetImpianto, kBaseMethodGetLogin, kBaseMethodUpdateLanguage } from './first_methods';
 
 export const kBaseRicaricaConto = kBaseUrl + 'Mobile/Ricarica';
 export const kBaseMethodCheckAcquistabile = kBaseUrl + 'Mobile/TestAcquistaIscrizione';
@@ -22,11 +25,9 @@ export const kBaseGetContoPrepagato = kBaseUrl + 'Mobile/getContoprepagato';
 export const kBaseMethodGetCorsi = kBaseUrl + 'Mobile/getCorsi';
 export const kBaseMethodGetDisponibilita = kBaseUrl + 'Mobile/getDisponibilita';
 export const kBaseGetEstrattoConto = kBaseUrl + 'Mobile/getEstrattoconto';
-export const kBaseMethodGetImpianto = kBaseUrl + 'Mobile/getImpianto';
 export const kBaseMethodGetIscrizioni = kBaseUrl + 'Mobile/getIscrizioni';
 export const kBaseMethodGetListini = kBaseUrl + 'Mobile/getListini';
 export const kBaseMethodGetListinoSubscriptions = kBaseUrl + 'Mobile/getListiniCompatibiliRinnovo';
-export const kBaseMethodGetLogin = kBaseUrl + 'Mobile/getLogin';
 export const kBaseLogout = kBaseUrl + 'Mobile/getLogout';
 export const kBaseMemberCards = kBaseUrl + 'Mobile/getMemberCard';
 export const kBaseMethodGetNews = kBaseUrl + 'Mobile/getNews';
@@ -35,7 +36,6 @@ export const kBaseGetPaymentsMethod = kBaseUrl + 'Mobile/getPaymentsMethod';
 export const kBaseGetPrenotazioniUtente = kBaseUrl + 'Mobile/getPrenotazioneUtente';
 export const kBaseMethodGetPrenotazioni = kBaseUrl + 'Mobile/getPrenotazioni';
 export const kBaseMethodPrivacy = kBaseUrl + 'Mobile/getPrivacy';
-export const kBaseGetProcedure = kBaseUrl + 'Mobile/getProcedure';
 export const kBaseMethodGetProdotti = kBaseUrl + 'Mobile/getProdotti_light';
 export const kBaseMethodGetProdottiTariffe = kBaseUrl + 'Mobile/getProdotti_tariffeAttive';
 export const kBaseMethodGetProdotto = kBaseUrl + 'Mobile/getProdotto';
@@ -61,7 +61,6 @@ export const kBaseMethodSetStatoMessaggio = kBaseUrl + 'Mobile/setStatusmessaggi
 export const kBaseUploadFile = kBaseUrl + 'Mobile/setUploadUserFile';
 export const kBaseTestRicaricaConto = kBaseUrl + 'Mobile/testRicarica';
 export const kBaseMethodUpdateAccount = kBaseUrl + 'Mobile/updateAnagrafica';
-export const kBaseMethodUpdateLanguage = kBaseUrl + 'Mobile/updateLanguage';
 export const kBaseUpdateLogin = kBaseUrl + 'Mobile/updateLogin';
 
 // Match maker

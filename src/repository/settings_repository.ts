@@ -1,6 +1,6 @@
 import { Setting } from '../models/setting';
 import { ValueNotifier } from '../utils/notifier';
-import { kBaseMethodUpdateLanguage } from '../configs/methods';
+import { kBaseMethodUpdateLanguage } from '../configs/first_methods';
 import { showTransportFailure } from '../elements/custom_alert_dialog';
 import { RequestSetLanguage } from '../models/rest/request/request_set_language';
 import { HttpTools } from '../utils/http_tools';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { kBaseGetProcedure } from '../configs/methods';
+import { kBaseGetProcedure } from '../configs/first_methods';
 import { RequestGetProcedure } from '../models/rest/request/request_get_procedure';
 import { responseProcedureFromJson } from '../models/rest/response/response_procedure';
 import { settings } from '../repository/settings_repository';

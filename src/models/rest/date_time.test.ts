@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, parseIsoDateTime } from './date_time';
+import { DateTime, isoDateTime, parseIsoDateTime } from './date_time';
 import { k, record, WireError } from './wire';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number => {
@@ -88,7 +88,7 @@ describe('parseIsoDateTime', () => {
 });
 
 describe('the date-time kind', () => {
-  const Probe = record('Probe', { d_when: k.dateTime() });
+  const Probe = record('Probe', { d_when: k.custom(isoDateTime) });
 
   it.each<[string, unknown, string]>([
     ['absent', {}, 'required date-time is missing'],

@@ -2,6 +2,8 @@
 // as a UTC value (its fields read in UTC); a text without a zone is a wall-clock time on the
 // phone and is kept as a local value (its fields read in local time).
 
+import { refuse, typeName, type Kind } from './wire';
+
 /** A date-time read from an answer, with whether it was given in UTC. Immutable. */
 export class DateTime {
   private constructor(
@@ -117,3 +119,15 @@ export function parseIsoDateTime(text: string): DateTime | undefined {
   // Years beyond the platform's range of dates.
   return Number.isNaN(value.epochMs) ? undefined : value;
 }
+
+/**
+ * Required date-time, for `k.custom`: an ISO 8601 text of the forms `parseIsoDateTime` reads;
+ * anything else fails. Kept here rather than in the reader's own kinds so that only the answers
+ * that carry date-times bring the parser along.
+ */
+export const isoDateTime: Kind<DateTime> = {
+  read: (v) =>
+    typeof v === 'string'
+      ? (parseIsoDateTime(v) ?? refuse('expected an ISO date-time'))
+      : refuse(v === undefined || v === null ? 'required date-time is missing' : `expected a date-time text, got ${typeName(v)}`),
+};

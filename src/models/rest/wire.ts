@@ -2,8 +2,6 @@
 // A record is declared as a table of keys with their kinds; its TypeScript type is derived
 // from that table, so there is no hand-written parsing and no cast from `any`.
 
-import { parseIsoDateTime, type DateTime } from './date_time';
-
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -23,7 +21,8 @@ export class WireError extends Error {
   }
 }
 
-function typeName(value: unknown): string {
+/** How a refusal names the type of a value. */
+export function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
@@ -123,15 +122,6 @@ export const k = {
 
   /** A field of the app's own, not a JSON key (a row's `selected` mark). */
   local: <T>(initial: () => T): Field<T, true> => ({ kind: { read: () => initial() }, stored: true, local: { initial } }),
-
-  /** required date-time: an ISO 8601 text of the forms `parseIsoDateTime` reads; anything else fails. */
-  dateTime: (): Field<DateTime, true> =>
-    stored({
-      read: (v) =>
-        typeof v === 'string'
-          ? (parseIsoDateTime(v) ?? fail('expected an ISO date-time'))
-          : fail(absent(v) ? 'required date-time is missing' : `expected a date-time text, got ${typeName(v)}`),
-    }),
 
   /** Any other rule of reading, given as a kind of its own. */
   custom: <T>(kind: Kind<T>): Field<T, true> => stored(kind),

@@ -1,3 +1,4 @@
+import { isoDateTime } from '../date_time';
 import { k, notStored, record, request, rq, type RecordOf } from '../wire';
 
 // Match-maker answers: numbers travel as JSON strings except `idlivellopartita` and
@@ -115,10 +116,10 @@ export const ResponseMmListaPartite = record('ResponseMmListaPartite', {
   n_posti_occupati: notStored(k.optText()),
   idtipo: notStored(k.optText()),
   nome_cliente: notStored(k.optText()),
-  d_dataora_inizio: k.dateTime(),
-  d_dataora_fine: k.dateTime(),
-  d_dataora_inizio_utente: notStored(k.dateTime()),
-  d_dataora_fine_utente: notStored(k.dateTime()),
+  d_dataora_inizio: k.custom(isoDateTime),
+  d_dataora_fine: k.custom(isoDateTime),
+  d_dataora_inizio_utente: notStored(k.custom(isoDateTime)),
+  d_dataora_fine_utente: notStored(k.custom(isoDateTime)),
   isfruito: notStored(k.optText()),
   nota: notStored(k.optText()),
   nota_prescrizione: notStored(k.optText()),
@@ -151,10 +152,10 @@ const ownMatchKeys = {
   n_posti_occupati: notStored(k.text()),
   idtipo: notStored(k.text()),
   nome_cliente: notStored(k.text()),
-  d_dataora_inizio: k.dateTime(),
-  d_dataora_fine: notStored(k.dateTime()),
-  d_dataora_inizio_utente: notStored(k.dateTime()),
-  d_dataora_fine_utente: notStored(k.dateTime()),
+  d_dataora_inizio: k.custom(isoDateTime),
+  d_dataora_fine: notStored(k.custom(isoDateTime)),
+  d_dataora_inizio_utente: notStored(k.custom(isoDateTime)),
+  d_dataora_fine_utente: notStored(k.custom(isoDateTime)),
   isfruito: notStored(k.text()),
   nota: notStored(k.text()),
   nota_prescrizione: notStored(k.text()),
@@ -207,7 +208,7 @@ export const ResponseMmListaAnagrafiche = record('ResponseMmListaAnagrafiche', {
   idlivello_certificato: k.optText(),
   v_nome: k.optText(),
   v_cognome: k.optText(),
-  d_datadinascita: notStored(k.dateTime()),
+  d_datadinascita: notStored(k.custom(isoDateTime)),
   v_sesso: notStored(k.optText()),
   v_prefissointernazionale: notStored(k.optText()),
   v_cellulare: notStored(k.optText()),
@@ -252,7 +253,7 @@ export const Message = record('Message', {
   v_idtessavoro: k.optText(),
   v_nome: notStored(k.optText()),
   v_cognome: notStored(k.optText()),
-  v_dataora: k.dateTime(),
+  v_dataora: k.custom(isoDateTime),
   v_message: k.optText(),
 });
 export type Message = RecordOf<typeof Message>;

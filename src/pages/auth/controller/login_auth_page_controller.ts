@@ -1,4 +1,4 @@
-import { kBaseMethodGetLogin } from '../../../configs/methods';
+import { kBaseMethodGetLogin } from '../../../configs/first_methods';
 import { Controller } from '../../../controllers/controller';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';

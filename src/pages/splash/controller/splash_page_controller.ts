@@ -1,6 +1,6 @@
 import { Device } from '../../../utils/platform_plugins';
 import { kCenterCode } from '../../../configs/build_settings';
-import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/methods';
+import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/first_methods';
 import { Controller } from '../../../controllers/controller';
 import type { AppMyCenters } from '../../../db/app_my_centers';
 import { dropFirstCenter, keepFirstCenter } from '../../../db/first_center_journal';
