@@ -2,8 +2,24 @@ import type { AppMyCenters } from '../db/app_my_centers';
 import type { LocalDatabase } from '../db/local_database';
 import { settings } from '../repository/settings_repository';
 import { preferences } from './preferences';
-import { protectPassword, revealPassword } from './protected_password';
-import { platformKeyStore, type ProtectedKeyStore } from './protected_store';
+import type { ProtectedKeyStore } from './protected_store';
+
+type Protection = typeof import('./protected_password');
+
+let protection: Promise<Protection> | undefined;
+
+/**
+ * The password's protection (the cipher and the platform's key store), fetched on first use: a
+ * first start's login form needs none of it. A start that found stored data asks for it at once,
+ * so that its automatic login does not wait for the fetch.
+ */
+export function passwordProtection(): Promise<Protection> {
+  return (protection ??= import('./protected_password').catch((error: unknown) => {
+    // A chunk that failed to arrive may be asked for again.
+    protection = undefined;
+    throw error;
+  }));
+}
 
 export class NoDefaultCenterError extends Error {
   constructor(operation: string) {
@@ -23,11 +39,10 @@ const kTagsCampo = 'tagsCampo';
  * It keeps nothing itself: every instance reads the same database and preference store.
  */
 export class LocalDatabaseService {
-  readonly #keys: () => ProtectedKeyStore;
+  readonly #keyStore: ProtectedKeyStore | undefined;
 
   constructor(options: { keyStore?: ProtectedKeyStore } = {}) {
-    const given = options.keyStore;
-    this.#keys = given ? () => given : platformKeyStore;
+    this.#keyStore = options.keyStore;
   }
 
   /** The default center's row, or nothing when none is marked. */
@@ -47,7 +62,8 @@ export class LocalDatabaseService {
     const account = await this.getAccount();
     if (!account || account.password === undefined) return undefined;
     const center = account.codice ?? '';
-    const stored = await revealPassword(account.password, this.#keys(), center);
+    const { revealPassword } = await passwordProtection();
+    const stored = await revealPassword(account.password, await this.#keys(), center);
     switch (stored.kind) {
       case 'empty':
       case 'undecryptable':
@@ -55,7 +71,7 @@ export class LocalDatabaseService {
       case 'protected':
         return stored.password;
       case 'clear':
-        await database().appMyCentersDao.insertData({ ...account, password: await protectPassword(stored.password, this.#keys(), center) });
+        await database().appMyCentersDao.insertData({ ...account, password: await this.#protect(stored.password, center) });
         return stored.password;
     }
   }
@@ -73,7 +89,7 @@ export class LocalDatabaseService {
    */
   async storeLogin(username: string, password: string, accountUserID: string): Promise<void> {
     const account = await this.#defaultOrFail('storeLogin');
-    const protectedPassword = await protectPassword(password, this.#keys(), account.codice ?? '');
+    const protectedPassword = await this.#protect(password, account.codice ?? '');
     await database().appMyCentersDao.insertData({ ...account, username, password: protectedPassword, accountUserID });
   }
 
@@ -83,7 +99,7 @@ export class LocalDatabaseService {
 
   async updateAccountPassword(password: string): Promise<void> {
     const account = await this.#defaultOrFail('updateAccountPassword');
-    await database().appMyCentersDao.insertData({ ...account, password: await protectPassword(password, this.#keys(), account.codice ?? '') });
+    await database().appMyCentersDao.insertData({ ...account, password: await this.#protect(password, account.codice ?? '') });
   }
 
   updateUserID(accountUserID: string): Promise<void> {
@@ -144,6 +160,14 @@ export class LocalDatabaseService {
   async getTagsCampo(): Promise<void> {
     const tags = await preferences.getStringList(kTagsCampo);
     if (tags) settings().tagsCampo = tags;
+  }
+
+  async #keys(): Promise<ProtectedKeyStore> {
+    return this.#keyStore ?? (await passwordProtection()).platformKeyStore();
+  }
+
+  async #protect(password: string, center: string): Promise<string> {
+    return (await passwordProtection()).protectPassword(password, await this.#keys(), center);
   }
 
   async #defaultOrFail(operation: string): Promise<AppMyCenters> {

@@ -1,5 +1,8 @@
 import { base64ToBytes, bytesToBase64, type ProtectedKeyStore } from './protected_store';
 
+// The key store comes with the cipher, which loads apart from the first screen.
+export { platformKeyStore } from './protected_store';
+
 // The stored password's text form: a marker, the 12-byte nonce and the AES-GCM ciphertext
 // with its tag, both in Base64. The authenticated data names the purpose and the center code
 // of the row, so a value moved to another center's row does not decrypt there. Older builds
