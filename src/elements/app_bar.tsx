@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from './bar_elements';
 import { S } from '../generated/l10n';
 
 /** The app bar of a pushed screen: a back arrow, an optional title and optional end actions. */

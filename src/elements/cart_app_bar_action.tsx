@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonBadge, IonButton, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, useIonViewDidEnter } from '@ionic/react';
+import { IonBadge } from './bar_elements';
 import { S } from '../generated/l10n';
 import type { Menu } from '../models/rest/response/response_account_login';
 import { CartPage } from '../pages/routes';

@@ -1,5 +1,6 @@
 // The import rules that keep the first screen small, checked over the sources: the heavy Ionic
-// components come from src/elements/late_ionic, so that they load with the pages that use them;
+// components come from src/elements/late_ionic, so that they load with the pages that use them
+// (the bars' button group and badge from src/elements/bar_elements);
 // the month names and the message tables of the languages load one language at a time.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -53,6 +54,15 @@ describe('the heavy Ionic components', () => {
         faults.push(`${name}: import from src/elements/late_ionic, not from virtual:late-ionic`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  it('leave the bar\'s button group and badge to src/elements/bar_elements, which the bars bring along', () => {
+    const barNames = ['IonBadge', 'IonButtons'];
+    const faults = sourceDirs.flatMap(sources).flatMap((file) => {
+      const taken = importedNames(readFileSync(join(root, file), 'utf8'), '@ionic/react').filter((n) => barNames.includes(n));
+      return taken.length ? [`${file}: import ${taken.join(', ')} from src/elements/bar_elements instead of @ionic/react`] : [];
+    });
     expect(faults).toEqual([]);
   });
 

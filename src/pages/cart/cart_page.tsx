@@ -1,4 +1,5 @@
-import { IonBadge, IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonBadge } from '../../elements/bar_elements';
 import { useController } from '../../controllers/use_controller';
 import type { AppCart } from '../../db/app_cart';
 import type { AppCartPacchetti } from '../../db/app_cart_pacchetti';

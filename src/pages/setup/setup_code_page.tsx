@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../../elements/bar_elements';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../../elements/bar_elements';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';
