@@ -1,56 +1,19 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { FlavorConfig } from './flavor_config';
-import './flavor_banner.css';
 
-// Only a developer build shows the banner, and its dialog only on a long press.
-const DeviceInfoDialog = lazy(() => import('./device_info_dialog').then((m) => ({ default: m.DeviceInfoDialog })));
-
-/** What the corner ribbon shows, read once from the flavour configuration. */
-export interface BannerConfig {
-  readonly bannerName: string;
-  readonly bannerColor: string;
-}
-
-let bannerConfig: BannerConfig | undefined;
-
-function readBannerConfig(): BannerConfig {
-  bannerConfig ??= { bannerName: FlavorConfig.current?.name ?? '', bannerColor: FlavorConfig.current?.color ?? 'green' };
-  return bannerConfig;
-}
+// Only a developer build shows the ribbon, so its code comes only there.
+const FlavorRibbon = lazy(() => import('./flavor_ribbon').then((m) => ({ default: m.FlavorRibbon })));
 
 /** Wraps a screen; with the banner switched off it shows the screen unchanged. */
 export function FlavorBanner({ children }: { children?: ReactNode }) {
-  if (!FlavorConfig.isBannerOn()) return <>{children}</>;
-  return <Banner>{children}</Banner>;
-}
-
-function Banner({ children }: { children?: ReactNode }) {
-  const [showInfo, setShowInfo] = useState(false);
-  const config = readBannerConfig();
-  let pressTimer: ReturnType<typeof setTimeout> | undefined;
-  const startPress = () => {
-    pressTimer = setTimeout(() => setShowInfo((v) => !v), 500);
-  };
-  const endPress = () => clearTimeout(pressTimer);
   return (
     <>
       {children}
-      {showInfo && (
-        <div className="flavor-banner__info" onClick={() => setShowInfo(false)}>
-          <Suspense fallback={null}>
-            <DeviceInfoDialog />
-          </Suspense>
-        </div>
+      {FlavorConfig.isBannerOn() && (
+        <Suspense fallback={null}>
+          <FlavorRibbon />
+        </Suspense>
       )}
-      <div
-        className="flavor-banner__ribbon"
-        style={{ background: config.bannerColor }}
-        onPointerDown={startPress}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-      >
-        {config.bannerName}
-      </div>
     </>
   );
 }
