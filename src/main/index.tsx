@@ -7,37 +7,16 @@ import '@ionic/react/css/typography.css';
 import '../theme/fonts.css';
 import '../theme/variables.css';
 import '../theme/app_theme.css';
-import { kPushAppId } from '../configs/build_settings';
 import { Flavor, FlavorConfig } from '../frameworks/flavorbanner/flavor_config';
 import { initSettings, languageRead, settings } from '../repository/settings_repository';
 import { loadStartLanguage } from '../utils/language_pack';
 import { engineWanted } from '../db/browser_images';
 import { SplashPage } from '../pages/first_routes';
 import { applyAppStyles, fetchThemeFaces } from './boot_splash';
-import { firstPageDrawn } from '../utils/first_page';
-import { passwordProtection } from '../utils/local_db';
+import { prepareLoginServices } from '../utils/login_services';
 import { MyApp } from './my_app';
 import { controllerOf } from '../controllers/controller';
 import { SplashPageController } from '../pages/splash/controller/splash_page_controller';
-
-/**
- * What the automatic login of a start that found stored data needs comes beside its road: the
- * push service, whose device that login names, and the password's protection. A first start's
- * login form needs neither, so there they come once the first page is drawn.
- */
-function prepareLoginServices(): void {
-  void (engineWanted() ? Promise.resolve() : firstPageDrawn())
-    .then(() => {
-      passwordProtection().catch((error: unknown) => console.error('start-up: the password protection could not be fetched', error));
-      return import('../utils/push/setup_push');
-    })
-    .then(({ platformPushService, setupPush }) => {
-      const push = platformPushService();
-      if (push) setupPush(push, kPushAppId);
-      else console.warn('push: no push service is bound on this platform');
-    })
-    .catch((error: unknown) => console.error('push: the service could not be set up', error));
-}
 
 async function main(): Promise<void> {
   // The toolkit first, so platform services can be used before the first screen.

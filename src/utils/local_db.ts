@@ -2,24 +2,8 @@ import type { AppMyCenters } from '../db/app_my_centers';
 import type { LocalDatabase } from '../db/local_database';
 import { settings } from '../repository/settings_repository';
 import { preferences } from './preferences';
+import { passwordProtection } from './login_services';
 import type { ProtectedKeyStore } from './protected_store';
-
-type Protection = typeof import('./protected_password');
-
-let protection: Promise<Protection> | undefined;
-
-/**
- * The password's protection (the cipher and the platform's key store), fetched on first use: a
- * first start's login form needs none of it. A start that found stored data asks for it at once,
- * so that its automatic login does not wait for the fetch.
- */
-export function passwordProtection(): Promise<Protection> {
-  return (protection ??= import('./protected_password').catch((error: unknown) => {
-    // A chunk that failed to arrive may be asked for again.
-    protection = undefined;
-    throw error;
-  }));
-}
 
 export class NoDefaultCenterError extends Error {
   constructor(operation: string) {

@@ -1,14 +1,10 @@
-import { kBaseMethodGetLogin } from '../../../configs/first_methods';
 import { Controller } from '../../../controllers/controller';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
-import { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
-import { responseAccountLoginFromJson } from '../../../models/rest/response/response_account_login';
+import type { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
 import { settings } from '../../../repository/settings_repository';
-import { decodeOrError } from '../../../utils/decode_answer';
-import { deviceBlock } from '../../../utils/device_block';
-import { HttpTools } from '../../../utils/http_tools';
 import { LocalDatabaseService } from '../../../utils/local_db';
+import { accountLogin } from '../../../utils/login_services';
 import { nextScreen, nextScreenCloseOthers } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { ForgotAuthPage, HomePage, RegisterAuthPage, SetupEmailAddressPage } from '../../first_routes';
@@ -92,17 +88,9 @@ export class LoginAuthPageController extends Controller {
     showProgress();
     try {
       const s = settings();
-      Object.assign(this.accountLogin, {
-        v_username: this.email,
-        v_password: this.password,
-        v_impianto: s.defaultCenter?.codice,
-        lang: s.locale.value.languageCode,
-        // Absent until the push service has told its state.
-        token: s.osDeviceState?.userId ?? null,
-        ...(await deviceBlock()),
-      } satisfies RequestAccountLogin);
-      const text = await new HttpTools().post(kBaseMethodGetLogin, RequestAccountLogin.toJson(this.accountLogin), false);
-      const answer = decodeOrError(text, responseAccountLoginFromJson);
+      const call = await accountLogin();
+      Object.assign(this.accountLogin, await call.accountLoginRequest(this.email, this.password, s.defaultCenter?.codice));
+      const answer = await call.sendAccountLogin(this.accountLogin);
       hideProgress();
 
       if (!answer.ok) {

@@ -9,9 +9,9 @@ import { responseAccountLoginFromJson, type ResponseAccountLogin } from '../../.
 import { resposeErrorFromJson, type ResponseError } from '../../../models/rest/response/response_error';
 import { settings } from '../../../repository/settings_repository';
 import { CalendarHelper } from '../../../utils/calendar_helper';
+import { accountLoginRequest } from '../../../utils/account_login';
 import { decodeOrError } from '../../../utils/decode_answer';
 import { deviceCalendar } from '../../../utils/device_calendar';
-import { deviceBlock } from '../../../utils/device_block';
 import { HttpTools } from '../../../utils/http_tools';
 import { pickImage, type ImageSource } from '../../../utils/image_picker';
 import { LocalDatabaseService } from '../../../utils/local_db';
@@ -84,15 +84,7 @@ export class ProfileEditPageController extends Controller {
     showProgress();
     let body: ReturnType<typeof RequestAccountLogin.toJson>;
     try {
-      const s = settings();
-      body = RequestAccountLogin.toJson({
-        v_username: await this.local.getUsername(),
-        v_password: await this.local.getPassword(),
-        v_impianto: s.defaultCenter?.codice,
-        lang: s.locale.value.languageCode,
-        ...(await deviceBlock()),
-        token: s.osDeviceState?.userId,
-      });
+      body = RequestAccountLogin.toJson(await accountLoginRequest(await this.local.getUsername(), await this.local.getPassword(), settings().defaultCenter?.codice));
     } catch {
       // The form keeps what the login answer in force gave it.
       hideProgress();

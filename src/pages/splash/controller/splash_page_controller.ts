@@ -1,19 +1,18 @@
 import { Device } from '../../../utils/platform_plugins';
 import { kCenterCode } from '../../../configs/build_settings';
-import { kBaseMethodGetImpianto, kBaseMethodGetLogin } from '../../../configs/first_methods';
+import { kBaseMethodGetImpianto } from '../../../configs/first_methods';
 import { Controller } from '../../../controllers/controller';
 import type { AppMyCenters } from '../../../db/app_my_centers';
 import { dropFirstCenter, keepFirstCenter } from '../../../db/first_center_journal';
 import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
-import { RequestAccountLogin } from '../../../models/rest/request/request_account_login';
 import { RequestImpianto } from '../../../models/rest/request/request_impianto';
 import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { settings, settingsFilled } from '../../../repository/settings_repository';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { LocalDatabaseService } from '../../../utils/local_db';
-import { deviceBlock } from '../../../utils/device_block';
+import { accountLogin } from '../../../utils/login_services';
 import { nextScreenCloseOthers, openFirstScreen, type PageDef, type PropsArg } from '../../../utils/next_screen';
 import { getProcedure } from '../../../utils/procedures';
 import { hideProgress, showProgress } from '../../../utils/progress';
@@ -308,20 +307,11 @@ export class SplashPageController extends Controller {
       // The procedures travel with the login; both are in before the road goes on.
       const procedures = getProcedure(false, code);
       procedures.catch(() => undefined);
-      const body = RequestAccountLogin.toJson({
-        v_username: username,
-        v_password: password,
-        v_impianto: code,
-        lang: s.locale.value.languageCode,
-        // Absent until the push service has reported this device.
-        token: s.osDeviceState?.userId ?? null,
-        ...(await deviceBlock()),
-      });
-      const answered = new HttpTools().post(kBaseMethodGetLogin, body, false);
+      // (with the login call, fetched beside the road)
+      const answered = accountLogin().then(async (call) => call.sendAccountLogin(await call.accountLoginRequest(username, password, code)));
       answered.catch(() => undefined);
       await procedures;
-      const text = await answered;
-      const outcome = judgeAutoLogin(text);
+      const outcome = judgeAutoLogin(await answered);
       await codeOf(outcome.kind === 'home' ? HomePage : LoginAuthPage);
       hideProgress();
       // The automatic login writes nothing: a refused one leaves the stored login for the form.

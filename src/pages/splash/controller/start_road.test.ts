@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { center, envelope, loginAnswer } from '../../onboarding_test_kit';
+import { readAccountLogin } from '../../../utils/account_login';
 import { defaultCenterOf, hasStoredLogin, judgeAutoLogin, NoDefaultCenterMarkedError } from './start_road';
 
 describe('the default center of the saved ones', () => {
@@ -37,7 +38,7 @@ describe('the answer of the automatic login', () => {
     ['the e-mail set-up envelope', envelope('-7', 'Imposta l\'indirizzo e-mail'), 'login'],
     ['any JSON object without payments', '{}', 'login'],
   ])('%s → %s', (_case, text, kind) => {
-    const outcome = judgeAutoLogin(text);
+    const outcome = judgeAutoLogin(readAccountLogin(text));
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'home') expect(outcome.account.aid).toBe('5001');
   });
@@ -47,10 +48,10 @@ describe('the answer of the automatic login', () => {
     ['a JSON text', '"ok"'],
     ['no JSON at all', '<html>502</html>'],
   ])('%s is not even an error envelope: it throws', (_case, text) => {
-    expect(() => judgeAutoLogin(text)).toThrow();
+    expect(() => judgeAutoLogin(readAccountLogin(text))).toThrow();
   });
 
   it('a login answer whose text key holds a number is still a JSON object: a refusal', () => {
-    expect(judgeAutoLogin(loginAnswer('5001', { anome: 7 })).kind).toBe('login');
+    expect(judgeAutoLogin(readAccountLogin(loginAnswer('5001', { anome: 7 }))).kind).toBe('login');
   });
 });

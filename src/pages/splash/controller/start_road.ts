@@ -1,6 +1,6 @@
 import type { AppMyCenters } from '../../../db/app_my_centers';
-import { responseAccountLoginFromJson, type ResponseAccountLogin } from '../../../models/rest/response/response_account_login';
-import { decodeOrError } from '../../../utils/decode_answer';
+import type { ResponseAccountLogin } from '../../../models/rest/response/response_account_login';
+import type { Decoded } from '../../../utils/decode_answer';
 
 export class NoDefaultCenterMarkedError extends Error {
   constructor() {
@@ -26,10 +26,9 @@ export type AutoLoginOutcome = { readonly kind: 'home'; readonly account: Respon
 /**
  * Judges the answer of the automatic login: a login answer with `aid` opens the home screen;
  * one without `aid`, or a refusal in the error envelope (a password changed elsewhere, an
- * e-mail to set up), sends the member to the login screen. Anything else throws.
+ * e-mail to set up), sends the member to the login screen.
  */
-export function judgeAutoLogin(text: string): AutoLoginOutcome {
-  const answer = decodeOrError(text, responseAccountLoginFromJson);
+export function judgeAutoLogin(answer: Decoded<ResponseAccountLogin>): AutoLoginOutcome {
   if (answer.ok && answer.value.aid !== undefined) return { kind: 'home', account: answer.value };
   return { kind: 'login' };
 }
