@@ -3,7 +3,7 @@ import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, kStoredStartSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 // The unit tests speak to stand-ins on this machine, as a stand-in build does.
 const kUnitTestEnv = { VITE_STAND_IN_BUILD: 'true' };
@@ -72,9 +72,9 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
  * styles), so they load alongside the main chunk instead of after it. No font is preloaded: a
  * font preload holds back the page's first paint (start-up fetches the faces once the styles
- * apply). The database engine and its WebAssembly file are fetched beside them only on a start
- * that finds its database file (`engineWhenStored`): a first start needs them only after its
- * login form is drawn. The app's own styles do not hold up the page's splash, whose pictures
+ * apply). The database engine and its WebAssembly file, and what an automatic login needs
+ * (`kStoredStartSources`), are fetched beside them only on a start that finds its database file
+ * (`engineWhenStored`): a first start needs them only after its login form is drawn. The app's own styles do not hold up the page's splash, whose pictures
  * come inside the page.
  */
 function firstScreenPreloads(): Plugin {
@@ -97,6 +97,10 @@ function firstScreenPreloads(): Plugin {
         if (!bundle) return;
         const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
         const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const sourceOf = (id: string) => relative(process.cwd(), id).split('\\').join('/');
+        // The chunk a source module starts, or else the one it was placed in (shared with others).
+        const chunkOf = (source: string) =>
+          chunks.find((c) => c.facadeModuleId && sourceOf(c.facadeModuleId) === source) ?? chunks.find((c) => c.moduleIds.some((id) => sourceOf(id) === source));
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string) => {
@@ -108,12 +112,12 @@ function firstScreenPreloads(): Plugin {
           for (const imported of chunk.imports) visit(imported);
         };
         for (const source of kPreloadedSources) {
-          const chunk = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === source);
+          const chunk = chunkOf(source);
           // Other pages built with these settings (the benchmark's baseline) have none of them;
           // the size budget of the tests fails when the app itself lacks one.
           if (chunk) visit(chunk.fileName);
         }
-        // The engine and its static imports that the page does not fetch already.
+        // Those and their static imports that the page does not fetch already.
         const engineScripts = new Set<string>();
         const visitEngine = (fileName: string) => {
           if (entryFiles.has(fileName) || scripts.has(fileName) || engineScripts.has(fileName) || html.includes(fileName)) return;
@@ -122,9 +126,8 @@ function firstScreenPreloads(): Plugin {
           engineScripts.add(fileName);
           for (const imported of chunk.imports) visitEngine(imported);
         };
-        // (with the database's own code, which start-up fetches beside it)
-        for (const source of ['src/db/sqljs_browser.ts', 'src/db/database.ts']) {
-          const chunk = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === source);
+        for (const source of kStoredStartSources) {
+          const chunk = chunkOf(source);
           if (chunk) visitEngine(chunk.fileName);
         }
         const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));

@@ -19,6 +19,19 @@ export const kPreloadedSources: readonly string[] = [
 ];
 
 /**
+ * What a start that finds its database file needs at once, fetched beside the main chunk when
+ * the page's hint says so (`engineWhenStored`): the database's engine and code, and what its
+ * automatic login needs (the login call, the password's protection, the push service).
+ */
+export const kStoredStartSources: readonly string[] = [
+  'src/db/sqljs_browser.ts',
+  'src/db/database.ts',
+  'src/utils/account_login.ts',
+  'src/utils/protected_password.ts',
+  'src/utils/push/setup_push.ts',
+];
+
+/**
  * A page that draws its splash before any script (index.html's `boot-splash`) need not wait for
  * the app's styles to paint it: their links become preloads marked `data-app-styles`, which
  * start-up applies before its first render. Other pages are left as they are.
