@@ -5,7 +5,7 @@ import { forgetLoadedTablesForTest, messageTableReady } from '../generated/intl/
 import { dateLocaleReady, forgetDateLocalesForTest, loadDateLocale } from './date_locales';
 import { markFirstPageDrawn } from './first_page';
 import { definePage } from './next_screen';
-import { forgetLaterScreensForTest, languagePackReady, loadLanguagePack, onLanguagePackLoaded } from './language_pack';
+import { forgetStartForTest, languagePackReady, loadLanguagePack, loadStartLanguage, onLanguagePackLoaded } from './language_pack';
 
 const lt: LocaleSpec = { languageCode: 'lt', countryCode: '' };
 const it_: LocaleSpec = { languageCode: 'it', countryCode: '' };
@@ -16,7 +16,7 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
 beforeEach(() => {
   forgetLoadedTablesForTest();
   forgetDateLocalesForTest();
-  forgetLaterScreensForTest();
+  forgetStartForTest();
   resetMessagesForTest();
 });
 afterEach(async () => {
@@ -39,6 +39,12 @@ describe('the rest of a language', () => {
     S.delegate.loadSync(it_);
     await page(firstScreen).load();
     expect([messageTableReady('it'), dateLocaleReady('it')]).toEqual([restHere, restHere]);
+  });
+
+  it('of the start is waited for by a page the road asks for before any language is current', async () => {
+    await loadStartLanguage('lt');
+    await page(false).load();
+    expect(languagePackReady('lt')).toBe(true);
   });
 
   it('is waited for, with the texts, by a change of language once a page beyond the first screen has been asked for', async () => {

@@ -17,6 +17,9 @@ function tellListeners(): void {
 // True once a page beyond the first screen has been asked for: from then on a language is not
 // taken up before all of it is here.
 let laterScreens = false;
+// The language start-up draws in. The road asks for its pages before the first render, when no
+// language has been made current yet.
+let startLanguage: string | undefined;
 
 /**
  * Loads a page beyond the first screen: its code, and beside it the rest of the language in
@@ -24,7 +27,7 @@ let laterScreens = false;
  */
 export async function withWholeLanguage<T>(load: () => Promise<T>): Promise<T> {
   laterScreens = true;
-  const code = currentLocaleName() ?? '';
+  const code = currentLocaleName() ?? startLanguage ?? '';
   // Month names that cannot be had leave the English ones; texts that cannot be had fail the
   // page, as its own code would, and are asked for again with it.
   const [module] = await Promise.all([load(), loadMessageTable(code), loadDateLocale(code).catch(() => undefined)]);
@@ -59,6 +62,7 @@ export async function loadLanguagePack(code: string, datesSoon = false): Promise
  * English does not come either.
  */
 export async function loadStartLanguage(code: string, datesSoon = false): Promise<void> {
+  startLanguage = code;
   try {
     await loadLanguagePack(code, datesSoon);
     return;
@@ -88,7 +92,8 @@ export function onLanguagePackLoaded(listener: () => void): () => void {
   };
 }
 
-/** Forgets the pages asked for, as at process start; tests only. */
-export function forgetLaterScreensForTest(): void {
+/** Forgets the start's language and the pages asked for, as at process start; tests only. */
+export function forgetStartForTest(): void {
   laterScreens = false;
+  startLanguage = undefined;
 }
