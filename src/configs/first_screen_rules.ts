@@ -7,15 +7,16 @@ import { imageVersionKey, kDatabaseName, kEarlyImageLookup, kImagesDatabase, kIm
 
 /**
  * Source files whose chunks the page preloads beside the entry: the splash, the login form and
- * the texts of the first start's language, Italian. A member who chose another language
- * fetches it at start-up. The month names are not among them (neither screen shows a date), nor
- * is the browser's database engine: a first start opens its new file once the login form is
- * drawn, and a later start fetches it at once.
+ * the first screen's texts of the first start's language, Italian. A member who chose another
+ * language fetches them at start-up. The rest of the texts and the month names are not among
+ * them (neither screen shows a date or another text), nor is the browser's database engine: a
+ * first start opens its new file once the login form is drawn, and a later start fetches it at
+ * once.
  */
 export const kPreloadedSources: readonly string[] = [
   'src/pages/splash/splash_page.tsx',
   'src/pages/auth/login_auth_page.tsx',
-  'src/generated/intl/messages_it.ts',
+  'src/generated/intl/first_messages_it.ts',
 ];
 
 /**

@@ -33,7 +33,8 @@ export class AppLocalizationDelegate {
 
   /**
    * What `load` does, within the call, for the scope, which needs the accessor in the same
-   * render: with the language's table already fetched (start-up and the scope see to that).
+   * render: with the language's texts already fetched (start-up and the scope see to that; the
+   * first screen's part is enough for the first screen, and the whole table takes its place).
    */
   loadSync(locale: LocaleSpec): S {
     return loadAccessor(locale);
@@ -92,8 +93,8 @@ export class S {
   }
 
   /**
-   * Registers the language and makes it current: within the call when its table is here, else
-   * once the table's chunk has arrived.
+   * Registers the language and makes it current: within the call when its whole table is here,
+   * else once the table's chunk has arrived.
    */
   static load(locale: LocaleSpec): Promise<S> {
     const name = localeNameOf(locale);

@@ -6,7 +6,7 @@ import { S, type LocaleSpec } from './l10n';
 import { resetMessagesForTest } from './intl/intl';
 import { LocalizationScope } from './localization_scope';
 import { forgetLoadedTablesForTest } from './intl/messages_all';
-import { loadLanguagePack } from '../utils/language_pack';
+import { loadLanguagePack, withWholeLanguage } from '../utils/language_pack';
 
 let mounts = 0;
 let renders = 0;
@@ -58,6 +58,8 @@ describe('the localization scope', () => {
 
   it('keeps the screen in its language until the new one has arrived, then redraws it in place', async () => {
     forgetLoadedTablesForTest();
+    // A change of language comes from a page beyond the first screen, which asks for all of a language.
+    await withWholeLanguage(async () => undefined);
     await loadLanguagePack('it');
     const view = render(tree({ languageCode: 'it', countryCode: '' }));
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi 0' }));

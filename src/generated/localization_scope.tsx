@@ -26,8 +26,9 @@ export function resolveSupportedLocale(wanted: LocaleSpec): { languageCode: stri
 export function LocalizationScope({ locale, children }: { locale: LocaleSpec; children: ReactNode }) {
   const wanted = resolveSupportedLocale(locale);
   const ready = useSyncExternalStore(onLanguagePackLoaded, () => languagePackReady(wanted.languageCode));
-  // At the first render the wanted language is drawn even before its table has arrived (start-up
-  // waits for it, so only tests see the texts of an earlier language or the English ones).
+  // At the first render the wanted language is drawn even before all of it has arrived (start-up
+  // waits for the first screen's texts, so only tests see those of an earlier language or the
+  // English ones).
   const shown = useRef(wanted);
   if (ready) shown.current = wanted;
   const { languageCode, countryCode } = ready ? wanted : shown.current;

@@ -86,7 +86,8 @@ describe('the languages', () => {
     },
     'message tables': {
       pattern: /from\s*['"][^'"]*messages_(it|en|lt)['"]|import\(\s*['"][^'"]*messages_(it|en|lt)['"]/,
-      from: [join('src', 'generated', 'intl', 'messages_all.ts')],
+      // (and each language's whole table, which takes in the first screen's part of it)
+      from: ['all', 'en', 'it', 'lt'].map((name) => join('src', 'generated', 'intl', `messages_${name}.ts`)),
       why: 'read texts through S; the tables load with their language',
     },
   };

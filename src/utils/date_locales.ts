@@ -1,11 +1,11 @@
 import type { Locale } from 'date-fns';
-import { currentLocaleName } from '../generated/intl/intl';
 
 // The month and weekday names of Italian and Lithuanian, each fetched with its language. They
 // live apart from the formatter (src/utils/date_helpers), which carries the English names and
 // loads with the first screen that shows a date. Start-up does not wait for them: every page
-// but the first screen's waits for the names of the language in force as it loads (`withDateNames`),
-// and from then on a change of language waits for the new names too.
+// but the first screen's waits for the names of the language in force as it loads, with the
+// rest of its texts (`withWholeLanguage` in language_pack.ts), and from then on a change of
+// language waits for the new names too.
 
 export type DateLanguage = 'it' | 'en' | 'lt';
 
@@ -29,21 +29,6 @@ export async function loadDateLocale(code: string): Promise<void> {
   fetched[language] = await loaders[language]();
 }
 
-let datedScreens = false;
-
-/** True once a screen that may show dates has been asked for, so a language must not be taken up before its names. */
-export function datedScreensLoading(): boolean {
-  return datedScreens;
-}
-
-/** Loads a screen that may show dates: its code, and the names of the language in force beside it. */
-export async function withDateNames<T>(load: () => Promise<T>): Promise<T> {
-  datedScreens = true;
-  // Names that cannot be had leave the English ones; the screen comes all the same.
-  const [module] = await Promise.all([load(), loadDateLocale(currentLocaleName() ?? '').catch(() => undefined)]);
-  return module;
-}
-
 /** True when the language's names have arrived (or it is English, or not one the app speaks). */
 export function dateLocaleReady(code: string): boolean {
   const language = dateLanguageOf(code);
@@ -55,9 +40,8 @@ export function fetchedDateLocale(language: DateLanguage): Locale | undefined {
   return language === 'en' ? undefined : fetched[language];
 }
 
-/** Forgets the names that arrived and the screens asked for, as at process start; tests only. */
+/** Forgets the names that arrived, as at process start; tests only. */
 export function forgetDateLocalesForTest(): void {
   delete fetched.it;
   delete fetched.lt;
-  datedScreens = false;
 }

@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// The message tables and month names stand in here, so that a table can fail to arrive.
+// The message tables and month names stand in here, so that a table can fail to arrive. The
+// first screen's texts of a language are asked for as "it", its whole table as "it whole".
 async function startWith(arrivals: Record<string, ('ok' | 'fail')[]>) {
   const asked: string[] = [];
+  const arrive = async (name: string) => {
+    asked.push(name);
+    if ((arrivals[name] ?? []).shift() !== 'ok') throw new Error(`the ${name} table did not arrive`);
+  };
   vi.resetModules();
   vi.doMock('../generated/intl/messages_all', () => ({
     messageTableReady: () => false,
-    loadMessageTable: async (code: string) => {
-      asked.push(code);
-      if ((arrivals[code] ?? []).shift() !== 'ok') throw new Error(`the ${code} table did not arrive`);
-    },
+    loadFirstMessages: (code: string) => arrive(code),
+    loadMessageTable: (code: string) => arrive(`${code} whole`),
   }));
-  vi.doMock('./date_locales', () => ({ dateLocaleReady: () => false, datedScreensLoading: () => false, loadDateLocale: async () => undefined }));
+  vi.doMock('./date_locales', () => ({ dateLocaleReady: () => false, loadDateLocale: async () => undefined }));
   const { loadStartLanguage } = await import('./language_pack');
   return { asked, start: (code: string) => loadStartLanguage(code) };
 }
@@ -26,7 +29,7 @@ describe('the language of the first screen', () => {
   it.each<[string, Record<string, ('ok' | 'fail')[]>, string[]]>([
     ['comes at once', { it: ['ok'] }, ['it']],
     ['comes when asked once more', { it: ['fail', 'ok'] }, ['it', 'it']],
-    ['that does not come gives way to English, which answers for its texts', { it: ['fail', 'fail'], en: ['ok'] }, ['it', 'it', 'en']],
+    ['that does not come gives way to the whole English table, which answers for its texts', { it: ['fail', 'fail'], 'en whole': ['ok'] }, ['it', 'it', 'en whole']],
   ])('%s', async (_case, arrivals, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { asked, start } = await startWith(structuredClone(arrivals));
@@ -36,8 +39,8 @@ describe('the language of the first screen', () => {
 
   it('fails when English does not come either', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { asked, start } = await startWith({ it: ['fail', 'fail'], en: ['fail'] });
-    await expect(start('it')).rejects.toThrow('the en table did not arrive');
-    expect(asked).toEqual(['it', 'it', 'en']);
+    const { asked, start } = await startWith({ it: ['fail', 'fail'], 'en whole': ['fail'] });
+    await expect(start('it')).rejects.toThrow('the en whole table did not arrive');
+    expect(asked).toEqual(['it', 'it', 'en whole']);
   });
 });

@@ -1,6 +1,6 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { settings } from '../repository/settings_repository';
-import { withDateNames } from './date_locales';
+import { withWholeLanguage } from './language_pack';
 import { OverlayStore } from './overlay_store';
 
 /**
@@ -14,18 +14,19 @@ export interface PageDef<P extends object> {
 }
 
 /**
- * A page whose code comes with the names of months and weekdays of the language in force; only
- * a page that never shows a date (`showsNoDate`) comes without waiting for them.
+ * A page whose code comes with the rest of the language in force: all of its texts and its
+ * names of months and weekdays. Only a page of the first screen (`firstScreen`: it shows no date
+ * and only texts of the first screen's part) comes without waiting for them.
  */
 export function definePage<P extends object = Record<string, never>>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
-  { showsNoDate = false }: { showsNoDate?: boolean } = {},
+  { firstScreen = false }: { firstScreen?: boolean } = {},
 ): PageDef<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadOnce = () =>
-    (loading ??= (showsNoDate ? load() : withDateNames(load)).then(
+    (loading ??= (firstScreen ? load() : withWholeLanguage(load)).then(
       (module) => {
         loaded = module.default;
         return module;

@@ -55,7 +55,7 @@ export function verifiedLocale(name: string, isKnown: (candidate: string) => boo
   return undefined;
 }
 
-/** Locale names to tables; entries are only ever added. */
+/** Locale names to tables; entries are only ever added, or completed (`completeTable`). */
 export class MessageRegistry {
   readonly #available = new Map<string, MessageLookup>();
 
@@ -71,6 +71,14 @@ export class MessageRegistry {
     if (!table) return;
     this.#available.set(name, table);
     this.#available.set(canonical, table);
+  }
+
+  /**
+   * Puts the whole table in place of the first screen's part of it, under every name that has
+   * the part: the accessors answer from it at once, with nothing registered anew.
+   */
+  completeTable(part: MessageLookup, whole: MessageLookup): void {
+    for (const [name, table] of this.#available) if (table === part) this.#available.set(name, whole);
   }
 
   /** The key's text in the language, or undefined when its table has none. */

@@ -1,6 +1,6 @@
 // Every message key, in the order of the tables. The list gives the keys their type; at run
-// time only their number is read (a table with fewer brings the English table along for the
-// texts it lacks), so the list itself never travels with the app.
+// time only their number is read (a whole table with fewer brings the English table along for
+// the texts it lacks), so the list itself never travels with the app.
 export const kMessageKeys = [
   // Home menu
   'match_maker',

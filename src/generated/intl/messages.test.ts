@@ -3,6 +3,9 @@ import type { MessageLookup } from './intl';
 import { messages as en } from './messages_en';
 import { messages as it_ } from './messages_it';
 import { messages as lt } from './messages_lt';
+import { firstTexts as enFirst } from './first_messages_en';
+import { firstTexts as itFirst } from './first_messages_it';
+import { firstTexts as ltFirst } from './first_messages_lt';
 
 const tables = { en, it: it_, lt } as const;
 type Lang = keyof typeof tables;
@@ -21,6 +24,15 @@ describe('the message tables', () => {
     expect(it_().keys().sort()).toEqual(enKeys);
     expect(enKeys.filter((key) => lt().lookup(key) === undefined)).toEqual(LT_MISSING);
     expect(lt().keys().filter((key) => en().lookup(key) === undefined)).toEqual([]);
+  });
+
+  it("take in the first screen's texts of their language unchanged, the same keys in every language", () => {
+    const firsts = { en: enFirst, it: itFirst, lt: ltFirst };
+    const changed = (Object.keys(firsts) as Lang[]).flatMap((lang) =>
+      Object.entries(firsts[lang]).filter(([key, t]) => text(lang, key) !== t).map(([key]) => `${lang} ${key}`),
+    );
+    expect(changed).toEqual([]);
+    expect([Object.keys(itFirst).sort(), Object.keys(ltFirst).sort()]).toEqual([Object.keys(enFirst).sort(), Object.keys(enFirst).sort()]);
   });
 
   it('are built once and not changed afterwards', () => {

@@ -1,6 +1,7 @@
-// The English message table.
+// The English message table: the first screen's texts (first_messages_en.ts), then the rest.
 // Every key has its English entry; this is the text each accessor property falls back to.
 import type { MessageKey } from '../l10n';
+import { firstTexts } from './first_messages_en';
 import { MessageLookup } from './intl';
 
 let table: MessageLookup | undefined;
@@ -8,6 +9,7 @@ let table: MessageLookup | undefined;
 /** Built whole at the first use and then kept, unchanged, for the life of the process. */
 export function messages(): MessageLookup {
   return (table ??= new MessageLookup('en', {
+    ...firstTexts,
     // Home menu
     match_maker: 'Gestione Partite',
     match_maker_subtitle: 'Access the creation of matches with your friends',
@@ -55,7 +57,6 @@ export function messages(): MessageLookup {
     buy_date: 'Purchase Date',
     categorie_vendita: 'Sales categories',
     ciao: 'Hi ',
-    close: 'Close',
     dettagli: 'Ins and outs',
     dettaglio_pacchetto: 'Package Details',
     expire_date: 'Expire Date',
@@ -94,7 +95,6 @@ export function messages(): MessageLookup {
     validita: 'Validity',
     your_reservation: 'Your Reservation',
     // Names for screen readers
-    caricamento: 'Loading',
     carrello_articoli: 'Cart, items: {count}',
     // Onboarding and account: center set-up and saved centers
     activation_code: 'Enter the numeric code',
@@ -109,23 +109,17 @@ export function messages(): MessageLookup {
     server_url: 'Server address',
     should_be_a_valid_url_address: 'Must be a valid URL',
     start_here: 'Start here',
-    unable_to_connect: 'Unable to reach the server',
     uri_advanced_setting: 'Advanced Settings',
     // Onboarding and account: login, registration, e-mail set-up and password
     accetta_i_termini: 'To register, you must accept the terms and conditions.',
     campo_obbligatorio: 'Required field',
     confirm_email_address: 'Confirm your email address',
     create_account: 'Create a new account',
-    email: 'Email',
-    forgot_password: 'Set or reset your password',
     forgot_password_welcome_message: 'Enter your email address to reset your password',
     have_account: 'Already have an account?',
     insert_code: 'Insert code received by mail',
-    login: 'Login',
     mobile: 'Mobile phone',
-    no_account: "Don't have an account yet?",
     old_password: 'Current password',
-    password: 'Password',
     password_change_success: 'Password changed successfully',
     password_mismatch: 'The two passwords do not match',
     password_not_compliant: 'Incorrect password',
@@ -139,7 +133,6 @@ export function messages(): MessageLookup {
     register_check_policy: 'I accept the terms and conditions',
     register_email: 'Your email',
     register_go_to_login: 'Go to Login',
-    register_here: 'Register here!',
     register_name: 'Your name',
     register_new_password: 'Choose a new password',
     register_password: 'Choose a password',
@@ -152,7 +145,6 @@ export function messages(): MessageLookup {
     request_password_title: 'Set or reset your password',
     required_field: 'Required field',
     setup_password: 'Set Password',
-    should_be_a_valid_email: 'Invalid E-Mail Address',
     sign_here: 'Entered who.',
     update_password: 'Update Password',
     // Onboarding and account: profile, language, logout and account deletion
@@ -206,7 +198,6 @@ export function messages(): MessageLookup {
     document_attach: 'Attached document',
     document_name: 'Document Description',
     files: 'Files',
-    generic_error: 'Network Error',
     go_area_personale: 'Go to the personal area',
     info_prenotazione: 'Booking Information',
     my_centers: 'My Centers',
@@ -257,7 +248,6 @@ export function messages(): MessageLookup {
     renew_subscription: 'Renew',
     renewal_offers_empty: 'There are no renewal offers for this subscription',
     residui: 'Residues',
-    retry: 'Tap to retry',
     subscriptions_empty: 'There are no subscriptions here',
     svuota_carrello: 'Empty your cart',
     tab_abbonamenti_attivi: 'Active',
@@ -328,6 +318,5 @@ export function messages(): MessageLookup {
     reset_filters: 'Reset filters',
     // Accessible names of the app's own controls
     back: 'Back',
-    show_password: 'Show the password',
   } satisfies Record<MessageKey, string>));
 }

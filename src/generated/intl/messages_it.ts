@@ -1,6 +1,7 @@
-// The Italian message table.
+// The Italian message table: the first screen's texts (first_messages_it.ts), then the rest.
 // Italian is the app's default language.
 import type { MessageKey } from '../l10n';
+import { firstTexts } from './first_messages_it';
 import { MessageLookup } from './intl';
 
 let table: MessageLookup | undefined;
@@ -8,6 +9,7 @@ let table: MessageLookup | undefined;
 /** Built whole at the first use and then kept, unchanged, for the life of the process. */
 export function messages(): MessageLookup {
   return (table ??= new MessageLookup('it', {
+    ...firstTexts,
     // Home menu
     match_maker: 'Gestione Partite',
     match_maker_subtitle: 'Accedi alla creazione di match con i tuoi amici',
@@ -55,7 +57,6 @@ export function messages(): MessageLookup {
     buy_date: 'Data acquisto',
     categorie_vendita: 'Categorie di vendita',
     ciao: 'Ciao ',
-    close: 'Chiudi',
     dettagli: 'Dettagli',
     dettaglio_pacchetto: 'Dettaglio pacchetto',
     expire_date: 'Data scadenza',
@@ -94,7 +95,6 @@ export function messages(): MessageLookup {
     validita: 'Validità',
     your_reservation: 'La tua prenotazione',
     // Names for screen readers
-    caricamento: 'Caricamento in corso',
     carrello_articoli: 'Carrello, articoli: {count}',
     // Onboarding and account: center set-up and saved centers
     activation_code: 'Inserisci il codice numerico',
@@ -109,23 +109,17 @@ export function messages(): MessageLookup {
     server_url: 'Indirizzo del server',
     should_be_a_valid_url_address: 'Deve essere un URL valido',
     start_here: 'Inizia qui',
-    unable_to_connect: 'Impossibile raggiungere il server',
     uri_advanced_setting: 'Impostazioni avanzate',
     // Onboarding and account: login, registration, e-mail set-up and password
     accetta_i_termini: 'Per registrarti devi accettare i termini e le condizioni.',
     campo_obbligatorio: 'Campo obbligatorio',
     confirm_email_address: 'Conferma il tuo indirizzo e-mail',
     create_account: 'Crea un nuovo account',
-    email: 'Email',
-    forgot_password: 'Imposta o ripristina la password',
     forgot_password_welcome_message: 'Inserisci il tuo indirizzo email per reimpostare la password',
     have_account: 'Hai già un account?',
     insert_code: 'Inserisci il codice ricevuto via email',
-    login: 'Accedi',
     mobile: 'Cellulare',
-    no_account: 'Non hai ancora un account?',
     old_password: 'Password attuale',
-    password: 'Password',
     password_change_success: 'Password modificata con successo',
     password_mismatch: 'Le due password non coincidono',
     password_not_compliant: 'Password non valida',
@@ -139,7 +133,6 @@ export function messages(): MessageLookup {
     register_check_policy: 'Accetto i termini e le condizioni',
     register_email: 'La tua email',
     register_go_to_login: "Vai all'accesso",
-    register_here: 'Registrati qui!',
     register_name: 'Il tuo nome',
     register_new_password: 'Scegli una nuova password',
     register_password: 'Scegli una password',
@@ -152,7 +145,6 @@ export function messages(): MessageLookup {
     request_password_title: 'Imposta o ripristina la password',
     required_field: 'Campo obbligatorio',
     setup_password: 'Imposta password',
-    should_be_a_valid_email: 'Indirizzo email non valido',
     sign_here: 'Entra qui.',
     update_password: 'Aggiorna password',
     // Onboarding and account: profile, language, logout and account deletion
@@ -206,7 +198,6 @@ export function messages(): MessageLookup {
     document_attach: 'Documento Allegato',
     document_name: 'Descrizione Documento',
     files: 'Documento',
-    generic_error: 'Errore di rete',
     go_area_personale: 'Vai all’area personale',
     info_prenotazione: 'Informazioni prenotazione',
     my_centers: 'I miei centri',
@@ -257,7 +248,6 @@ export function messages(): MessageLookup {
     renew_subscription: 'Rinnova',
     renewal_offers_empty: 'Non ci sono offerte di rinnovo per questo abbonamento',
     residui: 'Residui',
-    retry: 'Tocca per riprovare',
     subscriptions_empty: 'Non ci sono abbonamenti qui',
     svuota_carrello: 'Svuota il carrello',
     tab_abbonamenti_attivi: 'Attivi',
@@ -328,6 +318,5 @@ export function messages(): MessageLookup {
     reset_filters: 'Azzera filtri',
     // Accessible names of the app's own controls
     back: 'Indietro',
-    show_password: 'Mostra la password',
   } satisfies Record<MessageKey, string>));
 }

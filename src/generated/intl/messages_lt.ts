@@ -1,7 +1,8 @@
-// The Lithuanian message table.
+// The Lithuanian message table: the first screen's texts (first_messages_lt.ts), then the rest.
 // Two keys have no Lithuanian entry (menu_abbonamenti_subtitles, time_alle): their English text shows.
 // Some entries keep the Italian or English wording on purpose; they are part of this table as shipped.
 import type { MessageKey } from '../l10n';
+import { firstTexts } from './first_messages_lt';
 import { MessageLookup } from './intl';
 
 let table: MessageLookup | undefined;
@@ -9,6 +10,7 @@ let table: MessageLookup | undefined;
 /** Built whole at the first use and then kept, unchanged, for the life of the process. */
 export function messages(): MessageLookup {
   return (table ??= new MessageLookup('lt', {
+    ...firstTexts,
     // Home menu
     match_maker: 'Gestione Partite',
     match_maker_subtitle: 'Accedi alla creazione di match con i tuoi amici',
@@ -55,7 +57,6 @@ export function messages(): MessageLookup {
     buy_date: 'Pirkimo data',
     categorie_vendita: 'Categorie di vendita',
     ciao: 'Sveiki ',
-    close: 'Uždaryti',
     dettagli: 'Smulkiau',
     dettaglio_pacchetto: 'Package Details',
     expire_date: 'Galiojimo pabaiga',
@@ -94,7 +95,6 @@ export function messages(): MessageLookup {
     validita: 'Galiojimas',
     your_reservation: 'Your Reservation',
     // Names for screen readers
-    caricamento: 'Įkeliama',
     carrello_articoli: 'Krepšelis, prekių: {count}',
     // Onboarding and account: center set-up and saved centers
     activation_code: 'Įveskite skaitinį kodą',
@@ -109,23 +109,17 @@ export function messages(): MessageLookup {
     server_url: 'Serverio adresas',
     should_be_a_valid_url_address: 'Turi būti teisingas URL adresas',
     start_here: 'Pradėkite čia',
-    unable_to_connect: 'Nepavyko pasiekti serverio',
     uri_advanced_setting: 'Išplėstiniai nustatymai',
     // Onboarding and account: login, registration, e-mail set-up and password
     accetta_i_termini: 'Norėdami užsiregistruoti, turite sutikti su taisyklėmis ir sąlygomis.',
     campo_obbligatorio: 'Privalomas laukas',
     confirm_email_address: 'Conferma il tuo indirizzo e-mail',
     create_account: 'Sukurti naują paskyrą',
-    email: 'El. paštas',
-    forgot_password: 'Pamiršai slaptažodį?',
     forgot_password_welcome_message: 'Enter your email address to reset your password',
     have_account: 'Jau turite paskyrą?',
     insert_code: 'Įveskite el. paštu gautą kodą',
-    login: 'Prisijungti',
     mobile: 'Mobilusis telefonas',
-    no_account: 'Dar neturite paskyros?',
     old_password: 'Dabartinis slaptažodis',
-    password: 'Slaptažodis',
     password_change_success: 'Slaptažodis sėkmingai pakeistas',
     password_mismatch: 'Slaptažodžiai nesutampa',
     password_not_compliant: 'Incorrect password',
@@ -139,7 +133,6 @@ export function messages(): MessageLookup {
     register_check_policy: 'Sutinku su taisyklėmis ir sąlygomis',
     register_email: 'Jūsų el. paštas',
     register_go_to_login: 'Eiti į prisijungimą',
-    register_here: 'Registruokitės čia!',
     register_name: 'Jūsų vardas',
     register_new_password: 'Sugalvokite naują slaptažodį',
     register_password: 'Sugalvokite slaptažodį',
@@ -152,7 +145,6 @@ export function messages(): MessageLookup {
     request_password_title: 'Pamiršai slaptažodį?',
     required_field: 'Privalomas laukas',
     setup_password: 'Nustatyti slaptažodį',
-    should_be_a_valid_email: 'Neteisingas el. pašto adresas',
     sign_here: 'Spauskite čia',
     update_password: 'Atnaujinti slaptažodį',
     // Onboarding and account: profile, language, logout and account deletion
@@ -206,7 +198,6 @@ export function messages(): MessageLookup {
     document_attach: 'Documento Allegato',
     document_name: 'Descrizione Documento',
     files: 'Files',
-    generic_error: 'Tinklo klaida',
     go_area_personale: 'Eiti į asmeninę paskyrą',
     info_prenotazione: 'Rezervacijos informacija',
     my_centers: 'Mano centrai',
@@ -256,7 +247,6 @@ export function messages(): MessageLookup {
     renew_subscription: 'Pratęsti',
     renewal_offers_empty: 'Šiai narystei pratęsimo pasiūlymų nėra',
     residui: 'Likę',
-    retry: 'Bakstelėkite, kad bandytumėte dar kartą',
     subscriptions_empty: 'Narysčių čia nėra',
     svuota_carrello: 'Ištuštinti krepšelį',
     tab_abbonamenti_attivi: 'Aktyvūs',
@@ -327,6 +317,5 @@ export function messages(): MessageLookup {
     reset_filters: 'Reset filters',
     // Accessible names of the app's own controls
     back: 'Atgal',
-    show_password: 'Rodyti slaptažodį',
   } satisfies Record<Exclude<MessageKey, 'menu_abbonamenti_subtitles' | 'time_alle'>, string>));
 }
