@@ -2,7 +2,7 @@ import { Suspense, useSyncExternalStore } from 'react';
 import { popupPages } from '../utils/next_screen';
 import { progressVisible } from '../utils/progress';
 import { currentToast } from '../utils/toast';
-import { StatusAlertManager } from '../frameworks/status_alert/status_alert_manager';
+import { screenOverlay } from '../frameworks/status_alert/status_alert_overlay';
 import { CustomAlertDialogHost } from './custom_alert_dialog';
 import { LoadingSpinner } from './loading_spinner';
 import { OverlayViews } from './overlay_views_lazy';
@@ -41,8 +41,7 @@ function ToastHost() {
 
 /** Draws the status overlay, if one is showing. */
 function StatusAlertHost() {
-  const overlay = StatusAlertManager.screenOverlay;
-  const entry = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  const entry = useSyncExternalStore(screenOverlay.subscribe, screenOverlay.getSnapshot);
   if (!entry) return null;
   return (
     <Suspense fallback={null}>

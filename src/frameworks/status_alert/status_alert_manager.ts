@@ -1,30 +1,11 @@
-import { ChangeNotifier } from '../../utils/notifier';
 import type { StatusAlertViewConfig } from './status_alert_configurations';
+import { screenOverlay, type StatusAlertEntry, type StatusAlertOverlay, type StatusAlertPhase } from './status_alert_overlay';
+
+export type { StatusAlertEntry, StatusAlertPhase };
 
 /** The appearing and disappearing animation each take this long. */
 export const kStatusAlertAnimationMs = 200;
 
-export type StatusAlertPhase = 'entering' | 'visible' | 'leaving';
-
-export interface StatusAlertEntry {
-  readonly id: number;
-  readonly view: StatusAlertViewConfig;
-  readonly phase: StatusAlertPhase;
-}
-
-/** The place overlays are drawn into: the host of the root view subscribes here. */
-class StatusAlertOverlay extends ChangeNotifier {
-  entry: StatusAlertEntry | null = null;
-
-  set(entry: StatusAlertEntry | null): void {
-    this.entry = entry;
-    this.notifyListeners();
-  }
-
-  readonly getSnapshot = (): StatusAlertEntry | null => this.entry;
-}
-
-const screenOverlay = new StatusAlertOverlay();
 let lastId = 0;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
