@@ -307,7 +307,7 @@ export class SplashPageController extends Controller {
       // The procedures travel with the login; both are in before the road goes on.
       const procedures = getProcedure(false, code);
       procedures.catch(() => undefined);
-      // (with the login call, fetched beside the road)
+      // The login call's code came beside the road (see login_services).
       const answered = accountLogin().then(async (call) => call.sendAccountLogin(await call.accountLoginRequest(username, password, code)));
       answered.catch(() => undefined);
       await procedures;
