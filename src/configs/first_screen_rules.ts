@@ -21,16 +21,12 @@ export const kPreloadedSources: readonly string[] = [
 
 /**
  * What a start that finds its database file needs at once, fetched beside the main chunk when
- * the page's hint says so (`engineWhenStored`): the database's engine and code, and what its
- * automatic login needs (the login call, the password's protection, the push service).
+ * the page's hint says so (`engineWhenStored`): the database's engine and code. Nothing more:
+ * the engine's WebAssembly file holds up that start's first call to the back-end, and each
+ * further file fetched beside it delays it (start-up asks for what the automatic login and the
+ * home screen need while the database opens).
  */
-export const kStoredStartSources: readonly string[] = [
-  'src/db/sqljs_browser.ts',
-  'src/db/database.ts',
-  'src/utils/account_login.ts',
-  'src/utils/protected_password.ts',
-  'src/utils/push/setup_push.ts',
-];
+export const kStoredStartSources: readonly string[] = ['src/db/sqljs_browser.ts', 'src/db/database.ts'];
 
 /**
  * A page that draws its splash before any script (index.html's `boot-splash`) need not wait for
