@@ -5,6 +5,7 @@ import { keptFirstCenter } from '../../../db/first_center_journal';
 import { memoryImageStore, openSqlJsConnection } from '../../../db/sqljs_connection';
 import { loadNodeSqlJs } from '../../../db/sqljs_node';
 import { kCenterCode } from '../../../configs/build_settings';
+import { kDatabaseFoundHint } from '../../../configs/first_screen_rules';
 import { ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { setting, settings } from '../../../repository/settings_repository';
 import { Setting } from '../../../models/setting';
@@ -12,6 +13,7 @@ import { LocalDatabaseService } from '../../../utils/local_db';
 import { memoryKeyStore } from '../../../utils/protected_store';
 import { progressVisible } from '../../../utils/progress';
 import { center, envelope, impianto, loginAnswer, procedures, startKit, type Kit } from '../../onboarding_test_kit';
+import { HomePage } from '../../first_routes';
 import { saveDefaultCenter, SplashPageController } from './splash_page_controller';
 
 let kit: Kit;
@@ -230,6 +232,29 @@ describe('the road\'s calls to the back-end', () => {
     expect(settings().procedure?.map((p) => p.fk_codprocedura)).toEqual(['201']);
     expect(kit.moves).toEqual([{ page, action: 'root' }]);
     expect(progressVisible.value).toBe(false);
+  });
+});
+
+describe('the home screen\'s code', () => {
+  // The page's hint says whether this start found a database file, and so likely goes home.
+  it.each([
+    ['a start whose page found stored data asks for it before any call leaves', true, [0]],
+    ['a first start does not ask for it', false, []],
+  ] as const)('%s', async (_case, hinted, sentWhenAsked) => {
+    if (hinted) localStorage.setItem(kDatabaseFoundHint, '1');
+    const asked: number[] = [];
+    const load = vi.spyOn(HomePage, 'load').mockImplementation(() => {
+      asked.push(kit.sent.length);
+      return Promise.resolve();
+    });
+    try {
+      kit.answers = { 'Mobile/getProcedure': procedures('201'), 'Mobile/getImpianto': impianto('17', 'Aurora') };
+      await splash.afterSplash();
+      expect(asked).toEqual(sentWhenAsked);
+      expect(kit.moves).toEqual([{ page: 'login', action: 'root' }]);
+    } finally {
+      load.mockRestore();
+    }
   });
 });
 

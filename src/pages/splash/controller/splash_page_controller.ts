@@ -3,6 +3,7 @@ import { kCenterCode } from '../../../configs/build_settings';
 import { kBaseMethodGetImpianto } from '../../../configs/first_methods';
 import { Controller } from '../../../controllers/controller';
 import type { AppMyCenters } from '../../../db/app_my_centers';
+import { engineWanted } from '../../../db/browser_images';
 import { dropFirstCenter, keepFirstCenter } from '../../../db/first_center_journal';
 import { showCustomAlertDialog, showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
@@ -240,6 +241,9 @@ export class SplashPageController extends Controller {
     // Read beside the record: asked for later, the platform's answer waits behind the first render.
     const deviceId = Device.getId();
     deviceId.catch(() => undefined);
+    // A start that finds stored data is likely on its way to the home screen: its code comes
+    // while the database opens.
+    if (engineWanted()) void HomePage.load().catch(() => undefined);
     await settingsFilled();
     await this.storeDeviceId(deviceId);
     if (!settings().database) {
