@@ -72,10 +72,10 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
  * styles), so they load alongside the main chunk instead of after it. No font is preloaded: a
  * font preload holds back the page's first paint (start-up fetches the faces once the styles
- * apply). The database engine and its WebAssembly file, and what an automatic login needs
- * (`kStoredStartSources`), are fetched beside them only on a start that finds its database file
- * (`engineWhenStored`): a first start needs them only after its login form is drawn. The app's own styles do not hold up the page's splash, whose pictures
- * come inside the page.
+ * apply). The database's engine, its code (`kStoredStartSources`) and the engine's WebAssembly
+ * file are fetched beside them only on a start that finds its database file (`engineWhenStored`):
+ * a first start needs them only after its login form is drawn. The app's own styles do not hold
+ * up the page's splash, whose pictures come inside the page.
  */
 function firstScreenPreloads(): Plugin {
   let publicDir = '';
