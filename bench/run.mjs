@@ -5,8 +5,8 @@
 //   - the starter page: time to its title, and its bytes;
 // each unthrottled and with the CPU slowed 4x, loaded in turns (so one slow stretch of the
 // machine favours nobody), with medians, minimum, maximum and ratios; then Lighthouse's mobile
-// run of the login screen of a first start and of the starter page, when Lighthouse and a
-// Chromium are there. Everything runs on loopback: the builds on a static server of our own
+// runs of the login screen of a first start and of the starter page (its median run of several),
+// when Lighthouse and a Chromium are there. BENCH_LOADS and BENCH_LH_RUNS set how many. Everything runs on loopback: the builds on a static server of our own
 // (sending text and WebAssembly gzip-compressed, as a host does), the back-end stand-in on a free port.
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, runTool, standInBuildEnv, startTool, waitForHttp } from '../scripts/lib.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5);
 const RATES = [1, 4];
 const SHOWN_TIMEOUT_MS = 60_000;
 // The seeded demo member of the stand-in.
@@ -258,25 +259,35 @@ function report(runs) {
 async function lighthouseRuns(chromePath, pages) {
   let lighthouse;
   let launcher;
+  let computeMedianRun;
   try {
     lighthouse = (await import('lighthouse')).default;
     launcher = await import('chrome-launcher');
+    ({ computeMedianRun } = await import('lighthouse/core/lib/median-run.js'));
   } catch {
     console.log('Lighthouse is not installed: its mobile run is left out.');
     return;
   }
-  const rows = [['Lighthouse mobile (performance)', 'score', 'FCP', 'LCP', 'TBT', 'CLS']];
+  // One run's score swings by several hundredths from run to run: the row is Lighthouse's own
+  // median run (the one nearest the median first paint and interactive time) of several.
+  const rows = [[`Lighthouse mobile (performance), median of ${LH_RUNS} runs`, 'score', 'scores (min – max)', 'FCP', 'LCP', 'TBT', 'CLS']];
   for (const [label, url] of pages) {
-    const chrome = await launcher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
-    try {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-      const lhr = result?.lhr;
-      if (!lhr) throw new Error(`no report for ${url}`);
-      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
-      rows.push([label, (lhr.categories.performance.score ?? 0).toFixed(2), ms(audit('first-contentful-paint')), ms(audit('largest-contentful-paint')), ms(audit('total-blocking-time')), audit('cumulative-layout-shift').toFixed(3)]);
-    } finally {
-      await chrome.kill();
+    const runs = [];
+    for (let i = 0; i < LH_RUNS; i++) {
+      const chrome = await launcher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+      try {
+        const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        if (!result?.lhr) throw new Error(`no report for ${url}`);
+        runs.push(result.lhr);
+      } finally {
+        await chrome.kill();
+      }
     }
+    const lhr = computeMedianRun(runs);
+    const score = (report) => report.categories.performance.score ?? 0;
+    const scores = runs.map(score).sort((a, b) => a - b);
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    rows.push([label, score(lhr).toFixed(2), `${scores[0].toFixed(2)} – ${scores.at(-1).toFixed(2)}`, ms(audit('first-contentful-paint')), ms(audit('largest-contentful-paint')), ms(audit('total-blocking-time')), audit('cumulative-layout-shift').toFixed(3)]);
   }
   printTable(rows);
 }
