@@ -6,7 +6,8 @@
 // each unthrottled and with the CPU slowed 4x, loaded in turns (so one slow stretch of the
 // machine favours nobody), with medians, minimum, maximum and ratios; then Lighthouse's mobile
 // runs of the login screen of a first start and of the starter page (its median run of several),
-// when Lighthouse and a Chromium are there. BENCH_LOADS and BENCH_LH_RUNS set how many. Everything runs on loopback: the builds on a static server of our own
+// when Lighthouse and a Chromium are there. BENCH_LOADS and BENCH_LH_RUNS (0 leaves Lighthouse
+// out) set how many. Everything runs on loopback: the builds on a static server of our own
 // (sending text and WebAssembly gzip-compressed, as a host does), the back-end stand-in on a free port.
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -257,6 +258,7 @@ function report(runs) {
 }
 
 async function lighthouseRuns(chromePath, pages) {
+  if (LH_RUNS < 1) return;
   let lighthouse;
   let launcher;
   let computeMedianRun;
