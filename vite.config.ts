@@ -101,35 +101,28 @@ function firstScreenPreloads(): Plugin {
         // The chunk a source module starts, or else the one it was placed in (shared with others).
         const chunkOf = (source: string) =>
           chunks.find((c) => c.facadeModuleId && sourceOf(c.facadeModuleId) === source) ?? chunks.find((c) => c.moduleIds.some((id) => sourceOf(id) === source));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          if (entryFiles.has(fileName) || scripts.has(fileName) || html.includes(fileName)) return;
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!html.includes(css)) styles.add(css);
-          for (const imported of chunk.imports) visit(imported);
+        // The chunks of these sources with their static imports, less the entry, the files the
+        // page fetches already and those in `skip`. Other pages built with these settings (the
+        // benchmark's baseline) have none of them; the size budget of the tests fails when the
+        // app itself lacks one.
+        const closureOf = (sources: readonly string[], skip: ReadonlySet<string> = new Set()) => {
+          const files = new Set<string>();
+          const visit = (fileName: string) => {
+            if (entryFiles.has(fileName) || skip.has(fileName) || files.has(fileName) || html.includes(fileName)) return;
+            const chunk = chunks.find((c) => c.fileName === fileName);
+            if (!chunk) return;
+            files.add(fileName);
+            for (const imported of chunk.imports) visit(imported);
+          };
+          for (const source of sources) {
+            const chunk = chunkOf(source);
+            if (chunk) visit(chunk.fileName);
+          }
+          return files;
         };
-        for (const source of kPreloadedSources) {
-          const chunk = chunkOf(source);
-          // Other pages built with these settings (the benchmark's baseline) have none of them;
-          // the size budget of the tests fails when the app itself lacks one.
-          if (chunk) visit(chunk.fileName);
-        }
-        // Those and their static imports that the page does not fetch already.
-        const engineScripts = new Set<string>();
-        const visitEngine = (fileName: string) => {
-          if (entryFiles.has(fileName) || scripts.has(fileName) || engineScripts.has(fileName) || html.includes(fileName)) return;
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk) return;
-          engineScripts.add(fileName);
-          for (const imported of chunk.imports) visitEngine(imported);
-        };
-        for (const source of kStoredStartSources) {
-          const chunk = chunkOf(source);
-          if (chunk) visitEngine(chunk.fileName);
-        }
+        const scripts = closureOf(kPreloadedSources);
+        const styles = new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]).filter((css) => !html.includes(css)));
+        const engineScripts = closureOf(kStoredStartSources, scripts);
         const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
         const base = '/';
         const tags = [
