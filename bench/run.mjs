@@ -115,8 +115,11 @@ function build(args, env) {
 /**
  * One cold load in a fresh context (empty cache, empty storage). With `storedLogin`, the demo
  * member first logs in (unmeasured); then the browser's cache is emptied and the app is loaded
- * again, as a member who opens the app another day. Returns the page's own clock at the moment
- * the screen was shown, the bytes received by then by kind, and the back-end calls' round trips.
+ * again in a new page, as a member who opens the app another day: a new page runs in a new
+ * renderer, whereas reloading the same page keeps the script engine's code compiled during the
+ * login, which an app opened anew never has (that made the start look well over 100 ms faster).
+ * Returns the page's own clock at the moment the screen was shown, the bytes received by then
+ * by kind, and the back-end calls' round trips.
  */
 async function coldLoad(run) {
   const context = await browser.newContext({
@@ -131,10 +134,13 @@ async function coldLoad(run) {
     // Nothing leaves this machine.
     await context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\/)/, (route) => route.abort());
     await context.addInitScript(watchForScreen, run.screen);
-    const page = await context.newPage();
     const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
+    const open = async () => {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      return { page, cdp: await context.newCDPSession(page) };
+    };
+    let { page, cdp } = await open();
 
     if (run.storedLogin) {
       await page.goto(run.url);
@@ -142,6 +148,8 @@ async function coldLoad(run) {
       await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
       await page.locator('[data-page="login"] .auth-page__login').click();
       await page.locator(SCREENS.home.selector).first().waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
+      await page.close();
+      ({ page, cdp } = await open());
       await cdp.send('Network.enable');
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
