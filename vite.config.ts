@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize, relative, sep } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, kStoredStartSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, kStartSources, kStoredStartSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 // The unit tests speak to stand-ins on this machine, as a stand-in build does.
 const kUnitTestEnv = { VITE_STAND_IN_BUILD: 'true' };
@@ -16,7 +16,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
   const settings = isPreview ? undefined : readBuildSettings(env);
   return {
     define: settings ? { __APP_BUILD_SETTINGS__: JSON.stringify(settings) } : {},
-    plugins: [react(), lateIonicComponents(command === 'build'), firstScreenPreloads()],
+    plugins: [react(), lateIonicComponents(command === 'build'), firstScreenPreloads(), compileAtLoad()],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -95,31 +95,13 @@ function firstScreenPreloads(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
+        const chunks = chunksOf(bundle);
         const entryFiles = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const sourceOf = (id: string) => relative(process.cwd(), id).split('\\').join('/');
-        // The chunk a source module starts, or else the one it was placed in (shared with others).
-        const chunkOf = (source: string) =>
-          chunks.find((c) => c.facadeModuleId && sourceOf(c.facadeModuleId) === source) ?? chunks.find((c) => c.moduleIds.some((id) => sourceOf(id) === source));
-        // The chunks of these sources with their static imports, less the entry, the files the
-        // page fetches already and those in `skip`. Other pages built with these settings (the
-        // benchmark's baseline) have none of them; the size budget of the tests fails when the
-        // app itself lacks one.
-        const closureOf = (sources: readonly string[], skip: ReadonlySet<string> = new Set()) => {
-          const files = new Set<string>();
-          const visit = (fileName: string) => {
-            if (entryFiles.has(fileName) || skip.has(fileName) || files.has(fileName) || html.includes(fileName)) return;
-            const chunk = chunks.find((c) => c.fileName === fileName);
-            if (!chunk) return;
-            files.add(fileName);
-            for (const imported of chunk.imports) visit(imported);
-          };
-          for (const source of sources) {
-            const chunk = chunkOf(source);
-            if (chunk) visit(chunk.fileName);
-          }
-          return files;
-        };
+        // Less the entry, the files the page fetches already and those in `skip`. Other pages
+        // built with these settings (the benchmark's baseline) have none of them; the size
+        // budget of the tests fails when the app itself lacks one.
+        const closureOf = (sources: readonly string[], skip: ReadonlySet<string> = new Set()) =>
+          staticClosure(chunks, sources, (fileName) => entryFiles.has(fileName) || skip.has(fileName) || html.includes(fileName));
         const scripts = closureOf(kPreloadedSources);
         const styles = new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]).filter((css) => !html.includes(css)));
         const engineScripts = closureOf(kStoredStartSources, scripts);
@@ -136,6 +118,63 @@ function firstScreenPreloads(): Plugin {
       },
     },
   };
+}
+
+/**
+ * The chunks that a start runs nearly whole as they arrive (the entry and `kStartSources`) begin
+ * with the engine's hint to compile all their functions while the file loads, off the page's
+ * thread, rather than one by one on it as each is first called. Engines that do not know the
+ * hint ignore it. Other chunks, run in part and later, stay compiled on demand.
+ */
+function compileAtLoad(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions at the top of the files: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle);
+        const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const files = staticClosure(chunks, kStartSources, () => false, entries);
+        for (const chunk of chunks) {
+          if (!files.has(chunk.fileName)) continue;
+          chunk.code = hint + chunk.code;
+          // The code moved one line down.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
+const chunksOf = (bundle: Rollup.OutputBundle): Rollup.OutputChunk[] => Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
+
+/**
+ * The chunks of these source modules (and of the chunk files in `from`) with their static
+ * imports, walked until `stop` says so. A source's chunk is the one it starts, or else the one
+ * it was placed in (shared with others).
+ */
+function staticClosure(chunks: readonly Rollup.OutputChunk[], sources: readonly string[], stop: (fileName: string) => boolean, from: readonly string[] = []): Set<string> {
+  const sourceOf = (id: string) => relative(process.cwd(), id).split('\\').join('/');
+  const chunkOf = (source: string) =>
+    chunks.find((c) => c.facadeModuleId && sourceOf(c.facadeModuleId) === source) ?? chunks.find((c) => c.moduleIds.some((id) => sourceOf(id) === source));
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (stop(fileName) || files.has(fileName)) return;
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk) return;
+    files.add(fileName);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const source of sources) {
+    const chunk = chunkOf(source);
+    if (chunk) visit(chunk.fileName);
+  }
+  for (const fileName of from) visit(fileName);
+  return files;
 }
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {

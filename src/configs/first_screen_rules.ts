@@ -29,6 +29,13 @@ export const kPreloadedSources: readonly string[] = [
 export const kStoredStartSources: readonly string[] = ['src/db/sqljs_browser.ts', 'src/db/database.ts'];
 
 /**
+ * The screens a start draws first, whose chunks run nearly all their code as they arrive: the
+ * first screen's, the stored start's and the home screen's (a start with a stored login opens it
+ * at once). The build asks the engine to compile these chunks whole while they load.
+ */
+export const kStartSources: readonly string[] = [...kPreloadedSources, ...kStoredStartSources, 'src/pages/home/home_page.tsx'];
+
+/**
  * A page that draws its splash before any script (index.html's `boot-splash`) need not wait for
  * the app's styles to paint it: their links become preloads marked `data-app-styles`, which
  * start-up applies before its first render. Other pages are left as they are.
