@@ -142,8 +142,13 @@ function compileAtLoad(): Plugin {
         for (const chunk of chunks) {
           if (!files.has(chunk.fileName)) continue;
           chunk.code = hint + chunk.code;
-          // The code moved one line down.
+          // The code moved one line down, in the chunk's map and in the map file already made of it.
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: ';' + map.mappings });
+          }
         }
       },
     },
