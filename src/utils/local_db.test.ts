@@ -47,6 +47,7 @@ describe('the stored login without a default center', () => {
     expect(await service.getUsername()).toBeUndefined();
     expect(await service.getPassword()).toBeUndefined();
     await expect(service.getAccountUserID()).rejects.toBeInstanceOf(NoDefaultCenterError);
+    await expect(service.getStoredLogin()).rejects.toBeInstanceOf(NoDefaultCenterError);
   });
 
   it.each([
@@ -191,6 +192,23 @@ describe('the stored login of the default center', () => {
   it('fails for the account identifier when the field is not set', async () => {
     await db.database.run("UPDATE AppMyCenters SET accountUserID = NULL WHERE codice = '1001'");
     await expect(service.getAccountUserID()).rejects.toThrow(/account identifier/);
+    await expect(service.getStoredLogin()).rejects.toThrow(/account identifier/);
+  });
+
+  it('gives member id, user name and password from one read of the row, as the single getters do', async () => {
+    await service.storeLogin('demo@aurora.club', 'Aurora2026', '5001');
+    const reads: string[] = [];
+    const query = db.database.query.bind(db.database);
+    db.database.query = (sql, args) => (reads.push(sql), query(sql, args));
+    expect(await service.getStoredLogin()).toEqual({ accountUserID: '5001', username: 'demo@aurora.club', password: 'Aurora2026' });
+    expect(reads).toHaveLength(1);
+  });
+
+  it('protects a password left in clear when the stored login is read whole', async () => {
+    await db.database.run("UPDATE AppMyCenters SET password = 'Vecchia!1' WHERE codice = '1001'");
+    expect((await service.getStoredLogin()).password).toBe('Vecchia!1');
+    expect((await rawRow('1001'))?.['password']).not.toContain('Vecchia');
+    expect(await service.getPassword()).toBe('Vecchia!1');
   });
 });
 

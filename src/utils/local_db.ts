@@ -18,6 +18,12 @@ const kTagsDay = 'tagsDay';
 const kTagsFasciaOraria = 'tagsFasciaOraria';
 const kTagsCampo = 'tagsCampo';
 
+function accountUserIDOf(account: AppMyCenters | undefined, operation: string): string {
+  if (!account) throw new NoDefaultCenterError(operation);
+  if (account.accountUserID === undefined) throw new Error(`${operation}: the default center has no account identifier`);
+  return account.accountUserID;
+}
+
 /**
  * The stored login of the default center and the app's preference flags and filter lists.
  * It keeps nothing itself: every instance reads the same database and preference store.
@@ -43,7 +49,20 @@ export class LocalDatabaseService {
    * longer decrypts. A password left in clear by an older build is protected on the spot.
    */
   async getPassword(): Promise<string | undefined> {
+    return this.#passwordOf(await this.getAccount());
+  }
+
+  /**
+   * The default center's member id, user name and password (as `getPassword` gives it), from
+   * one read of its row: the start-up road reads them together. Fails as `getAccountUserID`.
+   */
+  async getStoredLogin(): Promise<{ accountUserID: string; username: string | undefined; password: string | undefined }> {
     const account = await this.getAccount();
+    const accountUserID = accountUserIDOf(account, 'getStoredLogin');
+    return { accountUserID, username: account?.username, password: await this.#passwordOf(account) };
+  }
+
+  async #passwordOf(account: AppMyCenters | undefined): Promise<string | undefined> {
     if (!account || account.password === undefined) return undefined;
     const center = account.codice ?? '';
     const { revealPassword } = await passwordProtection();
@@ -61,10 +80,7 @@ export class LocalDatabaseService {
   }
 
   async getAccountUserID(): Promise<string> {
-    const account = await this.getAccount();
-    if (!account) throw new NoDefaultCenterError('getAccountUserID');
-    if (account.accountUserID === undefined) throw new Error('getAccountUserID: the default center has no account identifier');
-    return account.accountUserID;
+    return accountUserIDOf(await this.getAccount(), 'getAccountUserID');
   }
 
   /**

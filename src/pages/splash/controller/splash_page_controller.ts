@@ -294,9 +294,7 @@ export class SplashPageController extends Controller {
 
       const center = defaultCenterOf(s.myCenters);
       s.defaultCenter = center;
-      const accountUserID = await this.local.getAccountUserID();
-      const username = await this.local.getUsername();
-      const password = await this.local.getPassword();
+      const { accountUserID, username, password } = await this.local.getStoredLogin();
       const code = center.codice ?? '';
       if (!hasStoredLogin(accountUserID, username, password)) {
         void LoginAuthPage.load().catch(() => undefined);
