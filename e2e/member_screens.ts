@@ -15,6 +15,13 @@ export const requestDay = (d: Date): string => `${d.getFullYear()}-${String(d.ge
 /** The request day `offset` days from today. */
 export const romeDay = (offset: number): string => requestDay(romeNoon(offset));
 
+/**
+ * The request day of the moment `days` × 24 hours before now, as the browser dates it: the
+ * period filters count back that way, so after a change of clocks the hour before midnight
+ * falls a day later than `romeDay(-days)`.
+ */
+export const romeDayBack = (days: number): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() - days * 86_400_000));
+
 /** Logs in and opens the home entry whose name starts with `entry`; returns the screen of `route`. */
 export async function openFromHome(page: Page, entry: string, route: string, username?: string): Promise<Locator> {
   await page.goto('/');

@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { closeMessageDialog, drop, droppedOnly, expect, onPage, pageStack, received, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
+import { romeDayBack as daysBack } from './member_screens';
 import { cartLines, useShopHarness } from './shop_helpers';
-
-/** "yyyy-MM-dd" of now minus whole 24-hour days, in the browser's zone (Europe/Rome). */
-const daysBack = (days: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() - days * 86_400_000));
 
 /** The purchase cards by their names, in screen order. */
 const cardNames = (screen: Locator) => screen.getByRole('list', { name: 'I miei acquisti' }).getByRole('article').getByRole('heading', { level: 2 }).allTextContents();

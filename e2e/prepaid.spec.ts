@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { closeMessageDialog, drop, expect, onPage, received, standIn, test } from './fixtures';
-import { openFromHome, romeDay } from './member_screens';
+import { openFromHome, romeDay, romeDayBack } from './member_screens';
 
 /** The stand-in gives the next instalment recordings no answer, as when the network is gone (0 ends it). */
 const dropRecording = (times: number) => drop('Mobile/setAcquistaSospesi', times);
@@ -37,7 +37,7 @@ test.describe('prepaid statement and top-up', () => {
     const [account] = await received('Mobile/getContoprepagato');
     expect(account!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001' });
     const [week] = await received('Mobile/getEstrattoconto');
-    expect(week!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_conto: '88', d_data_dal: romeDay(-7), d_data_al: romeDay(0) });
+    expect(week!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', id_conto: '88', d_data_dal: romeDayBack(7), d_data_al: romeDay(0) });
 
     // The type filters the loaded list without a call.
     await type.selectOption({ label: 'Ricariche' });
@@ -49,7 +49,7 @@ test.describe('prepaid statement and top-up', () => {
     await expect.poll(() => movements(screen)).toEqual([['Ricarica conto prepagato', '+ 50,00 €']]);
     await expect(screen.getByText('+ 50,00 €')).toHaveCSS('color', 'rgb(27, 122, 44)');
     const calls = await received('Mobile/getEstrattoconto');
-    expect(calls[1]!.body).toMatchObject({ d_data_dal: romeDay(-93), d_data_al: romeDay(0) });
+    expect(calls[1]!.body).toMatchObject({ d_data_dal: romeDayBack(93), d_data_al: romeDay(0) });
     expect(await received('Mobile/getContoprepagato')).toHaveLength(2);
 
     // Uses of the credit: a refund is a use, and a credit.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { closeMessageDialog, drop, expect, logInAs, onPage, received, test } from './fixtures';
-import { romeDay } from './member_screens';
+import { romeDay, romeDayBack } from './member_screens';
 
 async function openVouchers(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -54,7 +54,7 @@ test.describe('my vouchers', () => {
     await expect(pool.getByText('€ 8,00')).toBeVisible();
     await expect(pool.getByText('DATA SCADENZA')).toBeVisible();
     const [first] = await received('Mobile/getVoucherList');
-    expect(first!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: romeDay(-7), d_datafine: romeDay(0) });
+    expect(first!.body).toEqual({ v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: romeDayBack(7), d_datafine: romeDay(0) });
 
     // A use choice filters the loaded list without asking again.
     await use.selectOption({ label: 'Non utilizzati' });
@@ -69,7 +69,7 @@ test.describe('my vouchers', () => {
     await expect.poll(async () => (await rowTitles(screen)).length).toBe(8);
     await expect(use.locator('option:checked')).toHaveText('Non utilizzati');
     const [, second] = await received('Mobile/getVoucherList');
-    expect(second!.body).toMatchObject({ d_datainizio: romeDay(-180), d_datafine: romeDay(0) });
+    expect(second!.body).toMatchObject({ d_datainizio: romeDayBack(180), d_datafine: romeDay(0) });
     await use.selectOption({ label: 'Utilizzati' });
     await use.selectOption({ label: 'Non utilizzati' });
     await expect
@@ -82,7 +82,7 @@ test.describe('my vouchers', () => {
     await expect.poll(() => rowTitles(onPage(page, 'vouchers'))).toEqual(['Ingresso piscina', 'Lezione di spinning']);
     await expect(onPage(page, 'vouchers').getByRole('combobox', { name: 'Utilizzo' }).locator('option:checked')).toHaveText('Tutti');
     await expect(onPage(page, 'vouchers').getByRole('combobox', { name: 'Periodo' }).locator('option:checked')).toHaveText('Ultima settimana');
-    expect((await received('Mobile/getVoucherList'))[2]!.body).toMatchObject({ d_datainizio: romeDay(-7) });
+    expect((await received('Mobile/getVoucherList'))[2]!.body).toMatchObject({ d_datainizio: romeDayBack(7) });
   });
 
   test('a QR voucher shows a QR image that reads back as its code; another format shows its barcode', async ({ page }) => {
@@ -127,7 +127,7 @@ test.describe('my vouchers', () => {
 
     await screen.getByRole('combobox', { name: 'Periodo' }).selectOption({ label: 'Ultimo mese' });
     await expect.poll(async () => (await rowTitles(screen)).length).toBe(4);
-    expect((await received('Mobile/getVoucherList')).at(-1)!.body).toMatchObject({ d_datainizio: romeDay(-31) });
+    expect((await received('Mobile/getVoucherList')).at(-1)!.body).toMatchObject({ d_datainizio: romeDayBack(31) });
   });
 });
 
