@@ -18,12 +18,6 @@ const kTagsDay = 'tagsDay';
 const kTagsFasciaOraria = 'tagsFasciaOraria';
 const kTagsCampo = 'tagsCampo';
 
-function accountUserIDOf(account: AppMyCenters | undefined, operation: string): string {
-  if (!account) throw new NoDefaultCenterError(operation);
-  if (account.accountUserID === undefined) throw new Error(`${operation}: the default center has no account identifier`);
-  return account.accountUserID;
-}
-
 /**
  * The stored login of the default center and the app's preference flags and filter lists.
  * It keeps nothing itself: every instance reads the same database and preference store.
@@ -57,9 +51,8 @@ export class LocalDatabaseService {
    * one read of its row: the start-up road reads them together. Fails as `getAccountUserID`.
    */
   async getStoredLogin(): Promise<{ accountUserID: string; username: string | undefined; password: string | undefined }> {
-    const account = await this.getAccount();
-    const accountUserID = accountUserIDOf(account, 'getStoredLogin');
-    return { accountUserID, username: account?.username, password: await this.#passwordOf(account) };
+    const account = await this.#loginOrFail('getStoredLogin');
+    return { accountUserID: account.accountUserID, username: account.username, password: await this.#passwordOf(account) };
   }
 
   async #passwordOf(account: AppMyCenters | undefined): Promise<string | undefined> {
@@ -80,7 +73,7 @@ export class LocalDatabaseService {
   }
 
   async getAccountUserID(): Promise<string> {
-    return accountUserIDOf(await this.getAccount(), 'getAccountUserID');
+    return (await this.#loginOrFail('getAccountUserID')).accountUserID;
   }
 
   /**
@@ -174,6 +167,14 @@ export class LocalDatabaseService {
     const account = await this.getAccount();
     if (!account) throw new NoDefaultCenterError(operation);
     return account;
+  }
+
+  /** The default row with its member id, which the readers of the stored login need. */
+  async #loginOrFail(operation: string): Promise<AppMyCenters & { accountUserID: string }> {
+    const account = await this.#defaultOrFail(operation);
+    const { accountUserID } = account;
+    if (accountUserID === undefined) throw new Error(`${operation}: the default center has no account identifier`);
+    return { ...account, accountUserID };
   }
 
   /** Writes the whole row back with one field changed, so every other column keeps its value. */
