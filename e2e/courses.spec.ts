@@ -48,16 +48,22 @@ async function standInLessons(jwt: string, day: Date, category: string | null = 
   return callStandIn<Lesson[]>('Mobile/getCorsi', { ...member, fk_codcategoria: category, d_data_inizio: dayText(day), b_allorari: 'true', b_immagine: 'false' }, jwt);
 }
 
-/** The first day from tomorrow on whose timetable holds both a free lesson and a full one with a waiting list. */
-async function dayWithFreeAndFull(jwt: string, today: Date): Promise<{ day: Date; free: Lesson; full: Lesson }> {
-  for (let offset = 1; offset <= 7; offset++) {
+/**
+ * The first day from tomorrow on (of `weekday` only, when given) whose timetable holds both a
+ * free lesson and a full one with a waiting list: which lessons the demo member holds depends
+ * on the weekday the stand-in started on.
+ */
+async function dayWithFreeAndFull(jwt: string, today: Date, weekday?: number): Promise<{ day: Date; free: Lesson; full: Lesson }> {
+  // The stand-in's timetable runs two weeks from today.
+  for (let offset = 1; offset < 14; offset++) {
     const day = addDays(today, offset);
+    if (weekday !== undefined && day.getDay() !== weekday) continue;
     const lessons = await standInLessons(jwt, day);
     const free = lessons.find((l) => l.aitemprenotstatus === '0' && l.aitem_descrizione !== 'PILATES REFORMER');
     const full = lessons.find((l) => l.aitemprenotstatus === '100');
     if (free && full) return { day, free, full };
   }
-  throw new Error('no day of the coming week has a free and a full lesson');
+  throw new Error('no day of the timetable has a free and a full lesson');
 }
 
 const capitalized = (text: string) => text.charAt(0) + text.slice(1).toLowerCase();
@@ -89,11 +95,10 @@ test('the timetable asks for the day, the category and the switch chosen and lis
   await expect(timetable.getByRole('button', { name: dayButtonName(today), pressed: true })).toBeVisible();
 
   // Wednesday has two lessons at 19:00: the stand-in lists them in its own order.
-  let wednesday = addDays(today, 1);
-  while (wednesday.getDay() !== 3) wednesday = addDays(wednesday, 1);
+  const jwt = (await standInLogin()).jwt as string;
+  const { day: wednesday } = await dayWithFreeAndFull(jwt, today, 3);
   await chooseDay(timetable, today, wednesday);
   await expect.poll(async () => (await received('Mobile/getCorsi')).at(-1)?.body?.d_data_inizio).toBe(dayText(wednesday));
-  const jwt = (await standInLogin()).jwt as string;
   const expected = [...(await standInLessons(jwt, wednesday))].sort((a, b) =>
     a.adataorainizio === b.adataorainizio ? (a.aitem_descrizione < b.aitem_descrizione ? -1 : 1) : a.adataorainizio < b.adataorainizio ? -1 : 1,
   );

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../dev/backend/seed/png';
 import { callStandIn, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 import { openFromHome, requestDay, romeNoon } from './member_screens';
@@ -16,6 +16,15 @@ async function openPicker(page: Page) {
 }
 
 const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long' }).format(d);
+
+/** Taps a day of the open picker, first moving its calendar on a month when the day lies in the next one. */
+async function tapDay(picker: Locator, day: Date): Promise<void> {
+  // Named "weekday day month": anchored, so that the 1st is not also the 11th, 21st and 31st.
+  const button = picker.getByRole('button', { name: new RegExp(` ${dayName(day)}$`) });
+  // The toolkit names its month arrows in English whatever the language.
+  if (!(await button.isVisible())) await picker.getByRole('button', { name: 'Next month' }).click();
+  await button.click();
+}
 
 test.describe('my bookings', () => {
   test('lists the period of 30 days sorted by start, with status texts and the buttons each booking allows', async ({ page }) => {
@@ -55,9 +64,9 @@ test.describe('my bookings', () => {
     const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
     const from = romeNoon(1);
     const to = romeNoon(2);
-    await inPicker.getByRole('button', { name: new RegExp(dayName(from)) }).click();
+    await tapDay(inPicker, from);
     await expect(inPicker.getByRole('button', { name: 'Conferma' })).toBeDisabled();
-    await inPicker.getByRole('button', { name: new RegExp(dayName(to)) }).click();
+    await tapDay(inPicker, to);
     await inPicker.getByRole('button', { name: 'Conferma' }).click();
     await expect(picker).toHaveCount(0);
 
@@ -150,8 +159,8 @@ test.describe('my bookings', () => {
     // The browser asks again by itself once on a dropped connection: drop every call.
     await drop('Mobile/getPrenotazioni', 100);
     const inPicker = await openPicker(page);
-    await inPicker.getByRole('button', { name: new RegExp(dayName(romeNoon(1))) }).click();
-    await inPicker.getByRole('button', { name: new RegExp(dayName(romeNoon(4))) }).click();
+    await tapDay(inPicker, romeNoon(1));
+    await tapDay(inPicker, romeNoon(4));
     await inPicker.getByRole('button', { name: 'Conferma' }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(romeNoon(1))}`;
