@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
-import { LoadingSpinner } from '../elements/loading_spinner';
+import { defineSpinner, LoadingSpinner } from '../elements/loading_spinner';
 import { Navigate, useParams } from 'react-router-dom';
 import { findPageEntry, type PageDef } from '../utils/next_screen';
 import { hideProgress } from '../utils/progress';
@@ -81,14 +81,18 @@ export function OpenedPage() {
 
 /**
  * Past the splash, once a page's own content has been drawn (it sits beside it, under the same
- * loading boundary), the dialogs' views are fetched while the member reads it.
+ * loading boundary), the dialogs' views and the spinner are fetched while the member reads it.
  */
 function PrefetchOverlays() {
   useEffect(() => {
     let idle = 0;
     const frame = requestAnimationFrame(() => {
       markFirstPageDrawn();
-      idle = window.requestIdleCallback ? window.requestIdleCallback(() => prefetchOverlayViews(), { timeout: 3000 }) : window.setTimeout(() => prefetchOverlayViews(), 500);
+      const prefetch = () => {
+        prefetchOverlayViews();
+        defineSpinner();
+      };
+      idle = window.requestIdleCallback ? window.requestIdleCallback(prefetch, { timeout: 3000 }) : window.setTimeout(prefetch, 500);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,6 +1,7 @@
 // The import rules that keep the first screen small, checked over the sources: the heavy Ionic
 // components come from src/elements/late_ionic, so that they load with the pages that use them
-// (the bars' button group and badge from src/elements/bar_elements);
+// (the bars' button group and badge from src/elements/bar_elements, the spinner from
+// src/elements/loading_spinner);
 // the month names and the message tables of the languages load one language at a time.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -57,12 +58,13 @@ describe('the heavy Ionic components', () => {
     expect(faults).toEqual([]);
   });
 
-  it('leave the bar\'s button group and badge to src/elements/bar_elements, which the bars bring along', () => {
-    const barNames = ['IonBadge', 'IonButtons'];
-    const faults = sourceDirs.flatMap(sources).flatMap((file) => {
-      const taken = importedNames(readFileSync(join(root, file), 'utf8'), '@ionic/react').filter((n) => barNames.includes(n));
-      return taken.length ? [`${file}: import ${taken.join(', ')} from src/elements/bar_elements instead of @ionic/react`] : [];
-    });
+  it('leave the bar\'s button group and badge to src/elements/bar_elements and the spinner to src/elements/loading_spinner, which draw them as their own elements', () => {
+    const ownElements: Record<string, string> = { IonBadge: 'bar_elements', IonButtons: 'bar_elements', IonSpinner: 'loading_spinner' };
+    const faults = sourceDirs.flatMap(sources).flatMap((file) =>
+      importedNames(readFileSync(join(root, file), 'utf8'), '@ionic/react')
+        .filter((n) => n in ownElements)
+        .map((n) => `${file}: take ${n} from src/elements/${ownElements[n]} instead of @ionic/react`),
+    );
     expect(faults).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../../elements/loading_spinner';
 import { closeScreen, closeScreenSettled } from '../next_screen';
 import type { PaypalErrorHandler, PaypalSuccessHandler } from './paypal_checkout';
 import { executeAddress, queryOf } from './paypal_rules';
@@ -47,7 +48,7 @@ export default function CompletePayment(props: CompletePaymentProps) {
 
   return (
     <IonContent className="paypal-page">
-      <div className="paypal-page__center">{done ? <p role="status">Payment Completed</p> : <IonSpinner name="crescent" aria-label="…" />}</div>
+      <div className="paypal-page__center">{done ? <p role="status">Payment Completed</p> : <Spinner label="…" />}</div>
     </IonContent>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { AppBar } from '../../elements/app_bar';
+import { Spinner } from '../../elements/loading_spinner';
 import { S } from '../../generated/l10n';
 import { CompletePayment } from '../../pages/routes';
 import { closeScreenSettled, nextScreenReplace } from '../next_screen';
@@ -76,7 +77,7 @@ export default function UsePaypal(props: UsePaypalProps) {
       <IonContent className="paypal-page">
         {c.phase === 'loading' && (
           <div className="paypal-page__center" role="progressbar" aria-label={s.pay_paypal}>
-            <IonSpinner name="crescent" />
+            <Spinner />
           </div>
         )}
         {c.phase === 'failed' && <NetworkError retry={() => void c.loadPayment()} />}
