@@ -16,7 +16,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
   const settings = isPreview ? undefined : readBuildSettings(env);
   return {
     define: settings ? { __APP_BUILD_SETTINGS__: JSON.stringify(settings) } : {},
-    plugins: [react(), lateIonicComponents(command === 'build'), firstScreenPreloads(), compileAtLoad()],
+    plugins: [react(), lateIonicComponents(command === 'build'), lateOverlayModule(command === 'build'), firstScreenPreloads(), compileAtLoad()],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -27,7 +27,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
           // Ionic's per-component modules only define custom elements when called;
           // treating them as pure lets unused components drop out of the bundle.
           moduleSideEffects: (id: string) =>
-            !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!index)[^\\/]+\.js$/.test(id) &&
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/](?!index)[^\\/]+\.js(\?late-overlays)?$/.test(id) &&
             !/[\\/]ionicons[\\/]components[\\/]/.test(id) ? true : false,
         },
       },
@@ -64,6 +64,50 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
     },
     load(loaded) {
       return loaded.endsWith(suffix) ? readFileSync(loaded.slice(0, -suffix.length), 'utf8') : null;
+    },
+  };
+}
+
+/**
+ * The toolkit's overlay module (stacking, focus trap, presenting and dismissing of modals, alerts,
+ * toasts) is one module, and the content element takes one small sizing helper from it: that
+ * alone would place the whole module, as far as any page uses it, in the first screen's chunk.
+ * The content element keeps its import; every other importer, the second instance of the React
+ * package among them (through a second instance of the toolkit's index), takes a second instance
+ * of the module, which then loads with the pages. The overlays' state lives in that instance
+ * alone: the first one keeps nothing but the helper.
+ */
+function lateOverlayModule(separateInstance: boolean): Plugin {
+  const suffix = '?late-overlays';
+  let files: Promise<{ dir: string; overlays: string; content: string } | null> | undefined;
+  // The module the index takes the toast controller from, and the one the content element is made in.
+  const find = async (resolve: (source: string) => Promise<{ id: string } | null>) => {
+    const index = await resolve('@ionic/core/components');
+    if (!index) return null;
+    const dir = index.id.replace(/[\\/]index\.js$/, '');
+    const overlays = /export\{[^}]*\btoastController\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(readFileSync(index.id, 'utf8'))?.[1];
+    const content = /from"\.\/(p-[\w-]+\.js)"/.exec(readFileSync(join(dir, 'ion-content.js'), 'utf8'))?.[1];
+    if (!overlays || !content) throw new Error('late-overlay-module: the toolkit\'s overlay module or content element was not found');
+    return { dir, overlays: join(dir, overlays), content: join(dir, content) };
+  };
+  return {
+    name: 'late-overlay-module',
+    enforce: 'pre',
+    apply: () => separateInstance,
+    async resolveId(source, importer) {
+      if (!importer) return null;
+      const lateReact = importer.endsWith('?late-ionic') && source === '@ionic/core/components';
+      if (!lateReact && !(source.startsWith('./p-') && /[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(importer))) return null;
+      files ??= find((s) => this.resolve(s, importer, { skipSelf: true }));
+      const found = await files;
+      if (!found) return null;
+      if (lateReact) return join(found.dir, 'index.js') + suffix;
+      const target = normalize(join(importer.replace(/\?.*$/, ''), '..', source));
+      if (target !== found.overlays || importer === found.content) return null;
+      return target + suffix;
+    },
+    load(id) {
+      return id.endsWith(suffix) ? readFileSync(id.slice(0, -suffix.length), 'utf8') : null;
     },
   };
 }
