@@ -172,6 +172,8 @@ test.describe('the shell in the test harness', () => {
     await page.evaluate(() => window.__harness!.showProgress());
     const progress = page.locator('.app-progress');
     await expect(progress).toBeVisible();
+    // Its spinner draws its graphic once the element's own chunk has defined it.
+    await expect(progress.getByLabel('Caricamento').locator('svg').first()).toBeVisible();
     // The indicator takes every touch.
     expect(await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('.app-progress') !== null)).toBe(true);
     await page.evaluate(() => void window.__harness!.showTransportFailure());
