@@ -50,9 +50,14 @@ export default defineConfig(({ mode, command, isPreview }) => {
  * date and form controls); the web components themselves stay one instance. The dev server and
  * the unit tests, which have no chunks, get the package itself.
  */
+const kLateIonic = '?late-ionic';
+const kLateOverlays = '?late-overlays';
+
+/** A second instance of a module: its id with `suffix`, loaded from the file without it. */
+const secondInstanceOf = (suffix: string) => (id: string) => (id.endsWith(suffix) ? readFileSync(id.slice(0, -suffix.length), 'utf8') : null);
+
 function lateIonicComponents(separateInstance: boolean): Plugin {
   const id = 'virtual:late-ionic';
-  const suffix = '?late-ionic';
   return {
     name: 'late-ionic-components',
     enforce: 'pre',
@@ -60,11 +65,9 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
       if (source !== id) return null;
       const resolved = await this.resolve('@ionic/react', importer, { skipSelf: true });
       if (!resolved) return null;
-      return separateInstance ? `${resolved.id}${suffix}` : resolved;
+      return separateInstance ? `${resolved.id}${kLateIonic}` : resolved;
     },
-    load(loaded) {
-      return loaded.endsWith(suffix) ? readFileSync(loaded.slice(0, -suffix.length), 'utf8') : null;
-    },
+    load: secondInstanceOf(kLateIonic),
   };
 }
 
@@ -78,7 +81,6 @@ function lateIonicComponents(separateInstance: boolean): Plugin {
  * alone: the first one keeps nothing but the helper.
  */
 function lateOverlayModule(separateInstance: boolean): Plugin {
-  const suffix = '?late-overlays';
   let files: Promise<{ dir: string; overlays: string; content: string } | null> | undefined;
   // The module the index takes the toast controller from, and the one the content element is made in.
   const find = async (resolve: (source: string) => Promise<{ id: string } | null>) => {
@@ -96,19 +98,17 @@ function lateOverlayModule(separateInstance: boolean): Plugin {
     apply: () => separateInstance,
     async resolveId(source, importer) {
       if (!importer) return null;
-      const lateReact = importer.endsWith('?late-ionic') && source === '@ionic/core/components';
+      const lateReact = importer.endsWith(kLateIonic) && source === '@ionic/core/components';
       if (!lateReact && !(source.startsWith('./p-') && /[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(importer))) return null;
       files ??= find((s) => this.resolve(s, importer, { skipSelf: true }));
       const found = await files;
       if (!found) return null;
-      if (lateReact) return join(found.dir, 'index.js') + suffix;
+      if (lateReact) return join(found.dir, 'index.js') + kLateOverlays;
       const target = normalize(join(importer.replace(/\?.*$/, ''), '..', source));
       if (target !== found.overlays || importer === found.content) return null;
-      return target + suffix;
+      return target + kLateOverlays;
     },
-    load(id) {
-      return id.endsWith(suffix) ? readFileSync(id.slice(0, -suffix.length), 'utf8') : null;
-    },
+    load: secondInstanceOf(kLateOverlays),
   };
 }
 
