@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../utils/platform';
 import { browserImageFound, engineWanted } from './browser_images';
 import type { SqlConnection } from './sql_connection';
 
 /** Native SQLite on phones, sql.js kept in IndexedDB in the browser. */
 export async function openPlatformConnection(name: string): Promise<SqlConnection> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { openCapacitorConnection } = await import('./capacitor_sqlite_connection');
     return openCapacitorConnection(name);
   }
@@ -17,7 +17,7 @@ export async function openPlatformConnection(name: string): Promise<SqlConnectio
  * open theirs at once, so there it counts as found.
  */
 export async function platformDatabaseFound(name: string): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) return true;
+  if (isNativePlatform()) return true;
   return browserImageFound(name);
 }
 
@@ -26,7 +26,7 @@ export async function platformDatabaseFound(name: string): Promise<boolean> {
  * the look-up that tells for sure; a wrong hint costs only that early load. True when it began.
  */
 export function warmPlatformEngine(): boolean {
-  if (Capacitor.isNativePlatform() || !engineWanted()) return false;
+  if (isNativePlatform() || !engineWanted()) return false;
   void import('./sqljs_browser').then((m) => m.loadEngine()).catch(() => undefined);
   return true;
 }

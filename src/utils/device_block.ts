@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from './platform';
 import { Device } from './platform_plugins';
 import { settings } from '../repository/settings_repository';
 
@@ -22,5 +22,5 @@ export async function deviceBlock(): Promise<DeviceBlock> {
   const info = await Device.getInfo();
   // On iOS the identifier for the vendor, on Android the platform's id: both are what Device.getId() gives.
   const deviceid = settings().deviceID ?? (await Device.getId()).identifier ?? null;
-  return deviceBlockOf(Capacitor.getPlatform(), info.model, info.osVersion, deviceid);
+  return deviceBlockOf(platformName(), info.model, info.osVersion, deviceid);
 }

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform } from './platform';
 
 /** One POST as the back-end client hands it over: the JSON text and its UTF-8 bytes. */
 export interface TransportRequest {
@@ -65,6 +65,8 @@ export const fetchTransport: HttpTransport = {
  */
 export const nativeTransport: HttpTransport = {
   async post({ url, headers, text }) {
+    // Loaded with the native plugins of start-up, in by the first call.
+    const { CapacitorHttp } = await import('@capacitor/core');
     let data: unknown;
     let status: number;
     try {
@@ -93,6 +95,6 @@ let chosen: HttpTransport | undefined;
 
 /** The transport of this platform, chosen on first use. */
 export function transport(): HttpTransport {
-  chosen ??= Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+  chosen ??= isNativePlatform() ? nativeTransport : fetchTransport;
   return chosen;
 }

@@ -1,5 +1,6 @@
 import type { PushDeviceState } from '../../models/setting';
 import type { ForegroundHandler, OpenedHandler, PushNotification, PushService } from './push_service';
+import { randomId } from '../random_id';
 import './web_push_stand_in.css';
 
 export type PushArrival = 'foreground' | 'opened';
@@ -13,12 +14,6 @@ export interface StandInNotification {
 
 const kUserIdKey = 'pushStandIn.userId';
 const kBannerMs = 4000;
-
-function newUserId(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * The browser build's push service: there is no vendor SDK on the web, so notifications are
@@ -50,7 +45,7 @@ export class WebPushStandIn implements PushService {
   async getDeviceState(): Promise<PushDeviceState | undefined> {
     let userId = localStorage.getItem(kUserIdKey);
     if (!userId) {
-      userId = newUserId();
+      userId = randomId();
       localStorage.setItem(kUserIdKey, userId);
     }
     return { userId };
