@@ -16,7 +16,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
   const settings = isPreview ? undefined : readBuildSettings(env);
   return {
     define: settings ? { __APP_BUILD_SETTINGS__: JSON.stringify(settings) } : {},
-    plugins: [react(), lateIonicComponents(command === 'build'), lateOverlayModule(command === 'build'), firstScreenPreloads(), compileAtLoad()],
+    plugins: [treeShakableIonicReact(), react(), lateIonicComponents(command === 'build'), lateOverlayModule(command === 'build'), firstScreenPreloads(), compileAtLoad()],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -109,6 +109,29 @@ function lateOverlayModule(separateInstance: boolean): Plugin {
       return target + kLateOverlays;
     },
     load: secondInstanceOf(kLateOverlays),
+  };
+}
+
+/**
+ * The toolkit's React module declares some components through calls and classes the bundler must
+ * keep whether used or not: a call may do anything, and so may reading `React.Component` to
+ * extend it. That kept the tabs and the navigation stack, with their elements, in every build.
+ * Marking those calls pure and extending a local copy of the base classes lets the unused ones
+ * drop out. The module reads the same at run time; the build stops if its shape is not found.
+ */
+function treeShakableIonicReact(): Plugin {
+  const declaration = /^const (\w+) = (createForwardRef|createReactComponent|React\.memo)\(/gm;
+  const subclass = /^(class \w+ extends )React\.(Component|PureComponent) \{/gm;
+  return {
+    name: 'tree-shakable-ionic-react',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?late-ionic)?$/.test(id)) return null;
+      if (!code.match(declaration) || !code.match(subclass)) throw new Error('tree-shakable-ionic-react: the toolkit\'s React module has a new shape');
+      // On the first line, so that every line keeps its number.
+      const bases = 'const React$Component = React.Component, React$PureComponent = React.PureComponent; ';
+      return { code: bases + code.replace(declaration, 'const $1 = /*@__PURE__*/ $2(').replace(subclass, '$1React$$$2 {'), map: null };
+    },
   };
 }
 

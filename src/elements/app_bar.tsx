@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { IonBackButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useContext, type Key, type MouseEvent, type ReactNode } from 'react';
+import { IonHeader, IonTitle, IonToolbar, NavContext } from '@ionic/react';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonButtons } from './bar_elements';
 import { S } from '../generated/l10n';
 
@@ -35,9 +36,27 @@ export function AppBar({
   );
 }
 
-/** The toolkit's back arrow, spoken in the app's language. */
+// The toolkit's back arrow as its own element: its React component would keep the arrow, and the
+// icon element it draws, in the first screen's chunk, which holds every component of that package
+// that any page uses (one module declares them all).
+defineBackButton();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-back-button': { key?: Key; class?: string; 'default-href': string; 'aria-label': string; onClick: (event: MouseEvent) => void };
+    }
+  }
+}
+
+/** The toolkit's back arrow, spoken in the app's language: back in the router's history, or home. */
 export function BackButton({ className }: { className?: string }) {
   const back = S.of().back;
+  const nav = useContext(NavContext);
+  const goBack = (event: MouseEvent) => {
+    event.stopPropagation();
+    nav.goBack('/');
+  };
   // The toolkit reads the name once, when the button is made: a new language makes a new one.
-  return <IonBackButton key={back} className={className} defaultHref="/" aria-label={back} />;
+  return <ion-back-button key={back} class={className} default-href="/" aria-label={back} onClick={goBack} />;
 }

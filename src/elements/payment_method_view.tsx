@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonFooter } from './footer';
 import { IonAlert } from './late_ionic';
 import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';

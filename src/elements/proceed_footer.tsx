@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from './footer';
 import { Helper } from '../utils/helper';
 import './payment_method_view.css';
 

@@ -1,7 +1,8 @@
 // The import rules that keep the first screen small, checked over the sources: the heavy Ionic
 // components come from src/elements/late_ionic, so that they load with the pages that use them
 // (the bars' button group and badge from src/elements/bar_elements, the spinner from
-// src/elements/loading_spinner);
+// src/elements/loading_spinner, the back arrow from src/elements/app_bar, the icons and the
+// page footers from src/elements/icon and src/elements/footer);
 // the month names and the message tables of the languages load one language at a time.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -58,8 +59,8 @@ describe('the heavy Ionic components', () => {
     expect(faults).toEqual([]);
   });
 
-  it('leave the bar\'s button group and badge to src/elements/bar_elements and the spinner to src/elements/loading_spinner, which draw them as their own elements', () => {
-    const ownElements: Record<string, string> = { IonBadge: 'bar_elements', IonButtons: 'bar_elements', IonSpinner: 'loading_spinner' };
+  it('leave the bar\'s button group, badge and back arrow, the spinner, the icons and the footers to the modules that draw them as their own elements', () => {
+    const ownElements: Record<string, string> = { IonBadge: 'bar_elements', IonButtons: 'bar_elements', IonSpinner: 'loading_spinner', IonBackButton: 'app_bar', IonIcon: 'icon', IonFooter: 'footer' };
     const faults = sourceDirs.flatMap(sources).flatMap((file) =>
       importedNames(readFileSync(join(root, file), 'utf8'), '@ionic/react')
         .filter((n) => n in ownElements)

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../icon';
 import { close } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';

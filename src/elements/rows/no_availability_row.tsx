@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../icon';
 import { closeCircleOutline } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
 import './lesson_rows.css';

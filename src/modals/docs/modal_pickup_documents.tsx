@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { cameraOutline, documentOutline, imageOutline } from 'ionicons/icons';
 import { Popover } from '../../elements/popover';
 import { S } from '../../generated/l10n';

@@ -1,7 +1,7 @@
 // The cart's two slot dialogs, made of the shop's slot-dialog pieces: the day strip, the name and
 // phone fields and checks, the bottom sheet and its buttons. Their rows are plain: a cart slot is
 // chosen whole, without the resource lists of the shop's rows.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { timerOutline } from 'ionicons/icons';
 import { Popover, screenHeight } from '../../elements/popover';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';

@@ -1,7 +1,7 @@
 // The pieces of every slot dialog: the sex and resource drop-downs, the name and phone fields,
 // the slot rows with their expandable resources. `SlotDialog` (slot_dialog.tsx) lays them out.
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
 import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
 import { DropDown } from '../../elements/drop_down';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
+import { IonIcon } from '../../elements/icon';
 import { AppBar } from '../../elements/app_bar';
 import { checkmark } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';

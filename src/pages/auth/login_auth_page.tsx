@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { kClubName } from '../../configs/build_settings';
 import { S } from '../../generated/l10n';
@@ -61,7 +61,9 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
           </IonButton>
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      {/* Laid out as the toolkit's footer, without its element: holding no toolbar, it would do nothing
+          more here, and its code would load with the first screen. */}
+      <div role="contentinfo" className="auth-page__footer">
         <div className="auth-page__bottom">
           {canRegister && (
             <>
@@ -72,7 +74,7 @@ export default function LoginAuthPage({ prefill }: LoginAuthPageProps) {
             </>
           )}
         </div>
-      </IonFooter>
+      </div>
     </>
   );
 }

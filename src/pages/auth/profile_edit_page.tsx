@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { IonActionSheet, IonDatetime, IonInput, IonModal, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { camera, close, images } from 'ionicons/icons';

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, useIonViewWillEnter } from '@ionic/react';
 import { IonAlert, IonItem, IonLabel, IonList } from '../../elements/late_ionic';
+import { IonIcon } from '../../elements/icon';
 import { AppBar } from '../../elements/app_bar';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { kClubName } from '../../configs/build_settings';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { IonToggle } from '../../elements/late_ionic';
 import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { IonBadge } from '../../elements/bar_elements';
 import { useController } from '../../controllers/use_controller';
 import type { AppCart } from '../../db/app_cart';

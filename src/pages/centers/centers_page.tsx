@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { IonAlert } from '../../elements/late_ionic';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';

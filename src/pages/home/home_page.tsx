@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { IonContent, IonFooter, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { useController } from '../../controllers/use_controller';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { DrawnIcon } from '../../elements/drawn_icon';

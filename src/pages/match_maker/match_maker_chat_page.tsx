@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
 import { send } from 'ionicons/icons';
 import { IonRefresher, IonRefresherContent } from '../../elements/late_ionic';
+import { IonIcon } from '../../elements/icon';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { S } from '../../generated/l10n';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackButton } from '../../elements/app_bar';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { chatbubblesOutline, chevronForward, shareSocialOutline, starOutline } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';

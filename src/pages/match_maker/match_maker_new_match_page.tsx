@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { calendarOutline, chevronForward, gridOutline, tennisballOutline } from 'ionicons/icons';
 import { kClubName } from '../../configs/build_settings';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { IonAlert } from '../../elements/late_ionic';
+import { IonIcon } from '../../elements/icon';
 import { S } from '../../generated/l10n';
 import type { ResponseMmListaAnagrafiche } from '../../models/rest/response/match_maker';
 import { ReservationShopDialog } from '../../modals/reservations/reservation_shop_dialog';

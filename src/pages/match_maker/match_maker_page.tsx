@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { IonButton, IonContent, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { addCircleOutline, alertCircle, calendarOutline, chevronForward, filterOutline, newspaperOutline, sadOutline } from 'ionicons/icons';
 import { AppBar } from '../../elements/app_bar';
 import { useController } from '../../controllers/use_controller';

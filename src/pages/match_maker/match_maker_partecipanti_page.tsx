@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { add, remove } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { addCircleOutline } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';

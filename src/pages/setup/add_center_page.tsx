@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { IonButtons } from '../../elements/bar_elements';
 import { arrowBack } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { qrCodeOutline } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../elements/icon';
 import { IonButtons } from '../../elements/bar_elements';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';

@@ -1,4 +1,6 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../../elements/footer';
+import { IonIcon } from '../../elements/icon';
 import { calendarOutline, createOutline } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';

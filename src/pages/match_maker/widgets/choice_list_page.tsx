@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../../elements/icon';
 import { chevronForward } from 'ionicons/icons';
 import { AppBar } from '../../../elements/app_bar';
 import { S } from '../../../generated/l10n';

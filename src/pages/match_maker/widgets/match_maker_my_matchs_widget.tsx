@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../elements/icon';
 import { addCircleOutline, trophy } from 'ionicons/icons';
 import { MemoryImage } from '../../../elements/memory_image';
 import { S } from '../../../generated/l10n';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../elements/icon';
 import { addCircleOutline } from 'ionicons/icons';
 import { MMHelper, type NameColour, type PlacedPlayer } from '../../../utils/mm_helper';
 import { S } from '../../../generated/l10n';

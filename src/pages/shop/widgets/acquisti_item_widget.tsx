@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../elements/icon';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { ResponseAcquisti } from '../../../models/rest/response/shop_purchases';

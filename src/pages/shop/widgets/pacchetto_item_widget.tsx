@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../elements/icon';
 import { calendarOutline, trashOutline } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import type { ResponseProdotti } from '../../../models/rest/response/response_prodotti';
