@@ -1,7 +1,7 @@
 import type { DeviceId, DeviceInfo, DevicePlugin } from '@capacitor/device';
 import type { GetOptions, GetResult, PreferencesPlugin, RemoveOptions, SetOptions } from '@capacitor/preferences';
 import { isNativePlatform } from './platform';
-import { randomId } from './random_id';
+import { keptRandomId } from './random_id';
 
 // The plugins that start-up asks before its first call to the back-end: the device id and the
 // key-value store. On phones the native plugins answer, loaded as this module runs so that they
@@ -35,18 +35,8 @@ if (native) {
 const kStoragePrefix = 'CapacitorStorage.';
 const kDeviceIdKey = '_capuid';
 
-/** The browser's id of this install: made once, then kept in the page's storage. */
-async function browserDeviceId(): Promise<DeviceId> {
-  let identifier = localStorage.getItem(kDeviceIdKey);
-  if (!identifier) {
-    identifier = randomId();
-    localStorage.setItem(kDeviceIdKey, identifier);
-  }
-  return { identifier };
-}
-
 export const Device: StartDevice = {
-  getId: native ? async () => (await deviceModule()).Device.getId() : browserDeviceId,
+  getId: native ? async () => (await deviceModule()).Device.getId() : async () => ({ identifier: keptRandomId(kDeviceIdKey) }),
   getInfo: async () => (await deviceModule()).Device.getInfo(),
 };
 

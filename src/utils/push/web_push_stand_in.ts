@@ -1,6 +1,6 @@
 import type { PushDeviceState } from '../../models/setting';
 import type { ForegroundHandler, OpenedHandler, PushNotification, PushService } from './push_service';
-import { randomId } from '../random_id';
+import { keptRandomId } from '../random_id';
 import './web_push_stand_in.css';
 
 export type PushArrival = 'foreground' | 'opened';
@@ -43,12 +43,7 @@ export class WebPushStandIn implements PushService {
   }
 
   async getDeviceState(): Promise<PushDeviceState | undefined> {
-    let userId = localStorage.getItem(kUserIdKey);
-    if (!userId) {
-      userId = randomId();
-      localStorage.setItem(kUserIdKey, userId);
-    }
-    return { userId };
+    return { userId: keptRandomId(kUserIdKey) };
   }
 
   /** Delivers a notification as if it had arrived in the foreground or been opened from the tray. */
