@@ -71,6 +71,22 @@ describe('the start-up plugins in the browser', () => {
   });
 });
 
+describe("the device's description", () => {
+  it('is asked of the platform once, and asked again after a failure', async () => {
+    const getInfo = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('not yet'))
+      .mockResolvedValue({ model: 'Pixel 8', osVersion: '14' });
+    vi.doMock('@capacitor/device', () => ({ Device: pluginLike({ getInfo }) }));
+    const { Device } = await pluginsOn(undefined);
+    await expect(Device.getInfo()).rejects.toThrow('not yet');
+    const [first, second] = await Promise.all([Device.getInfo(), Device.getInfo()]);
+    expect(first).toEqual({ model: 'Pixel 8', osVersion: '14' });
+    expect(second).toBe(first);
+    expect(getInfo).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the start-up plugins on a phone', () => {
   it('answer with the native plugins', async () => {
     vi.doMock('@capacitor/device', () => ({

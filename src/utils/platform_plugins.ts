@@ -35,9 +35,18 @@ if (native) {
 const kStoragePrefix = 'CapacitorStorage.';
 const kDeviceIdKey = '_capuid';
 
+// The description does not change while the app runs: asked early, it is there when needed.
+let info: Promise<DeviceInfo> | undefined;
+
 export const Device: StartDevice = {
   getId: native ? async () => (await deviceModule()).Device.getId() : async () => ({ identifier: keptRandomId(kDeviceIdKey) }),
-  getInfo: async () => (await deviceModule()).Device.getInfo(),
+  getInfo: () =>
+    (info ??= deviceModule()
+      .then((m) => m.Device.getInfo())
+      .catch((error: unknown) => {
+        info = undefined;
+        throw error;
+      })),
 };
 
 export const Preferences: StartPreferences = native

@@ -242,8 +242,11 @@ export class SplashPageController extends Controller {
     const deviceId = Device.getId();
     deviceId.catch(() => undefined);
     // A start that finds stored data is likely on its way to the home screen: its code comes
-    // while the database opens.
-    if (engineWanted()) void HomePage.load().catch(() => undefined);
+    // while the database opens, and the device's description, which the login sends, is read.
+    if (engineWanted()) {
+      void HomePage.load().catch(() => undefined);
+      Device.getInfo().catch(() => undefined);
+    }
     await settingsFilled();
     await this.storeDeviceId(deviceId);
     if (!settings().database) {
