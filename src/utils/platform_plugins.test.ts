@@ -21,7 +21,7 @@ function shellTells(platform: string | undefined) {
   else (globalThis as Shell).Capacitor = { getPlatform: () => platform };
 }
 
-/** The plugins as a start on that platform has them; the platform's own modules must be mocked. */
+/** The plugins as a start on that platform has them. Mock the platform's modules a test reaches: loaded, they redefine the shell. */
 async function pluginsOn(platform: string | undefined) {
   vi.resetModules();
   shellTells(platform);
