@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -16,6 +17,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 
 setupIonicReact({ mode: 'md' });
+// The button's ripple, which the package's own declarations define as they load and this
+// toolchain's build leaves to the page, as the app does.
+defineRipple();
 
 function Home() {
   return (
