@@ -1,7 +1,6 @@
 // Test-only entry: the app's real root view and start-up, plus handles that let the
 // end-to-end tests open pages and overlays directly. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,6 +9,7 @@ import '../../src/theme/fonts.css';
 import '../../src/theme/variables.css';
 import '../../src/theme/app_theme.css';
 import { kPushAppId } from '../../src/configs/build_settings';
+import { setUpToolkit } from '../../src/main/toolkit';
 import { Flavor, FlavorConfig } from '../../src/frameworks/flavorbanner/flavor_config';
 import { StatusAlert } from '../../src/frameworks/status_alert/status_alert';
 import { showCustomAlertDialog, showTransportFailure } from '../../src/elements/custom_alert_dialog';
@@ -57,7 +57,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setUpToolkit();
   window.history.replaceState(null, '', '/');
   // The tests use the database before any page is drawn: a new file opens at once.
   markFirstPageDrawn();

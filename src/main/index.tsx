@@ -1,6 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -16,15 +14,13 @@ import { SplashPage } from '../pages/first_routes';
 import { applyAppStyles, fetchThemeFaces } from './boot_splash';
 import { prepareLoginServices } from '../utils/login_services';
 import { MyApp } from './my_app';
+import { setUpToolkit } from './toolkit';
 import { controllerOf } from '../controllers/controller';
 import { SplashPageController } from '../pages/splash/controller/splash_page_controller';
 
 async function main(): Promise<void> {
   // The toolkit first, so platform services can be used before the first screen.
-  setupIonicReact({ mode: 'md' });
-  // The toolkit's React buttons, items and cards define their own element only, not the ripple
-  // drawn inside it; left undefined, it would break their first press.
-  defineRipple();
+  setUpToolkit();
   // Pages keep their arguments in memory, so every start begins at the first screen.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
