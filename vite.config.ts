@@ -42,6 +42,13 @@ export default defineConfig(({ mode, command, isPreview }) => {
   };
 });
 
+// The suffixes of the second instances of modules that the plugins below make.
+const kLateIonic = '?late-ionic';
+const kLateOverlays = '?late-overlays';
+
+/** A second instance of a module: its id with `suffix`, loaded from the file without it. */
+const secondInstanceOf = (suffix: string) => (id: string) => (id.endsWith(suffix) ? readFileSync(id.slice(0, -suffix.length), 'utf8') : null);
+
 /**
  * Ionic's React package declares every component in one module, so any component used by any
  * page lands in the main chunk with it. `src/elements/late_ionic.ts` imports the heavy ones
@@ -50,12 +57,6 @@ export default defineConfig(({ mode, command, isPreview }) => {
  * date and form controls); the web components themselves stay one instance. The dev server and
  * the unit tests, which have no chunks, get the package itself.
  */
-const kLateIonic = '?late-ionic';
-const kLateOverlays = '?late-overlays';
-
-/** A second instance of a module: its id with `suffix`, loaded from the file without it. */
-const secondInstanceOf = (suffix: string) => (id: string) => (id.endsWith(suffix) ? readFileSync(id.slice(0, -suffix.length), 'utf8') : null);
-
 function lateIonicComponents(separateInstance: boolean): Plugin {
   const id = 'virtual:late-ionic';
   return {
@@ -126,7 +127,9 @@ function treeShakableIonicReact(): Plugin {
     name: 'tree-shakable-ionic-react',
     apply: 'build',
     transform(code, id) {
-      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?late-ionic)?$/.test(id)) return null;
+      // The package itself and its second instance (see lateIonicComponents).
+      const file = id.endsWith(kLateIonic) ? id.slice(0, -kLateIonic.length) : id;
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(file)) return null;
       if (!code.match(declaration) || !code.match(subclass)) throw new Error('tree-shakable-ionic-react: the toolkit\'s React module has a new shape');
       // On the first line, so that every line keeps its number.
       const bases = 'const React$Component = React.Component, React$PureComponent = React.PureComponent; ';
