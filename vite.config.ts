@@ -32,6 +32,8 @@ export default defineConfig(({ mode, command, isPreview }) => {
         },
       },
     },
+    // The database's worker is a module, as the page starts it.
+    worker: { format: 'es' as const },
     test: {
       environment: 'node',
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
@@ -142,8 +144,8 @@ function treeShakableIonicReact(): Plugin {
  * Adds to the page the chunks of the first screen (`kPreloadedSources`, with preloads of their
  * styles), so they load alongside the main chunk instead of after it. No font is preloaded: a
  * font preload holds back the page's first paint (start-up fetches the faces once the styles
- * apply). The database's engine, its code (`kStoredStartSources`) and the engine's WebAssembly
- * file are fetched beside them only on a start that finds its database file (`engineWhenStored`):
+ * apply). The database's worker (with the engine) and its code (`kStoredStartSources`) are
+ * started beside them only on a start that finds its database file (`engineWhenStored`):
  * a first start needs them only after its login form is drawn. The app's own styles do not hold
  * up the page's splash, whose pictures come inside the page.
  */
@@ -175,7 +177,7 @@ function firstScreenPreloads(): Plugin {
         const scripts = closureOf(kPreloadedSources);
         const styles = new Set([...scripts].flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]).filter((css) => !html.includes(css)));
         const engineScripts = closureOf(kStoredStartSources, scripts);
-        const wasm = Object.values(bundle).find((out) => out.type === 'asset' && /sql-wasm.*\.wasm$/.test(out.fileName));
+        const worker = Object.values(bundle).find((out) => /(^|\/)sqljs_worker-[^/]*\.js$/.test(out.fileName));
         const base = '/';
         const tags = [
           // Fetched early but not blocking the first paint: the pages' chunks apply them when they run
@@ -183,7 +185,7 @@ function firstScreenPreloads(): Plugin {
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href, crossorigin: '' }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + href }, injectTo: 'head' as const })),
         ];
-        const engine = { scripts: [...engineScripts].map((f) => base + f), wasm: wasm ? base + wasm.fileName : undefined };
+        const engine = { scripts: [...engineScripts].map((f) => base + f), worker: worker ? base + worker.fileName : undefined };
         return { html: imageLookupEarly(engineWhenStored(entryAfterFirstPaint(bootSplashWithPictures(stylesAfterSplash(html), readPublic)), engine)), tags };
       },
     },

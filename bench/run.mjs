@@ -177,6 +177,17 @@ async function coldLoad(run) {
     const bytes = { js: 0, css: 0, wasm: 0, fonts: 0, images: 0, html: 0 };
     const files = [];
     const counted = new Set([...shown.loaded.map((e) => e.name), new URL(run.url).href]);
+    // A worker keeps the files it fetches in a timeline of its own: those in by the time the
+    // screen was shown count, and so does the worker's script where the worker was started before.
+    const shownAt = shown.origin + shown.at;
+    for (const worker of page.workers()) {
+      const seen = await worker
+        .evaluate(() => ({ origin: performance.timeOrigin, files: performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })) }))
+        .catch(() => null);
+      if (!seen || seen.origin > shownAt) continue;
+      counted.add(worker.url());
+      for (const file of seen.files) if (file.end > 0 && seen.origin + file.end <= shownAt) counted.add(file.name);
+    }
     for (const [url, { type, body }] of bodies) {
       if (!counted.has(url)) continue;
       const data = await body;
@@ -225,7 +236,7 @@ function watchForScreen({ selector, text }) {
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
       .map((e) => ({ name: e.name, origin: new URL(e.name).origin, initiatorType: e.initiatorType, duration: e.responseEnd - e.startTime }));
-    window.__benchShown = { at, loaded };
+    window.__benchShown = { at, origin: performance.timeOrigin, loaded };
   };
   requestAnimationFrame(check);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageVersionKey, kDatabaseName, kEarlyImageLookup, kImagesDatabase, kImagesStore } from '../db/database_names';
+import { imageVersionKey, kDatabaseName, kEarlyDatabaseWorker, kEarlyImageLookup, kImagesDatabase, kImagesStore } from '../db/database_names';
 import { bootSplashWithPictures, describeVerdict, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kDatabaseFoundHint, firstScreenFiles, judgeBudget, stableKey, stylesAfterSplash, type Manifest, type SizeBudget } from './first_screen_rules';
 
 // The shape Vite writes: the entry, a preloaded page with a shared chunk, a page nobody preloads.
@@ -156,28 +156,32 @@ describe('the entry of a page that draws its own splash', () => {
 
 describe('the database engine of a start that finds its file', () => {
   const page = '<html><head><title>x</title></head><body></body></html>';
-  const engine = { scripts: ['/assets/sqljs_browser-a.js'], wasm: '/assets/sql-wasm-b.wasm' };
+  const engine = { scripts: ['/assets/browser_connection-a.js'], worker: '/assets/sqljs_worker-b.js' };
 
-  /** Runs the page's inline script against a stand-in of the document and the storage. */
-  function linksAdded(html: string, stored: Record<string, string>) {
-    const added: Record<string, string>[] = [];
+  /** Runs the page's inline script against a stand-in of the page, its storage and its workers. */
+  function started(html: string, stored: Record<string, string>) {
+    const links: Record<string, string>[] = [];
+    const workers: unknown[][] = [];
     const inline = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
-    const doc = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => added.push(link) } };
+    const doc = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) } };
     const storage = { getItem: (key: string) => stored[key] ?? null };
-    new Function('document', 'localStorage', inline)(doc, storage);
-    return added;
+    const window: Record<string, unknown> = {};
+    const Worker = function (this: unknown, ...args: unknown[]) {
+      workers.push(args);
+    };
+    new Function('document', 'localStorage', 'window', 'Worker', inline)(doc, storage, window, Worker);
+    return { links, workers, window };
   }
 
   it.each([
-    ['with the hint', { [kDatabaseFoundHint]: '1' }, 2],
+    ['with the hint', { [kDatabaseFoundHint]: '1' }, 1],
     ['without it', {}, 0],
-  ])('fetches the engine and its WebAssembly file beside the main chunk only %s', (_case, stored, count) => {
-    const added = linksAdded(engineWhenStored(page, engine), stored);
-    expect(added).toHaveLength(count);
-    if (count) {
-      expect(added[0]).toEqual({ rel: 'modulepreload', href: '/assets/sqljs_browser-a.js' });
-      expect(added[1]).toMatchObject({ rel: 'preload', as: 'fetch', type: 'application/wasm', href: '/assets/sql-wasm-b.wasm', crossOrigin: '' });
-    }
+  ])("starts the database's worker and fetches its code beside the main chunk only %s", (_case, stored, count) => {
+    const { links, workers, window } = started(engineWhenStored(page, engine), stored);
+    expect(links).toEqual(count ? [{ rel: 'modulepreload', href: '/assets/browser_connection-a.js' }] : []);
+    expect(workers).toEqual(count ? [['/assets/sqljs_worker-b.js', { type: 'module' }]] : []);
+    // Left where start-up takes it, so that it makes no second one.
+    expect(kEarlyDatabaseWorker in window).toBe(count === 1);
   });
 
   it('starts without them where the storage cannot be read', () => {

@@ -3,7 +3,7 @@
 // first language, each with its own static imports). Shared
 // by the build (which writes the preload links) and by the size budget that the tests check.
 
-import { imageVersionKey, kDatabaseName, kEarlyImageLookup, kImagesDatabase, kImagesStore } from '../db/database_names';
+import { imageVersionKey, kDatabaseName, kEarlyDatabaseWorker, kEarlyImageLookup, kImagesDatabase, kImagesStore } from '../db/database_names';
 
 /**
  * Source files whose chunks the page preloads beside the entry: the splash, the login form and
@@ -20,13 +20,13 @@ export const kPreloadedSources: readonly string[] = [
 ];
 
 /**
- * What a start that finds its database file needs at once, fetched beside the main chunk when
- * the page's hint says so (`engineWhenStored`): the database's engine and code. Nothing more:
- * the engine's WebAssembly file holds up that start's first call to the back-end, and each
- * further file fetched beside it delays it (start-up asks for what the automatic login and the
- * home screen need while the database opens).
+ * What a start that finds its database file needs at once on the page's own thread, fetched
+ * beside the main chunk when the page's hint says so (`engineWhenStored`): the database's code
+ * and the page's side of its worker (the engine runs in the worker, which the page starts as it
+ * arrives). Nothing more: each further file fetched beside them delays the automatic login
+ * (start-up asks for what the home screen needs while the database opens).
  */
-export const kStoredStartSources: readonly string[] = ['src/db/sqljs_browser.ts', 'src/db/database.ts'];
+export const kStoredStartSources: readonly string[] = ['src/db/browser_connection.ts', 'src/db/database.ts'];
 
 /**
  * The screens a start draws first, whose chunks run nearly all their code as they arrive: the
@@ -82,17 +82,16 @@ export function imageLookupEarly(html: string): string {
 
 /**
  * A start that finds its database file (a member who has used the app before) needs the engine
- * at once: when the hint says so, the page fetches the engine's chunks and its WebAssembly file
- * beside the main chunk. A first start fetches neither before its login form. A wrong hint only
- * fetches early or late what would be fetched anyway.
+ * at once: when the hint says so, the page starts the database's worker (which fetches the
+ * engine and its WebAssembly file on its own thread) and fetches the page's side of the database
+ * beside the main chunk. A first start does neither before its login form. A wrong hint only
+ * starts early or late what would be started anyway.
  */
-export function engineWhenStored(html: string, engine: { readonly scripts: readonly string[]; readonly wasm?: string }): string {
-  if (engine.scripts.length === 0 && !engine.wasm) return html;
-  const links = [
-    ...engine.scripts.map((href) => ({ rel: 'modulepreload', href })),
-    ...(engine.wasm ? [{ rel: 'preload', href: engine.wasm, as: 'fetch', type: 'application/wasm', crossOrigin: '', fetchPriority: 'low' }] : []),
-  ];
-  const script = `try{if(localStorage.getItem(${JSON.stringify(kDatabaseFoundHint)})!==null)for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement('link'),a))}catch{}`;
+export function engineWhenStored(html: string, engine: { readonly scripts: readonly string[]; readonly worker?: string }): string {
+  if (engine.scripts.length === 0 && !engine.worker) return html;
+  const links = engine.scripts.map((href) => ({ rel: 'modulepreload', href }));
+  const worker = engine.worker ? `window[${JSON.stringify(kEarlyDatabaseWorker)}]=new Worker(${JSON.stringify(engine.worker)},{type:'module'});` : '';
+  const script = `try{if(localStorage.getItem(${JSON.stringify(kDatabaseFoundHint)})!==null){${worker}for(const a of ${JSON.stringify(links)})document.head.appendChild(Object.assign(document.createElement('link'),a))}}catch{}`;
   return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
 }
 

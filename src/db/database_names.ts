@@ -12,3 +12,6 @@ export const imageVersionKey = (name: string): string => `${name}#version`;
 
 /** Where the page's early look-up leaves its answer (a promise) for start-up. */
 export const kEarlyImageLookup = '__appImageFound';
+
+/** Where the page leaves the database worker it made as it arrived, for start-up to take. */
+export const kEarlyDatabaseWorker = '__appDatabaseWorker';

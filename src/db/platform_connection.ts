@@ -2,13 +2,13 @@ import { isNativePlatform } from '../utils/platform';
 import { browserImageFound, engineWanted } from './browser_images';
 import type { SqlConnection } from './sql_connection';
 
-/** Native SQLite on phones, sql.js kept in IndexedDB in the browser. */
+/** Native SQLite on phones, sql.js kept in IndexedDB in the browser (in a worker). */
 export async function openPlatformConnection(name: string): Promise<SqlConnection> {
   if (isNativePlatform()) {
     const { openCapacitorConnection } = await import('./capacitor_sqlite_connection');
     return openCapacitorConnection(name);
   }
-  const { openBrowserConnection } = await import('./sqljs_browser');
+  const { openBrowserConnection } = await import('./browser_connection');
   return openBrowserConnection(name);
 }
 
@@ -27,6 +27,6 @@ export async function platformDatabaseFound(name: string): Promise<boolean> {
  */
 export function warmPlatformEngine(): boolean {
   if (isNativePlatform() || !engineWanted()) return false;
-  void import('./sqljs_browser').then((m) => m.loadEngine()).catch(() => undefined);
+  void import('./browser_connection').then((m) => m.warmBrowserEngine()).catch(() => undefined);
   return true;
 }

@@ -1,11 +1,12 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { browserImages, tellEngineWanted } from './browser_images';
+import { browserImages } from './browser_images';
 import { imageVersionKey } from './database_names';
 import type { SqlConnection } from './sql_connection';
 import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
 
-// The browser build keeps its database file as one image in IndexedDB.
+// The browser build keeps its database file as one image in IndexedDB. This runs in the
+// database's worker (sqljs_worker.ts), off the page's thread.
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -54,9 +55,6 @@ export function indexedDbImageStore(): DatabaseImageStore {
   };
 }
 
-export async function openBrowserConnection(name: string): Promise<SqlConnection> {
-  const connection = await openSqlJsConnection(await loadEngine(), name, indexedDbImageStore());
-  // The open step saves a new file with its tables, so the next start finds it.
-  tellEngineWanted(true);
-  return connection;
+export async function openEngineConnection(name: string): Promise<SqlConnection> {
+  return openSqlJsConnection(await loadEngine(), name, indexedDbImageStore());
 }
