@@ -150,8 +150,9 @@ export class AppDatabaseBuilder {
   async #open(open: ConnectionOpener): Promise<SqlConnection> {
     const connection = await open(this.name);
     try {
-      await connection.configure('PRAGMA foreign_keys = ON');
-      const version = readUserVersion(await connection.query('PRAGMA user_version'));
+      // Asked together: each is a trip to the engine (a worker, or the phone's plugin).
+      const [, rows] = await Promise.all([connection.configure('PRAGMA foreign_keys = ON'), connection.query('PRAGMA user_version')]);
+      const version = readUserVersion(rows);
       if (version !== kDatabaseVersion) await connection.batch(versionStep(version, this.migrations));
     } catch (error) {
       await connection.close().catch(() => undefined);

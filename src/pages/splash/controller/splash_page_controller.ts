@@ -280,6 +280,9 @@ export class SplashPageController extends Controller {
       const s = settings();
       // A database file new at this start holds no center, and need not be open to say so.
       const isNew = !(await openDatabase().found);
+      // Read beside the centers: a saved default center's login is what the road needs next.
+      const storedLogin = isNew ? undefined : this.local.getStoredLogin();
+      storedLogin?.catch(() => undefined);
       s.myCenters = isNew ? [] : await openDatabase().appMyCentersDao.findAll();
       await this.local.getTagsCampo();
       await this.local.getTagsFasciaOraria();
@@ -297,7 +300,7 @@ export class SplashPageController extends Controller {
 
       const center = defaultCenterOf(s.myCenters);
       s.defaultCenter = center;
-      const { accountUserID, username, password } = await this.local.getStoredLogin();
+      const { accountUserID, username, password } = await (storedLogin ?? this.local.getStoredLogin());
       const code = center.codice ?? '';
       if (!hasStoredLogin(accountUserID, username, password)) {
         void LoginAuthPage.load().catch(() => undefined);
