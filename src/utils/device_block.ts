@@ -1,4 +1,4 @@
-import { platformName } from './platform';
+import { platformName, platformTypeCode } from './platform';
 import { Device } from './platform_plugins';
 import { settings } from '../repository/settings_repository';
 
@@ -13,8 +13,8 @@ export interface DeviceBlock {
 
 /** iOS sends its own codes; every other platform (the browser build too) speaks as Android. */
 export function deviceBlockOf(platform: string, model: string, osVersion: string, deviceId: string | null): DeviceBlock {
-  const ios = platform === 'ios';
-  return { type: ios ? '602' : '601', osname: ios ? 'iOS' : 'Android', device: model, osversion: osVersion, deviceid: deviceId };
+  const type = platformTypeCode(platform);
+  return { type, osname: type === '602' ? 'iOS' : 'Android', device: model, osversion: osVersion, deviceid: deviceId };
 }
 
 /** This device as the back-end wants it told. */

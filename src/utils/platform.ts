@@ -11,3 +11,6 @@ export function platformName(): PlatformName {
 }
 
 export const isNativePlatform = (): boolean => platformName() !== 'web';
+
+/** The back-end's code of the platform: iOS has its own; every other one (the browser too) speaks as Android. */
+export const platformTypeCode = (platform: string = platformName()): '601' | '602' => (platform === 'ios' ? '602' : '601');

@@ -3,7 +3,7 @@ import { RequestGetProcedure } from '../models/rest/request/request_get_procedur
 import { responseProcedureFromJson } from '../models/rest/response/response_procedure';
 import { settings } from '../repository/settings_repository';
 import { HttpTools } from './http_tools';
-import { platformName } from './platform';
+import { platformTypeCode } from './platform';
 import { hideProgress, showProgress } from './progress';
 
 // The center's server procedures, apart from the other shared helpers: start-up and the login
@@ -13,7 +13,7 @@ import { hideProgress, showProgress } from './progress';
 export async function getProcedure(withProgress: boolean, centerCode: string): Promise<void> {
   if (withProgress) showProgress();
   try {
-    const body = RequestGetProcedure.toJson({ v_impianto: centerCode, type: platformName() === 'ios' ? '602' : '601' });
+    const body = RequestGetProcedure.toJson({ v_impianto: centerCode, type: platformTypeCode() });
     const text = await new HttpTools().post(kBaseGetProcedure, body, false);
     settings().procedure = responseProcedureFromJson(text);
   } finally {
