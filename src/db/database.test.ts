@@ -5,7 +5,7 @@ import type { AppMyCenters } from './app_my_centers';
 import { TooManyRowsError } from './dao/query_runner';
 import { databaseBuilder, DatabaseVersionError, kDatabaseName, type AppDatabase } from './database';
 import type { SqlConnection, SqlValue } from './sql_connection';
-import { memoryImageStore, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
+import { memoryImageStore, openSqlJsConnection, readingAhead, type DatabaseImageStore } from './sqljs_connection';
 import { loadNodeSqlJs, openNodeDatabase } from './sqljs_node';
 
 async function rows(db: AppDatabase, sql: string, args: SqlValue[] = []) {
@@ -447,6 +447,30 @@ describe('the sql.js connection', () => {
     expect(await aids()).toEqual(['A', 'B', 'C']);
     expect(await aids()).toEqual(['A', 'B', 'C']);
     expect(loads).toBe(1);
+  });
+
+  it("opens on the image read ahead, and still takes up another holder's save made since", async () => {
+    const inner = memoryImageStore();
+    const seeded = await openNodeDatabase(inner);
+    await seeded.appCartDao.insertData(cartLine('A'));
+    let reads = 0;
+    const counting: DatabaseImageStore = {
+      ...inner,
+      loadWithVersion: (name) => {
+        reads += 1;
+        return inner.loadWithVersion!(name);
+      },
+    };
+    const ahead = readingAhead(counting, kDatabaseName);
+    expect(reads).toBe(1);
+    // Another tab saves after the read ahead and before the open.
+    await seeded.appCartDao.insertData(cartLine('B'));
+    const db = await openNodeDatabase(ahead);
+    expect(reads).toBe(1);
+    expect((await rows(db, 'SELECT aid FROM AppCart ORDER BY aid')).map((r) => r['aid'])).toEqual(['A', 'B']);
+    // Only the first open takes it.
+    await openNodeDatabase(ahead);
+    expect(reads).toBe(2);
   });
 
   describe('shared by two tabs', () => {

@@ -2,8 +2,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { browserImages } from './browser_images';
 import { imageVersionKey } from './database_names';
-import type { SqlConnection } from './sql_connection';
-import { localExclusive, openSqlJsConnection, type DatabaseImageStore } from './sqljs_connection';
+import { localExclusive, type DatabaseImageStore } from './sqljs_connection';
 
 // The browser build keeps its database file as one image in IndexedDB. This runs in the
 // database's worker (sqljs_worker.ts), off the page's thread.
@@ -53,8 +52,4 @@ export function indexedDbImageStore(): DatabaseImageStore {
         ? (navigator.locks.request(`app-local-database/${name}`, step) as Promise<Awaited<ReturnType<typeof step>>>)
         : withinThisTab(name, step),
   };
-}
-
-export async function openEngineConnection(name: string): Promise<SqlConnection> {
-  return openSqlJsConnection(await loadEngine(), name, indexedDbImageStore());
 }

@@ -52,6 +52,25 @@ export function memoryImageStore(): DatabaseImageStore & { images: Map<string, U
 }
 
 /**
+ * The store, with the image of `name` read at once for the first open of it to take. Every
+ * operation checks the stored mark before it runs, so a save by another holder since that read
+ * is taken up all the same.
+ */
+export function readingAhead(store: DatabaseImageStore, name: string): DatabaseImageStore {
+  const read = (file: string) => (store.loadWithVersion ? store.loadWithVersion(file) : Promise.all([store.version(file), store.load(file)]).then(([version, image]) => ({ image, version })));
+  let early: ReturnType<typeof read> | undefined = read(name);
+  early.catch(() => undefined);
+  return {
+    ...store,
+    loadWithVersion: (file) => {
+      const taken = file === name ? early : undefined;
+      if (file === name) early = undefined;
+      return taken ?? read(file);
+    },
+  };
+}
+
+/**
  * Opens the database image of that name in sql.js. The engine works in memory; after each
  * completed write the whole image goes to the store, and the write's promise resolves only
  * once the store has it. Operations run one at a time in the order issued. Every operation
