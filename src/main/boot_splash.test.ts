@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyAppStyles, bootSplashPicture, removeBootSplash } from './boot_splash';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { applyAppStyles, bootSplashPicture, kThemeFontFamily, removeBootSplash } from './boot_splash';
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -60,5 +62,15 @@ describe('the pictures of the early splash', () => {
   ])('are fetched as files for %s', (_case, className) => {
     page('logo-b');
     expect(bootSplashPicture(className, '/assets/images/file.png')).toBe('/assets/images/file.png');
+  });
+});
+
+describe("the theme's font faces fetched at start", () => {
+  const theme = (file: string) => readFileSync(join(process.cwd(), 'src/theme', file), 'utf8');
+
+  it('ask for the family that the styles declare and set the text in', () => {
+    const declared = [...theme('fonts.css').matchAll(/font-family:\s*'([^']+)'/g)].map((m) => m[1]);
+    expect(new Set(declared)).toEqual(new Set([kThemeFontFamily]));
+    expect(theme('variables.css')).toMatch(new RegExp(`--ion-font-family:\\s*'${kThemeFontFamily}'`));
   });
 });

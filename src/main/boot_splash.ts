@@ -44,13 +44,17 @@ export function applyAppStyles(doc: Document = document): Promise<void> {
   ).then(() => undefined);
 }
 
+/** The family under which the theme's styles declare the app's font (fonts.css). */
+export const kThemeFontFamily = 'PlusJakartaSans';
+
 /**
  * Starts fetching the regular and bold faces of the theme's font once the app's styles apply,
  * rather than when a text first needs them. The page does not preload them: a font preload
- * holds back the first paint of the splash, which has no text.
+ * holds back the first paint of the splash, which has no text. The family is named, not read
+ * from the computed styles: that read would make the browser compute the whole page's style
+ * there and then, in the same task as the start-up's script.
  */
 export function fetchThemeFaces(doc: Document = document): void {
-  const family = getComputedStyle(doc.documentElement).getPropertyValue('--ion-font-family').trim();
-  if (!family || !doc.fonts) return;
-  for (const weight of ['400', '700']) void doc.fonts.load(`${weight} 1em ${family}`).catch(() => undefined);
+  if (!doc.fonts) return;
+  for (const weight of ['400', '700']) void doc.fonts.load(`${weight} 1em ${kThemeFontFamily}`).catch(() => undefined);
 }
