@@ -2,6 +2,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { browserImages } from './browser_images';
 import { imageVersionKey } from './database_names';
+import { randomId } from '../utils/random_id';
 import { localExclusive, type DatabaseImageStore } from './sqljs_connection';
 
 // The browser build keeps its database file as one image in IndexedDB. This runs in the
@@ -20,9 +21,6 @@ export function loadEngine(): Promise<SqlJsStatic> {
 // Every tab of the app opens the same image; a lock of the origin lets one tab at a time write.
 const withinThisTab = localExclusive();
 
-// `crypto.randomUUID` exists only in secure contexts; random bytes do everywhere.
-const newVersion = (): string => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
-
 export function indexedDbImageStore(): DatabaseImageStore {
   const store = browserImages();
   const asImage = (name: string, image: unknown): Uint8Array | undefined => {
@@ -35,7 +33,7 @@ export function indexedDbImageStore(): DatabaseImageStore {
     load: async (name) => asImage(name, await store.get(name)),
     // The image and its new mark go in one transaction.
     save: async (name, image) => {
-      const version = newVersion();
+      const version = randomId();
       await store.putAll([
         [name, image],
         [imageVersionKey(name), version],
