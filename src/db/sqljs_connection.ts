@@ -57,7 +57,7 @@ export function memoryImageStore(): DatabaseImageStore & { images: Map<string, U
  * is taken up all the same.
  */
 export function readingAhead(store: DatabaseImageStore, name: string): DatabaseImageStore {
-  const read = (file: string) => (store.loadWithVersion ? store.loadWithVersion(file) : Promise.all([store.version(file), store.load(file)]).then(([version, image]) => ({ image, version })));
+  const read = (file: string) => loadImage(store, file);
   let early: ReturnType<typeof read> | undefined = read(name);
   early.catch(() => undefined);
   return {
@@ -78,13 +78,18 @@ export function readingAhead(store: DatabaseImageStore, name: string): DatabaseI
  * store's exclusive step from that check to its save, so no holder overwrites another's write.
  */
 export async function openSqlJsConnection(sql: SqlJsStatic, name: string, store: DatabaseImageStore): Promise<SqlConnection> {
-  if (store.loadWithVersion) {
-    const { image, version } = await store.loadWithVersion(name);
-    return new SqlJsConnection(sql, name, store, image, version);
-  }
-  const version = await store.version(name);
-  const image = await store.load(name);
+  const { image, version } = await loadImage(store, name);
   return new SqlJsConnection(sql, name, store, image, version);
+}
+
+/**
+ * The stored image with its mark. Read apart, the mark comes first: a save in between leaves an
+ * older mark with the newer image, which the next operation takes up again, never the reverse.
+ */
+async function loadImage(store: DatabaseImageStore, name: string): Promise<{ image: Uint8Array | undefined; version: string | undefined }> {
+  if (store.loadWithVersion) return store.loadWithVersion(name);
+  const version = await store.version(name);
+  return { image: await store.load(name), version };
 }
 
 /**
