@@ -93,11 +93,12 @@ async function loadImage(store: DatabaseImageStore, name: string): Promise<{ ima
 }
 
 /**
- * The engine runs on the page's own thread, and a new file's first statements are slow while it
- * warms up: between its steps the page gets to handle input and draw. Without the browser's own
- * way, a message to itself does it: timers chained this way are slowed down in a hidden page.
+ * Gives the engine's thread a turn between steps: a new file's first statements are slow while
+ * the engine warms up, and the work it shares the thread with (the worker's messages in the
+ * browser, a tool's or test's own tasks in Node) goes on in between. Without the platform's own
+ * way, a message to itself does it: chained timers are slowed down, in a hidden page to a second.
  */
-function yieldToPage(): Promise<void> {
+function yieldTurn(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => {
@@ -169,7 +170,7 @@ class SqlJsConnection implements SqlConnection {
       try {
         for (const s of statements) {
           // The queue holds every other operation back, so the transaction stays whole.
-          await yieldToPage();
+          await yieldTurn();
           this.#db.run(s.sql, [...s.args]);
         }
         this.#db.run('COMMIT');
@@ -242,7 +243,7 @@ class SqlJsConnection implements SqlConnection {
 
   #enqueue<T>(step: () => T | Promise<T>): Promise<T> {
     const result = this.#queue.then(async () => {
-      await yieldToPage();
+      await yieldTurn();
       if (this.#closed) throw new Error(`database ${this.#name} is closed`);
       return step();
     });
