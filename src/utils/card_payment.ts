@@ -22,15 +22,29 @@ export interface CardPaymentRequest {
   currency: 'EUR';
 }
 
+/**
+ * How a card payment ended, as far as the app can know:
+ * - `paid`: the gateway says the card was charged;
+ * - `declined`: the gateway refused it, with its text for the member;
+ * - `cancelled`: the member left before any charge could start;
+ * - `unreachable`: the gateway's page never came up, so nothing was charged;
+ * - `unknown`: the charge may have been taken but its answer never reached the app.
+ */
+export type CardPaymentOutcome =
+  | { readonly kind: 'paid' }
+  | { readonly kind: 'declined'; readonly text: string }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'unreachable' }
+  | { readonly kind: 'unknown' };
+
 export interface CardPaymentSdk {
   setup(config: CardPaymentSetup): Promise<void>;
-  /** The SDK's answer text; "ok" in any letter case means paid, anything else is shown to the member. */
-  pay(request: CardPaymentRequest): Promise<string>;
+  pay(request: CardPaymentRequest): Promise<CardPaymentOutcome>;
 }
 
-/** The one rule by which the callers read an answer. */
-export function isCardPaymentPaid(answer: string): boolean {
-  return answer.toLowerCase() === 'ok';
+/** The gateway's answer text read as an outcome: "ok" in any letter case means paid. */
+export function cardOutcomeOfAnswer(answer: string): CardPaymentOutcome {
+  return answer.toLowerCase() === 'ok' ? { kind: 'paid' } : { kind: 'declined', text: answer };
 }
 
 let platform: Promise<CardPaymentSdk> | undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserCardGateway, kGatewayUnreachableAnswer } from './card_payment_browser';
+import { BrowserCardGateway } from './card_payment_browser';
 import { cardGatewayMac } from './card_gateway_mac';
 
 const domain = 'http://127.0.0.1:8787/card-gateway/';
@@ -45,7 +45,7 @@ describe('the browser card gateway', () => {
 
   it('takes the answer only from its own frame, from the gateway origin, for its own payment', async () => {
     const { answer, frame } = await openPayment();
-    let settled: string | undefined;
+    let settled: unknown;
     void answer.then((a) => (settled = a));
     post(frame, { source: 'card-gateway', kind: 'answer', codTrans: '1777883400123', answer: 'OK' }, 'http://127.0.0.1:9999');
     post(frame, { source: 'card-gateway', kind: 'answer', codTrans: '1777883400123', answer: 'OK' }, undefined, window);
@@ -56,14 +56,14 @@ describe('the browser card gateway', () => {
     expect(document.querySelector('[role="dialog"]')).not.toBeNull();
 
     post(frame, { source: 'card-gateway', kind: 'answer', codTrans: '1777883400123', answer: 'Pagamento rifiutato' });
-    expect(await answer).toBe('Pagamento rifiutato');
+    expect(await answer).toEqual({ kind: 'declined', text: 'Pagamento rifiutato' });
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('gives the app back when the page that loaded is not the gateway', async () => {
     const { answer, frame } = await openPayment({ readyTimeoutMs: 10 });
     frame.dispatchEvent(new Event('load'));
-    expect(await answer).toBe(kGatewayUnreachableAnswer);
+    expect(await answer).toEqual({ kind: 'unreachable' });
     expect(document.querySelector('iframe')).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('the browser card gateway', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(document.querySelector('iframe')).not.toBeNull();
     post(frame, { source: 'card-gateway', kind: 'answer', codTrans: '1777883400123', answer: 'OK' });
-    expect(await answer).toBe('OK');
+    expect(await answer).toEqual({ kind: 'paid' });
   });
 
   it('refuses a payment before set-up and an amount that is not whole cents', async () => {

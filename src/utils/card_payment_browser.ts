@@ -1,9 +1,6 @@
 import { isAcceptedAddress } from '../configs/build_settings_rules';
-import type { CardPaymentRequest, CardPaymentSdk, CardPaymentSetup } from './card_payment';
+import { cardOutcomeOfAnswer, type CardPaymentOutcome, type CardPaymentRequest, type CardPaymentSdk, type CardPaymentSetup } from './card_payment';
 import { cardGatewayMac, isCardGatewayMessage, type CardGatewayRequest } from './card_gateway_mac';
-
-/** The answer when the gateway's page never came up (no network, wrong domain). */
-export const kGatewayUnreachableAnswer = 'KO';
 
 /**
  * The browser's card payment: the gateway's own page in a full-screen frame over the app.
@@ -25,7 +22,7 @@ export class BrowserCardGateway implements CardPaymentSdk {
     this.#config = { ...config };
   }
 
-  async pay(request: CardPaymentRequest): Promise<string> {
+  async pay(request: CardPaymentRequest): Promise<CardPaymentOutcome> {
     const config = this.#config;
     if (!config) throw new Error('the card payment is not set up');
     if (!Number.isSafeInteger(request.amountCents) || request.amountCents < 0) throw new Error('the amount must be whole cents');
@@ -49,8 +46,8 @@ export class BrowserCardGateway implements CardPaymentSdk {
     }
   }
 
-  #present(url: URL, codTrans: string): Promise<string> {
-    return new Promise<string>((resolve) => {
+  #present(url: URL, codTrans: string): Promise<CardPaymentOutcome> {
+    return new Promise<CardPaymentOutcome>((resolve) => {
       const overlay = document.createElement('div');
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
@@ -62,11 +59,11 @@ export class BrowserCardGateway implements CardPaymentSdk {
 
       let ready = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const finish = (answer: string): void => {
+      const finish = (outcome: CardPaymentOutcome): void => {
         window.removeEventListener('message', onMessage);
         if (timer !== undefined) clearTimeout(timer);
         overlay.remove();
-        resolve(answer);
+        resolve(outcome);
       };
       const onMessage = (event: MessageEvent): void => {
         // Only the gateway's page in this frame may answer, and only for this payment.
@@ -76,14 +73,14 @@ export class BrowserCardGateway implements CardPaymentSdk {
           ready = true;
           return;
         }
-        finish(event.data.answer);
+        finish(cardOutcomeOfAnswer(event.data.answer));
       };
       window.addEventListener('message', onMessage);
       frame.addEventListener('load', () => {
         if (ready || timer !== undefined) return;
         // A page that loads but never says it is the gateway is an error page: give the app back.
         timer = setTimeout(() => {
-          if (!ready) finish(kGatewayUnreachableAnswer);
+          if (!ready) finish({ kind: 'unreachable' });
         }, this.options.readyTimeoutMs ?? 3000);
       });
       frame.src = url.href;

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { CardPaymentRequest, CardPaymentSdk, CardPaymentSetup } from './card_payment';
+import { cardOutcomeOfAnswer, type CardPaymentRequest, type CardPaymentSdk, type CardPaymentSetup } from './card_payment';
 
 /**
  * The seam for the vendor's card-payment SDK on phones. The native side (an Android and an
@@ -16,6 +16,6 @@ const CardPayment = registerPlugin<CardPaymentPlugin>('CardPayment');
 export function nativeCardPaymentSdk(): CardPaymentSdk {
   return {
     setup: (config) => CardPayment.setup(config),
-    pay: async (request) => (await CardPayment.pay(request)).answer,
+    pay: async (request) => cardOutcomeOfAnswer((await CardPayment.pay(request)).answer),
   };
 }

@@ -9,6 +9,7 @@ import { formatLocal, formatLongDate, parseIsoDate, parseServerDate, parseTypedD
 import { getProcedure, visibilityByProcedure } from './procedures';
 import { showErrorToast } from './toast';
 import { cartHelpers } from './helper_cart';
+import type { CardPaymentOutcome } from './card_payment';
 import { getCodiceTransazione, nexiPayment } from './helper_payment';
 
 const kNoDate = '- - - ';
@@ -263,6 +264,6 @@ export const Helper = {
 
   // ---- card payment ---------------------------------------------------------------------------
 
-  nexiPayment: (codiceTransazione: string, amount: number): Promise<string> => nexiPayment(codiceTransazione, amount),
+  nexiPayment: (codiceTransazione: string, amount: number): Promise<CardPaymentOutcome> => nexiPayment(codiceTransazione, amount),
   getCodiceTransazione: (): string => getCodiceTransazione(),
 };

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../models/setting';
 import type { ResponseAccountLogin } from '../models/rest/response/response_account_login';
 import { setting, settings } from '../repository/settings_repository';
-import type { CardPaymentRequest, CardPaymentSdk, CardPaymentSetup } from './card_payment';
+import type { CardPaymentOutcome, CardPaymentRequest, CardPaymentSdk, CardPaymentSetup } from './card_payment';
 import { getCodiceTransazione, nexiPayment } from './helper_payment';
 
-function fakeSdk(answer: string) {
+function fakeSdk(answer: CardPaymentOutcome) {
   const calls: { setup: CardPaymentSetup[]; pay: CardPaymentRequest[] } = { setup: [], pay: [] };
   const sdk: CardPaymentSdk = {
     setup: async (config) => void calls.setup.push(config),
@@ -29,10 +29,10 @@ beforeEach(() => {
 });
 
 describe('nexiPayment', () => {
-  it('sets the SDK up with the login answer and the settings, pays in rounded cents and gives the answer back unchanged', async () => {
+  it('sets the SDK up with the login answer and the settings, pays in rounded cents and gives the outcome back unchanged', async () => {
     settings().myAccount = login;
-    const { sdk, calls } = fakeSdk('Ok');
-    expect(await nexiPayment('1767225600000', 19.99 * 100, sdk)).toBe('Ok');
+    const { sdk, calls } = fakeSdk({ kind: 'paid' });
+    expect(await nexiPayment('1767225600000', 19.99 * 100, sdk)).toEqual({ kind: 'paid' });
     expect(calls.setup).toEqual([
       { secretKey: 'demo-card-secret-not-real', environment: 'PROD', domain: 'http://127.0.0.1:8787/card-gateway/' },
     ]);
@@ -40,7 +40,7 @@ describe('nexiPayment', () => {
   });
 
   it('ends with an error before touching the SDK when nobody is logged in', async () => {
-    const { sdk, calls } = fakeSdk('OK');
+    const { sdk, calls } = fakeSdk({ kind: 'paid' });
     await expect(nexiPayment('1', 1000, sdk)).rejects.toThrow(/logged in/);
     expect(calls).toEqual({ setup: [], pay: [] });
   });

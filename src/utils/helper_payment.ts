@@ -1,13 +1,12 @@
 import { settings } from '../repository/settings_repository';
-import { cardPaymentSdk, type CardPaymentSdk } from './card_payment';
+import { cardPaymentSdk, type CardPaymentOutcome, type CardPaymentSdk } from './card_payment';
 import { roundCents } from './cents';
 
 /**
  * One card payment with the card-gateway credentials of the login answer. `amount` is the
- * euro total times 100; it is charged rounded to the nearest cent. Yields the SDK's answer
- * text unchanged: "ok" in any letter case means paid.
+ * euro total times 100; it is charged rounded to the nearest cent.
  */
-export async function nexiPayment(codiceTransazione: string, amount: number, sdk?: CardPaymentSdk): Promise<string> {
+export async function nexiPayment(codiceTransazione: string, amount: number, sdk?: CardPaymentSdk): Promise<CardPaymentOutcome> {
   const s = settings();
   const account = s.myAccount;
   if (!account) throw new Error('nexiPayment: nobody is logged in');

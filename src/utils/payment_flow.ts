@@ -24,7 +24,7 @@ import { noPaymentMethods, responsePaymentMethodsFromJson, type ResponsePaymentM
 import type { JsonObject } from '../models/rest/wire';
 import { UsePaypal } from '../pages/routes';
 import { settings } from '../repository/settings_repository';
-import { isCardPaymentPaid } from './card_payment';
+import type { CardPaymentOutcome } from './card_payment';
 import { roundCents } from './cents';
 import { decodeOrError } from './decode_answer';
 import { nexiPayment as chargeCard, getCodiceTransazione } from './helper_payment';
@@ -223,17 +223,17 @@ export abstract class PaymentScreenController extends Controller {
 
   /** The card road: the gateway charges the euro amount (rounded to the cent), then the payment is recorded. */
   async payByCard(code: string, amountEuro: number): Promise<void> {
-    let answer: string;
+    let outcome: CardPaymentOutcome;
     try {
-      answer = await chargeCard(code, amountEuro * 100);
+      outcome = await chargeCard(code, amountEuro * 100);
     } catch (error) {
       void showCustomAlertDialog(error instanceof Error ? error.message : String(error));
       return;
     }
-    if (!isCardPaymentPaid(answer)) {
-      void showCustomAlertDialog(answer);
-      return;
-    }
+    if (outcome.kind === 'declined') return void showCustomAlertDialog(outcome.text);
+    if (outcome.kind === 'cancelled') return void showCustomAlertDialog(S.current.payment_abort);
+    if (outcome.kind === 'unreachable') return void showTransportFailure();
+    if (outcome.kind === 'unknown') return;
     await recordPayment(this.purpose(), { code, circuit: 'NEXI', amountCents: roundCents(amountEuro * 100) }, 'card', this.store);
     await this.loadPending();
   }

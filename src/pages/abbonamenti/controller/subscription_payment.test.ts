@@ -11,7 +11,8 @@ const card = vi.hoisted(() => ({ answers: [] as string[], charged: [] as [string
 vi.mock('../../../utils/helper_payment', () => ({
   nexiPayment: vi.fn(async (code: string, amount: number) => {
     card.charged.push([code, amount]);
-    return card.answers.shift() ?? 'OK';
+    const answer = card.answers.shift() ?? 'OK';
+    return answer.toLowerCase() === 'ok' ? { kind: 'paid' } : { kind: 'declined', text: answer };
   }),
   getCodiceTransazione: () => card.codes.shift() ?? 'no-code',
 }));
