@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, onPage, received, standIn, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
 import { chooseDay, sheet } from './day_strip';
+import { payByCard, payByPaypal } from './payment_helpers';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
 import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
 
@@ -92,14 +93,6 @@ test.describe('cart and checkout', () => {
     return { screen, code: String(items[0]!.codice_transazione) };
   }
 
-  /** Pays by the test gateway's page, approving or declining there. */
-  async function payByCard(page: Page, screen: Locator, answer: 'Autorizza il pagamento' | 'Rifiuta il pagamento'): Promise<void> {
-    await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
-    await screen.getByRole('button', { name: /Paga/ }).click();
-    const gateway = page.frameLocator('iframe[name="card-gateway"]');
-    await gateway.getByRole('button', { name: answer }).click();
-  }
-
   test('shows the lines with their total and badge, follows the stepper, checks the cart and repairs a refused line', async ({ page }) => {
     // The towel's price is stale: the check refuses that line and the cart drops it.
     const cart = await openCart(page, [protein, bottle, { aid: '1602', adescrizione: 'Asciugamano in microfibra', acosto: '12.00', quantity: 1 }]);
@@ -138,7 +131,7 @@ test.describe('cart and checkout', () => {
     const cart = await openCart(page, [protein, bottle]);
     const { screen, code } = await toPayment(page, cart);
     await expect(screen.getByRole('button', { name: /Paga/ })).toHaveCount(0);
-    await payByCard(page, screen, 'Autorizza il pagamento');
+    await payByCard(page, screen);
 
     const confirm = onPage(page, 'payment_confirm');
     await expect(confirm.getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
@@ -257,7 +250,7 @@ test.describe('cart and checkout', () => {
   test('a declined card shows the gateway\'s text and sends no order', async ({ page }) => {
     const cart = await openCart(page, [bottle]);
     const { screen } = await toPayment(page, cart);
-    await payByCard(page, screen, 'Rifiuta il pagamento');
+    await payByCard(page, screen, 'decline');
     await expect(dialog(page)).toContainText('Pagamento rifiutato');
     expect(await received('Mobile/setOrdine')).toEqual([]);
     await expect(screen).toBeVisible();
@@ -266,12 +259,7 @@ test.describe('cart and checkout', () => {
   test('PayPal through its stand-in sends the order with the cart id for the exact amount', async ({ page }) => {
     const cart = await openCart(page, [protein, bottle]);
     const { screen } = await toPayment(page, cart);
-    await screen.getByRole('radio', { name: 'Paypal' }).check();
-    const popup = page.waitForEvent('popup');
-    await screen.getByRole('button', { name: /Paga/ }).click();
-    const approval = await popup;
-    await expect(approval.getByLabel('Importo')).toHaveText('€ 122,70');
-    await approval.getByRole('button', { name: 'Approva il pagamento' }).click();
+    await payByPaypal(page, screen, '€ 122,70');
 
     await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
     const payments = await standIn<{ cart: string; totalCents: number; state: string; itemName: string }[]>('__dev/paypal-payments');
@@ -284,10 +272,7 @@ test.describe('cart and checkout', () => {
   test('a PayPal cancel says "Payment cancelled by user" and sends nothing', async ({ page }) => {
     const cart = await openCart(page, [bottle]);
     const { screen } = await toPayment(page, cart);
-    await screen.getByRole('radio', { name: 'Paypal' }).check();
-    const popup = page.waitForEvent('popup');
-    await screen.getByRole('button', { name: /Paga/ }).click();
-    await (await popup).getByRole('button', { name: 'Annulla e torna al negozio' }).click();
+    await payByPaypal(page, screen, undefined, 'cancel');
     await expect(dialog(page)).toContainText("Pagamento annullato dall'utente");
     await expect(onPage(page, 'payment')).toBeVisible();
     expect(await received('Mobile/setOrdine')).toEqual([]);
@@ -314,7 +299,7 @@ test.describe('cart and checkout', () => {
     await postJson('__dev/order-recording', { mode: 'drop' });
     const cart = await openCart(page, [bottle]);
     const { screen, code } = await toPayment(page, cart);
-    await payByCard(page, screen, 'Autorizza il pagamento');
+    await payByCard(page, screen);
     await expect(dialog(page)).toContainText('Impossibile raggiungere il server');
     await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
     const notice = screen.getByRole('alert');
@@ -339,7 +324,7 @@ test.describe('cart and checkout', () => {
     await postJson('__dev/order-recording', { mode: 'refuse' });
     const cart = await openCart(page, [bottle]);
     const { screen, code } = await toPayment(page, cart);
-    await payByCard(page, screen, 'Autorizza il pagamento');
+    await payByCard(page, screen);
     await expect(dialog(page)).toContainText(`codice ${code}`);
     await expect(dialog(page)).toContainText('Il servizio ordini non è disponibile');
     await dialog(page).getByRole('button', { name: 'Chiudi' }).click();

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { closeMessageDialog, drop, expect, onPage, received, standIn, test } from './fixtures';
 import { openFromHome, romeDay, romeDayBack } from './member_screens';
+import { payByCard, payByPaypal } from './payment_helpers';
 
 /** The stand-in gives the next instalment recordings no answer, as when the network is gone (0 ends it). */
 const dropRecording = (times: number) => drop('Mobile/setAcquistaSospesi', times);
@@ -10,13 +11,6 @@ const cardPayments = () => standIn<{ codTrans: string; importo: number; esito: s
 async function movements(screen: Locator): Promise<string[][]> {
   const rows = screen.getByRole('list', { name: 'Movimenti' }).getByRole('article');
   return rows.evaluateAll((els) => els.map((el) => [el.querySelector('h3')?.textContent ?? '', el.querySelector('.movement-row__amount')?.textContent ?? '']));
-}
-
-/** Pays on the test gateway's page. */
-async function approveCard(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
-  await screen.getByRole('button', { name: /Paga/ }).click();
-  await page.frameLocator('iframe[name="card-gateway"]').getByRole('button', { name: 'Autorizza il pagamento' }).click();
 }
 
 test.describe('prepaid statement and top-up', () => {
@@ -111,7 +105,7 @@ test.describe('prepaid statement and top-up', () => {
     const pay = payment.getByRole('button', { name: /Paga/ });
     await expect(pay).toContainText('50,00 €');
     await expect(pay).toHaveAttribute('aria-disabled', 'true');
-    await approveCard(page, payment);
+    await payByCard(page, payment);
 
     const confirm = onPage(page, 'ricarica_conto_confirm');
     await expect(confirm.getByRole('heading', { name: 'Ricarica effettuata!' })).toBeVisible();
@@ -147,12 +141,7 @@ test.describe('prepaid statement and top-up', () => {
     await accesses.getByRole('button', { name: /Procedi al pagamento/ }).click();
 
     const payment = onPage(page, 'ricarica_conto_payment');
-    await payment.getByRole('radio', { name: 'Paypal' }).check();
-    const popup = page.waitForEvent('popup');
-    await payment.getByRole('button', { name: /Paga/ }).click();
-    const approval = await popup;
-    await expect(approval.getByLabel('Importo')).toHaveText('€ 25,00');
-    await approval.getByRole('button', { name: 'Approva il pagamento' }).click();
+    await payByPaypal(page, payment, '€ 25,00');
 
     await expect(onPage(page, 'ricarica_conto_confirm').getByRole('heading', { name: 'Ricarica effettuata!' })).toBeVisible();
     const [tested] = await received('Mobile/testRicarica');
@@ -188,7 +177,7 @@ test.describe('outstanding instalments', () => {
     const payment = onPage(page, 'scadenzario_payment');
     await expect(payment.getByRole('heading', { name: 'Pagamento', level: 1 })).toBeVisible();
     await expect(payment.getByRole('button', { name: /Paga/ })).toContainText('€ 110,10');
-    await approveCard(page, payment);
+    await payByCard(page, payment);
 
     const confirm = onPage(page, 'scadenzario_confirm');
     await expect(confirm.getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
@@ -225,7 +214,7 @@ test.describe('outstanding instalments', () => {
     await screen.getByRole('button', { name: /Procedi al pagamento/ }).click();
     const payment = onPage(page, 'scadenzario_payment');
     await dropRecording(100);
-    await approveCard(page, payment);
+    await payByCard(page, payment);
 
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     const [charge] = await cardPayments();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn, test } from './fixtures';
 import { openFromHome } from './member_screens';
+import { expectNoCheckoutWindow, payByCard, payByPaypal } from './payment_helpers';
 
 interface CardCharge {
   codTrans: string;
@@ -40,21 +41,6 @@ async function paymentScreen(page: Page, route: string): Promise<Locator> {
   await expect(screen.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
   await expect(screen.getByRole('radio', { name: /Paga con carta di credito/i })).toBeVisible();
   return screen;
-}
-
-async function payByCard(page: Page, screen: Locator, answer: 'Autorizza il pagamento' | 'Rifiuta il pagamento' = 'Autorizza il pagamento'): Promise<void> {
-  await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
-  await screen.getByRole('button', { name: /Paga/ }).click();
-  await page.frameLocator('iframe[name="card-gateway"]').getByRole('button', { name: answer }).click();
-}
-
-async function payByPaypal(page: Page, screen: Locator, amount: string): Promise<void> {
-  await screen.getByRole('radio', { name: 'Paypal' }).check();
-  const popup = page.waitForEvent('popup');
-  await screen.getByRole('button', { name: /Paga/ }).click();
-  const approval = await popup;
-  await expect(approval.getByLabel('Importo')).toHaveText(amount);
-  await approval.getByRole('button', { name: 'Approva il pagamento' }).click();
 }
 
 const orderPlaced = (page: Page) => expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
@@ -176,7 +162,7 @@ test.describe('buying and renewing a subscription', () => {
     await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
     await screen.getByRole('button', { name: /Paga/ }).click();
     await closeMessageDialog(page, /serve un certificato medico agonistico/);
-    await expect(page.locator('iframe[name="card-gateway"]')).toHaveCount(0);
+    await expectNoCheckoutWindow(page);
     expect(await standIn<CardCharge[]>('__dev/card-payments')).toEqual([]);
     expect(await received('Mobile/setAcquistaIscrizione')).toEqual([]);
     await expect(onPage(page, 'subscription_payment')).toBeVisible();
