@@ -1,40 +1,56 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { backendUrl, expect } from './fixtures';
 
 // The one way the tests pay at the card gateway and act in PayPal's approval window, as the
 // member would. Every payment test goes through these, so a change of the checkout window
 // changes this file only.
 
 /** What the member does at the card gateway. */
-export type CardGatewayAction = 'approve' | 'decline' | 'approve-lose-answer' | 'close';
+export type CardGatewayAction = 'approve' | 'decline' | 'cancel' | 'approve-lose-answer' | 'close';
 
-/** The gateway's page, opened by a tap on Pay. */
+/** The gateway's page in its own window, opened by a tap on Pay. */
 export interface CardGatewayWindow {
-  /** The gateway's page itself. */
-  readonly view: Locator;
-  /** Approves; the answer goes back to the app. */
+  readonly window: Page;
+  /** The amount the gateway asks for ("€ 18,00"). */
+  readonly amount: Locator;
+  /** Approves; the answer goes back to the app and the window closes. */
   approve(): Promise<void>;
-  /** Declines; the gateway's refusal goes back to the app. */
+  /** Declines; the gateway's refusal goes back to the app and the window closes. */
   decline(): Promise<void>;
-  /** Approves: the gateway takes the charge, then its answer never reaches the app; the window stays open. */
+  /** Leaves by the gateway's own "cancel and return" button. */
+  cancel(): Promise<void>;
+  /** Approves: the gateway takes the charge, then cuts the connection; the window stays open on its error. */
   approveAndLoseAnswer(): Promise<void>;
   /** The member closes the gateway's window without an answer. */
   close(): Promise<void>;
 }
 
-/** Taps `pay` and waits for the card gateway's page that it opens. */
+/** Taps `pay` and waits for the card gateway's window that it opens. */
 export async function openCardGateway(page: Page, pay: Locator): Promise<CardGatewayWindow> {
+  const popup = page.waitForEvent('popup');
   await pay.click();
-  const gateway = page.frameLocator('iframe[name="card-gateway"]');
-  const view = gateway.locator('main');
-  await expect(gateway.getByRole('button', { name: 'Autorizza il pagamento' })).toBeVisible();
-  const unsupported = () => Promise.reject(new Error('not possible with this gateway page'));
+  const window = await popup;
+  const button = (name: string) => window.getByRole('button', { name });
+  await expect(button('Autorizza il pagamento')).toBeVisible();
+  /** Taps a button whose answer leads back to the app's return page, which closes the window. */
+  const answer = async (name: string) => {
+    const closed = window.waitForEvent('close');
+    await button(name).click();
+    await closed;
+  };
   return {
-    view,
-    approve: () => gateway.getByRole('button', { name: 'Autorizza il pagamento' }).click(),
-    decline: () => gateway.getByRole('button', { name: 'Rifiuta il pagamento' }).click(),
-    approveAndLoseAnswer: unsupported,
-    close: unsupported,
+    window,
+    amount: window.getByLabel('Importo'),
+    approve: () => answer('Autorizza il pagamento'),
+    decline: () => answer('Rifiuta il pagamento'),
+    cancel: () => answer('Annulla e torna al negozio'),
+    approveAndLoseAnswer: async () => {
+      await standInControl('__dev/card-gateway', { mode: 'lose-answer' });
+      const lost = window.waitForEvent('requestfailed', (r) => r.url().endsWith('/card-gateway/esito'));
+      await button('Autorizza il pagamento').click();
+      await lost;
+    },
+    close: () => window.close(),
   };
 }
 
@@ -47,11 +63,18 @@ export async function payByCard(page: Page, screen: Locator, action: CardGateway
   const gateway = await openCardGateway(page, screen.getByRole('button', { name: /Paga/ }));
   if (action === 'approve') await gateway.approve();
   else if (action === 'decline') await gateway.decline();
+  else if (action === 'cancel') await gateway.cancel();
   else if (action === 'close') await gateway.close();
   else {
     await gateway.approveAndLoseAnswer();
     await gateway.close();
   }
+}
+
+/** A dev control of the stand-in, set by a JSON body. */
+async function standInControl(path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, backendUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
 }
 
 /** PayPal's approval page, in its own window. */
@@ -77,7 +100,7 @@ export async function openPaypalApproval(page: Page, pay: Locator): Promise<Payp
     amount: window.getByLabel('Importo'),
     approve: () => window.getByRole('button', { name: 'Approva il pagamento' }).click(),
     cancel: () => window.getByRole('button', { name: 'Annulla e torna al negozio' }).click(),
-    close: () => window.close({ runBeforeUnload: false }),
+    close: () => window.close(),
   };
 }
 
@@ -89,8 +112,7 @@ export async function payByPaypal(page: Page, screen: Locator, amount?: string, 
   await approval[action]();
 }
 
-/** No gateway or approval page was opened over or beside the app. */
-export async function expectNoCheckoutWindow(page: Page): Promise<void> {
-  await expect(page.locator('iframe[name="card-gateway"]')).toHaveCount(0);
+/** No gateway or approval window was opened beside the app. */
+export function expectNoCheckoutWindow(page: Page): void {
   expect(page.context().pages().filter((p) => p !== page)).toEqual([]);
 }

@@ -162,7 +162,7 @@ test.describe('buying and renewing a subscription', () => {
     await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
     await screen.getByRole('button', { name: /Paga/ }).click();
     await closeMessageDialog(page, /serve un certificato medico agonistico/);
-    await expectNoCheckoutWindow(page);
+    expectNoCheckoutWindow(page);
     expect(await standIn<CardCharge[]>('__dev/card-payments')).toEqual([]);
     expect(await received('Mobile/setAcquistaIscrizione')).toEqual([]);
     await expect(onPage(page, 'subscription_payment')).toBeVisible();

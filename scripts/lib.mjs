@@ -133,7 +133,17 @@ export async function waitForHttp(url, timeoutMs = 30000) {
 
 /** Environment of a build that talks to the stand-in at the given address. */
 export function standInBuildEnv(backendUrl, appUrl) {
-  // The browser build learns PayPal's return and cancel through pages of its own origin.
-  const paypal = appUrl ? { VITE_PAYPAL_RETURN_URL: `${appUrl}paypal/return.html`, VITE_PAYPAL_CANCEL_URL: `${appUrl}paypal/cancel.html` } : {};
-  return { ...process.env, VITE_BASE_URL: backendUrl, VITE_STAND_IN_BUILD: 'true', ...paypal };
+  // The browser build learns the payments' return and cancel through pages of its own origin.
+  const pages = appUrl ? returnPagesEnv(appUrl) : {};
+  return { ...process.env, VITE_BASE_URL: backendUrl, VITE_STAND_IN_BUILD: 'true', ...pages };
+}
+
+/** The return and cancel addresses of PayPal and the card gateway on the app's own pages at `appUrl`. */
+function returnPagesEnv(appUrl) {
+  return {
+    VITE_PAYPAL_RETURN_URL: `${appUrl}paypal/return.html`,
+    VITE_PAYPAL_CANCEL_URL: `${appUrl}paypal/cancel.html`,
+    VITE_CARD_GATEWAY_RETURN_URL: `${appUrl}card/return.html`,
+    VITE_CARD_GATEWAY_CANCEL_URL: `${appUrl}card/cancel.html`,
+  };
 }

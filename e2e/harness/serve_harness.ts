@@ -25,7 +25,7 @@ export interface Harness {
 
 export async function startHarness(backendUrl: string): Promise<Harness> {
   const outDir = join(root, '.cache', `harness-${process.pid}-${Date.now()}`);
-  // The port is taken first: the build's PayPal return pages lie on the harness's own origin.
+  // The port is taken first: the build's payment return pages lie on the harness's own origin.
   const server: Server = createServer((req, res) => serve(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
@@ -34,6 +34,8 @@ export async function startHarness(backendUrl: string): Promise<Harness> {
   process.env.VITE_BASE_URL = backendUrl;
   process.env.VITE_PAYPAL_RETURN_URL = `${origin}paypal/return.html`;
   process.env.VITE_PAYPAL_CANCEL_URL = `${origin}paypal/cancel.html`;
+  process.env.VITE_CARD_GATEWAY_RETURN_URL = `${origin}card/return.html`;
+  process.env.VITE_CARD_GATEWAY_CANCEL_URL = `${origin}card/cancel.html`;
   process.env.VITE_STAND_IN_BUILD = 'true';
   await build({
     root,

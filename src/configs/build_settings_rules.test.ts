@@ -62,5 +62,6 @@ describe('build settings', () => {
     const s = readBuildSettings({ VITE_BASE_URL: 'https://club.example.com/' });
     expect(s.kPaypalRestBase).toBe('https://club.example.com/paypal/');
     expect(s.kPaypalCancelUrl).toBe('https://club.example.com/paypal/cancel');
+    expect([s.kCardGatewayReturnUrl, s.kCardGatewayCancelUrl]).toEqual(['https://club.example.com/card-gateway/return', 'https://club.example.com/card-gateway/cancel']);
   });
 });

@@ -8,6 +8,8 @@ export interface BuildSettings {
   kPushAppId: string;
   kCardGatewayEnvironment: string;
   kCardGatewayDomain: string;
+  kCardGatewayReturnUrl: string;
+  kCardGatewayCancelUrl: string;
   kPaypalSandbox: boolean;
   kPaypalRestBase: string;
   kPaypalSandboxRestBase: string;
@@ -25,6 +27,8 @@ export const buildSettingVariables: Record<keyof BuildSettings, { env: string; d
   kPushAppId: { env: 'VITE_PUSH_APP_ID', demo: () => '6c7e0a44-2f5b-4d8e-9a1c-3b2d1e0f4a55' },
   kCardGatewayEnvironment: { env: 'VITE_CARD_GATEWAY_ENVIRONMENT', demo: () => 'PROD' },
   kCardGatewayDomain: { env: 'VITE_CARD_GATEWAY_DOMAIN', demo: (base) => `${base}card-gateway/` },
+  kCardGatewayReturnUrl: { env: 'VITE_CARD_GATEWAY_RETURN_URL', demo: (base) => `${base}card-gateway/return` },
+  kCardGatewayCancelUrl: { env: 'VITE_CARD_GATEWAY_CANCEL_URL', demo: (base) => `${base}card-gateway/cancel` },
   kPaypalSandbox: { env: 'VITE_PAYPAL_SANDBOX', demo: () => 'false' },
   kPaypalRestBase: { env: 'VITE_PAYPAL_REST_BASE', demo: (base) => `${base}paypal/` },
   kPaypalSandboxRestBase: { env: 'VITE_PAYPAL_SANDBOX_REST_BASE', demo: (base) => `${base}paypal/sandbox/` },
@@ -109,6 +113,8 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     kPushAppId: nonEmpty('kPushAppId', vars.kPushAppId.env, raw('kPushAppId', kBaseUrl)),
     kCardGatewayEnvironment: environment,
     kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true, kStandInBuild),
+    kCardGatewayReturnUrl: parseUrl('kCardGatewayReturnUrl', vars.kCardGatewayReturnUrl.env, raw('kCardGatewayReturnUrl', kBaseUrl), false, kStandInBuild),
+    kCardGatewayCancelUrl: parseUrl('kCardGatewayCancelUrl', vars.kCardGatewayCancelUrl.env, raw('kCardGatewayCancelUrl', kBaseUrl), false, kStandInBuild),
     kPaypalSandbox: sandbox === 'true',
     kPaypalRestBase: parseUrl('kPaypalRestBase', vars.kPaypalRestBase.env, raw('kPaypalRestBase', kBaseUrl), true, kStandInBuild),
     kPaypalSandboxRestBase: parseUrl('kPaypalSandboxRestBase', vars.kPaypalSandboxRestBase.env, raw('kPaypalSandboxRestBase', kBaseUrl), true, kStandInBuild),

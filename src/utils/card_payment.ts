@@ -1,9 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { kStandInBuild } from '../configs/build_settings';
+import { kCardGatewayCancelUrl, kCardGatewayReturnUrl, kStandInBuild } from '../configs/build_settings';
 
-// The card-payment SDK as the app needs it: set up with the merchant's secret key, the
-// environment and the gateway domain, then one payment at a time. Phones bind the vendor's
-// SDK through a native plugin (card_payment_native.ts); the browser uses the gateway's page.
+// The card payment as the app needs it: set up with the merchant's secret key, the environment
+// and the gateway domain, then one payment at a time on the gateway's hosted page, shown in the
+// checkout window (card_payment_checkout.ts) on phones and in the browser alike.
 
 export interface CardPaymentSetup {
   /** Never logged, shown or sent: it only signs the payment requests. */
@@ -50,8 +49,14 @@ export function cardOutcomeOfAnswer(answer: string): CardPaymentOutcome {
 let platform: Promise<CardPaymentSdk> | undefined;
 
 export function cardPaymentSdk(): Promise<CardPaymentSdk> {
-  platform ??= Capacitor.isNativePlatform()
-    ? import('./card_payment_native').then((m) => m.nativeCardPaymentSdk())
-    : import('./card_payment_browser').then((m) => new m.BrowserCardGateway({ allowLoopbackHttp: kStandInBuild }));
+  platform ??= Promise.all([import('./card_payment_checkout'), import('./paypal/checkout_window')]).then(
+    ([m, w]) =>
+      new m.CardGatewayCheckout(w.checkoutWindow, {
+        allowLoopbackHttp: kStandInBuild,
+        returnAddress: kCardGatewayReturnUrl,
+        cancelAddress: kCardGatewayCancelUrl,
+        askToOpen: m.askToOpenCardWindow,
+      }),
+  );
   return platform;
 }

@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
-import { cardGatewayMac, type CardGatewayMessage, type CardGatewayRequest } from '../../../src/utils/card_gateway_mac';
+import { cardGatewayAnswerMac, cardGatewayMac, type CardGatewayAnswer, type CardGatewayRequest } from '../../../src/utils/card_gateway_mac';
 import { defineState } from '../registry';
 import { defineRoute } from '../routes';
 import { send, type Backend } from '../server';
 
-// The card gateway's test page: it shows the amount and lets the member approve or decline,
-// then posts the answer text to the app page that framed it. Every attempt is recorded.
+// The card gateway's test page: it shows the amount and lets the member approve, decline or
+// leave, then sends the browser to the app's return address with its answer signed by the
+// merchant's key (or to the cancel address). Every attempt is recorded.
 
 /** The merchants the gateway knows, with the secret key each signs its requests with. */
 export const cardGatewayMerchants: Record<string, { secretKey: string; name: string }> = {
@@ -25,19 +26,26 @@ export interface CardPaymentRecord {
   importo: number;
   divisa: string;
   ambiente: string;
-  esito: 'approvato' | 'rifiutato' | 'non valido';
+  esito: 'approvato' | 'rifiutato' | 'annullato' | 'non valido';
   answer: string;
   at: string;
 }
 
 const payments = defineState('cardGateway', (): CardPaymentRecord[] => []);
+/**
+ * `loseAnswer`: the next approval is charged, then its connection is cut before the answer goes
+ * out; `lost`: the codes whose answer was lost, whose repeats (a browser retries a request whose
+ * connection broke) are cut too.
+ */
+const faults = defineState('cardGatewayFault', () => ({ loseAnswer: false, lost: new Set<string>() }));
 
 /** What the gateway recorded, oldest first. */
 export function cardPayments(backend: Backend): CardPaymentRecord[] {
   return backend.state(payments);
 }
 
-const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+// The gateway sends browsers only back to this machine.
+const loopbackAddress = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
 function fieldsOf(params: URLSearchParams): CardGatewayRequest {
   const get = (name: string): string => params.get(name) ?? '';
@@ -47,14 +55,15 @@ function fieldsOf(params: URLSearchParams): CardGatewayRequest {
     divisa: get('divisa'),
     importo: get('importo'),
     ambiente: get('ambiente'),
-    origin: get('origin'),
+    url: get('url'),
+    url_back: get('url_back'),
   };
 }
 
 /** Why the request cannot be paid, or nothing. */
 async function problemOf(fields: CardGatewayRequest, mac: string, backend: Backend): Promise<string | undefined> {
   const merchant = cardGatewayMerchants[fields.alias];
-  if (!merchant || !loopbackOrigin.test(fields.origin)) return kCardAnswerInvalid;
+  if (!merchant || !loopbackAddress.test(fields.url) || !loopbackAddress.test(fields.url_back)) return kCardAnswerInvalid;
   const expected = Buffer.from(await cardGatewayMac(merchant.secretKey, fields));
   const given = Buffer.from(mac);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return kCardAnswerInvalid;
@@ -84,11 +93,7 @@ const escapeHtml = (text: string): string =>
 
 const euro = (cents: string): string => `€ ${(Number(cents) / 100).toFixed(2).replace('.', ',')}`;
 
-function page(res: ServerResponse, title: string, body: string, message?: { data: CardGatewayMessage; origin: string }): void {
-  // The message goes only to the app's origin, which the MAC covers.
-  const script = message
-    ? `<script>parent.postMessage(${JSON.stringify(message.data).replace(/</g, '\\u003c')}, ${JSON.stringify(message.origin).replace(/</g, '\\u003c')});</script>`
-    : '';
+function page(res: ServerResponse, title: string, body: string): void {
   const html = `<!doctype html>
 <html lang="it">
 <head>
@@ -103,14 +108,13 @@ h1 { font-size: 20px; margin: 0 0 16px; }
 .test { color: #a15c00; font-weight: 600; }
 button { display: block; width: 100%; padding: 14px; margin-top: 12px; font-size: 16px; border-radius: 8px; border: 1px solid #1f4e9c; }
 button[value="OK"] { background: #1f4e9c; color: #fff; }
-button[value="KO"] { background: #fff; color: #1f4e9c; }
+button[value="KO"], button[value="ANNULLA"] { background: #fff; color: #1f4e9c; }
 </style>
 </head>
 <body>
 <main>
 ${body}
 </main>
-${script}
 </body>
 </html>`;
   res.writeHead(200, {
@@ -121,17 +125,24 @@ ${script}
   res.end(html);
 }
 
-async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+async function readText(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf-8'));
+  return Buffer.concat(chunks).toString('utf-8');
 }
 
-function answerPage(res: ServerResponse, fields: CardGatewayRequest, answer: string): void {
-  const message = loopbackOrigin.test(fields.origin)
-    ? { data: { source: 'card-gateway', kind: 'answer', codTrans: fields.codTrans, answer } as const, origin: fields.origin }
-    : undefined;
-  page(res, 'Esito del pagamento', `<h1>Esito del pagamento</h1><p role="status">${escapeHtml(answer === kCardAnswerPaid ? 'Pagamento autorizzato' : answer)}</p>`, message);
+/** Sends the browser back to the app with the signed answer; a request that names no return of this machine or no known merchant only gets a page. */
+async function answer(res: ServerResponse, fields: CardGatewayRequest, esito: string): Promise<void> {
+  const merchant = cardGatewayMerchants[fields.alias];
+  if (!merchant || !loopbackAddress.test(fields.url)) {
+    page(res, 'Esito del pagamento', `<h1>Esito del pagamento</h1><p role="alert">${escapeHtml(esito)}</p>`);
+    return;
+  }
+  const signed: CardGatewayAnswer = { alias: fields.alias, codTrans: fields.codTrans, divisa: fields.divisa, importo: fields.importo, esito };
+  const target = new URL(fields.url);
+  for (const [name, value] of Object.entries(signed)) target.searchParams.set(name, value);
+  target.searchParams.set('mac', await cardGatewayAnswerMac(merchant.secretKey, signed));
+  res.writeHead(303, { location: target.href, 'cache-control': 'no-store' }).end();
 }
 
 defineRoute('GET', /^\/card-gateway\/?$/, async (_req, res, backend, url) => {
@@ -139,7 +150,7 @@ defineRoute('GET', /^\/card-gateway\/?$/, async (_req, res, backend, url) => {
   const problem = await problemOf(fields, url.searchParams.get('mac') ?? '', backend);
   if (problem) {
     record(backend, fields, 'non valido', problem);
-    answerPage(res, fields, problem);
+    await answer(res, fields, problem);
     return;
   }
   const merchant = cardGatewayMerchants[fields.alias]!;
@@ -158,24 +169,64 @@ ${fields.ambiente === 'TEST' ? '<p class="test">Ambiente di test</p>' : ''}
 ${hidden}
 <button type="submit" name="esito" value="OK">Autorizza il pagamento</button>
 <button type="submit" name="esito" value="KO">Rifiuta il pagamento</button>
+<button type="submit" name="esito" value="ANNULLA">Annulla e torna al negozio</button>
 </form>`,
-    { data: { source: 'card-gateway', kind: 'ready', codTrans: fields.codTrans }, origin: fields.origin },
   );
 });
 
 defineRoute('POST', /^\/card-gateway\/esito$/, async (req, res, backend) => {
-  const form = await readForm(req);
+  const form = new URLSearchParams(await readText(req));
   const fields = fieldsOf(form);
+  const fault = backend.state(faults);
+  if (fault.lost.has(`${fields.alias}/${fields.codTrans}`)) {
+    req.socket.destroy();
+    return;
+  }
   const problem = await problemOf(fields, form.get('mac') ?? '', backend);
   if (problem) {
     record(backend, fields, 'non valido', problem);
-    answerPage(res, fields, problem);
+    await answer(res, fields, problem);
     return;
   }
-  const approved = form.get('esito') === 'OK';
-  const answer = approved ? kCardAnswerPaid : kCardAnswerDeclined;
-  record(backend, fields, approved ? 'approvato' : 'rifiutato', answer);
-  answerPage(res, fields, answer);
+  const choice = form.get('esito');
+  if (choice === 'ANNULLA') {
+    record(backend, fields, 'annullato', '');
+    const target = new URL(fields.url_back);
+    target.searchParams.set('codTrans', fields.codTrans);
+    res.writeHead(303, { location: target.href, 'cache-control': 'no-store' }).end();
+    return;
+  }
+  const approved = choice === 'OK';
+  record(backend, fields, approved ? 'approvato' : 'rifiutato', approved ? kCardAnswerPaid : kCardAnswerDeclined);
+  if (approved && fault.loseAnswer) {
+    fault.loseAnswer = false;
+    fault.lost.add(`${fields.alias}/${fields.codTrans}`);
+    // Charged; the browser gets no answer at all.
+    req.socket.destroy();
+    return;
+  }
+  await answer(res, fields, approved ? kCardAnswerPaid : kCardAnswerDeclined);
+});
+
+// Its pages on this machine for the phone build, whose in-app browser only has to reach them.
+defineRoute('GET', /^\/card-gateway\/(return|cancel)$/, (_req, res) => {
+  page(res, 'Pagamento con carta', '<h1>Pagamento con carta</h1><p role="status">…</p>');
+});
+
+// `{"mode": "lose-answer"}`: the next approved payment is charged and its answer lost; `{"mode": null}` clears it.
+defineRoute('POST', /^\/__dev\/card-gateway$/, async (req, res, backend) => {
+  let mode: unknown;
+  try {
+    mode = (JSON.parse(await readText(req)) as { mode?: unknown }).mode;
+  } catch {
+    mode = undefined;
+  }
+  if (mode !== 'lose-answer' && mode !== null) {
+    send(res, 400, { error: 'mode must be "lose-answer" or null' });
+    return;
+  }
+  backend.state(faults).loseAnswer = mode === 'lose-answer';
+  send(res, 200, { mode });
 });
 
 defineRoute('GET', /^\/__dev\/card-payments$/, (_req, res, backend) => {

@@ -68,6 +68,8 @@ export const kMessageKeys = [
   'pay_paypal',
   'pay_title',
   'payment_abort',
+  'payment_address_refused',
+  'payment_window_blocked',
   'pending_payment_unrecorded',
   'pending_payment_refused',
   'pending_payment_retry',
@@ -326,7 +328,7 @@ export const kMessageKeys = [
 ] as const;
 
 /** How many keys there are: the length of the list above, as the tests check. */
-export const kMessageKeyCount = 308;
+export const kMessageKeyCount = 310;
 
 /** Every message key; a misspelled key is a type error. */
 export type MessageKey = (typeof kMessageKeys)[number];

@@ -15,8 +15,8 @@ const entries = (table: MessageLookup) => table.keys().map((key) => [key, table.
 const LT_MISSING = ['menu_abbonamenti_subtitles', 'time_alle'];
 
 describe('the message tables', () => {
-  it('hold 308 English, 308 Italian and 306 Lithuanian entries', () => {
-    expect([en().size, it_().size, lt().size]).toEqual([308, 308, 306]);
+  it('hold 310 English, 310 Italian and 308 Lithuanian entries', () => {
+    expect([en().size, it_().size, lt().size]).toEqual([310, 310, 308]);
   });
 
   it('share their keys, the Lithuanian table lacking exactly two', () => {

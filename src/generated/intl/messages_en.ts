@@ -75,6 +75,8 @@ export function messages(): MessageLookup {
     pay_paypal: 'Paypal',
     pay_title: 'Payment',
     payment_abort: 'Payment cancelled by user',
+    payment_address_refused: "The payment page was not opened: its address is not the payment service's.",
+    payment_window_blocked: 'The payment page opens in a window of its own: close this message to open it.',
     pending_payment_unrecorded: 'Your payment of {amount} (code {code}) went through but is not recorded yet. Retry: you will not be charged again.',
     pending_payment_refused: 'Your payment of {amount} (code {code}) went through but the club did not record it: {reason}. Settle it with the club.',
     pending_payment_retry: 'Retry',

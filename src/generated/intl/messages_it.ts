@@ -75,6 +75,8 @@ export function messages(): MessageLookup {
     pay_paypal: 'Paypal',
     pay_title: 'Pagamento',
     payment_abort: "Pagamento annullato dall'utente",
+    payment_address_refused: "La pagina di pagamento non è stata aperta: il suo indirizzo non è quello del servizio di pagamento.",
+    payment_window_blocked: 'La pagina di pagamento si apre in una finestra a parte: chiudi questo messaggio per aprirla.',
     pending_payment_unrecorded: 'Il pagamento di {amount} (codice {code}) è riuscito ma non è ancora registrato. Riprova: non ti sarà addebitato di nuovo.',
     pending_payment_refused: 'Il pagamento di {amount} (codice {code}) è riuscito ma il club non lo ha registrato: {reason}. Regolalo con il club.',
     pending_payment_retry: 'Riprova',

@@ -75,6 +75,8 @@ export function messages(): MessageLookup {
     pay_paypal: 'Paypal',
     pay_title: 'Mokėjimas',
     payment_abort: 'Mokėjimą atšaukė naudotojas',
+    payment_address_refused: 'Mokėjimo puslapis neatidarytas: jo adresas nėra mokėjimo paslaugos adresas.',
+    payment_window_blocked: 'Mokėjimo puslapis atsidaro atskirame lange: uždarykite šį pranešimą, kad jį atidarytumėte.',
     pending_payment_unrecorded: 'Mokėjimas {amount} (kodas {code}) atliktas, bet dar neužregistruotas. Bandykite dar kartą: pinigai nebus nuskaityti antrą kartą.',
     pending_payment_refused: 'Mokėjimas {amount} (kodas {code}) atliktas, bet klubas jo neužregistravo: {reason}. Sutvarkykite tai su klubu.',
     pending_payment_retry: 'Bandyti dar kartą',

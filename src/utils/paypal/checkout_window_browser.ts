@@ -1,48 +1,59 @@
-import { kReturnChannel, type CheckoutWindow, type CheckoutWindowEvents } from './checkout_window';
+import { CheckoutWindowBlocked, kReturnChannel, type CheckoutWindow, type CheckoutWindowEvents } from './checkout_window';
 
-/** What the app's return page relays: the address it was opened at. */
+/** What the app's return pages relay: the address they were opened at. */
 export interface ReturnRelayMessage {
-  readonly kind: 'paypal-return';
+  readonly kind: 'checkout-return';
   readonly address: string;
 }
 
 const isRelay = (data: unknown): data is ReturnRelayMessage =>
-  typeof data === 'object' && data !== null && (data as ReturnRelayMessage).kind === 'paypal-return' && typeof (data as ReturnRelayMessage).address === 'string';
+  typeof data === 'object' && data !== null && (data as ReturnRelayMessage).kind === 'checkout-return' && typeof (data as ReturnRelayMessage).address === 'string';
 
-/** The approval page in a window of its own; the window is watched until it closes. */
+/** How often the window is looked at, and how long a closed one may still have a relay on its way. */
+const kPollMs = 250;
+const kRelayGraceMs = 300;
+
+/**
+ * The payment page in a window of its own. The window starts blank on this origin; its link to
+ * this tab is cut before it goes to the payment page, so no page there can reach or move the app
+ * (`window.opener` is null there), while the app keeps the handle that tells it the window closed.
+ * A window opened with "noopener" would give the app no handle at all.
+ */
 export class BrowserCheckoutWindow implements CheckoutWindow {
   #window: Window | null = null;
   #stop: (() => void) | undefined;
 
   async open(address: string, events: CheckoutWindowEvents): Promise<void> {
     await this.close();
-    const opened = window.open(address, 'paypal-checkout', 'popup,width=480,height=760');
-    if (!opened) throw new Error('the PayPal window could not be opened');
+    const opened = window.open('', '_blank', 'popup,width=480,height=760');
+    if (!opened) throw new CheckoutWindowBlocked();
+    opened.opener = null;
+    opened.location.replace(address);
     this.#window = opened;
 
-    // The return page lies on this app's origin; a channel of that origin reaches it even when
-    // PayPal's pages have cut the window's link to its opener.
+    // The return pages lie on this app's origin: a channel of that origin reaches them.
     const channel = new BroadcastChannel(kReturnChannel);
     channel.onmessage = (event: MessageEvent) => {
       if (isRelay(event.data)) events.onAddress(event.data.address);
     };
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== opened || typeof event.data !== 'string') return;
-      events.onMessage(event.data, event.origin);
-    };
-    window.addEventListener('message', onMessage);
+    let closedAt: number | undefined;
     const timer = window.setInterval(() => {
       if (!opened.closed) return;
+      closedAt ??= Date.now();
+      // A return page closes its window right after relaying: give its message time to arrive.
+      if (Date.now() - closedAt < kRelayGraceMs) return;
       stop();
       events.onClosed();
-    }, 400);
+    }, kPollMs);
     const stop = () => {
       window.clearInterval(timer);
-      window.removeEventListener('message', onMessage);
       channel.close();
       if (this.#stop === stop) this.#stop = undefined;
     };
     this.#stop = stop;
+    // The page itself loads in the window from now on; whether it loaded cannot be seen from
+    // here, so the member counts as being there.
+    events.onShown();
   }
 
   async close(): Promise<void> {

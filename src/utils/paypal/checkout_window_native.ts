@@ -14,6 +14,7 @@ export function nativeCheckoutWindow(): CheckoutWindow {
     async open(address: string, events: CheckoutWindowEvents) {
       await release();
       handles = await Promise.all([
+        InAppBrowser.addListener('browserPageLoaded', () => events.onShown()),
         InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
           if (data.url) events.onAddress(data.url);
         }),
@@ -22,7 +23,12 @@ export function nativeCheckoutWindow(): CheckoutWindow {
           events.onClosed();
         }),
       ]);
-      await InAppBrowser.openInWebView({ url: address, options: DefaultWebViewOptions });
+      try {
+        await InAppBrowser.openInWebView({ url: address, options: DefaultWebViewOptions });
+      } catch (error) {
+        await release();
+        throw error;
+      }
     },
     async close() {
       await release();

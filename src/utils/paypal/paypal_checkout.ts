@@ -1,6 +1,9 @@
 import type { Json, JsonObject } from '../../models/rest/wire';
 import { ChangeNotifier } from '../notifier';
-import { isAddress, pageMessageText, paypalOrderParams, queryOf } from './paypal_rules';
+import { kStandInBuild } from '../../configs/build_settings';
+import { S } from '../../generated/l10n';
+import { isPaypalAddress } from '../checkout_address';
+import { isAddress, paypalOrderParams, queryOf } from './paypal_rules';
 import type { PaypalServices } from './paypal_services';
 
 /** What the success handler receives once PayPal has executed the payment. */
@@ -89,8 +92,16 @@ export class PaypalCheckout extends ChangeNotifier {
         await this.props.errorHandler(created);
         return;
       }
+      const executeUrl = typeof created.executeUrl === 'string' ? created.executeUrl : '';
+      // Only PayPal's own pages open, and the token goes only to PayPal.
+      const atPaypal = (address: string) => isPaypalAddress(address, this.services.restBase, kStandInBuild);
+      if (!atPaypal(created.approvalUrl) || (executeUrl !== '' && !atPaypal(executeUrl))) {
+        this.#set('failed');
+        await this.props.errorHandler(S.current.payment_address_refused);
+        return;
+      }
       this.checkoutAddress = created.approvalUrl;
-      this.executeAddress = typeof created.executeUrl === 'string' ? created.executeUrl : '';
+      this.executeAddress = executeUrl;
       this.#set('ready');
     } catch (error) {
       if (run !== this.#run) return;
@@ -111,12 +122,6 @@ export class PaypalCheckout extends ChangeNotifier {
       return { kind: 'cancel', params: queryOf(address) };
     }
     return { kind: 'none' };
-  }
-
-  /** A message posted by the page: only from the origin of the REST base, as plain text. */
-  pageMessage(data: unknown, origin: string): string | undefined {
-    if (origin !== new URL(this.services.restBase).origin) return undefined;
-    return pageMessageText(data);
   }
 
   /** The screen went away: stop any load in flight. */

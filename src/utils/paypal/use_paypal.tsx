@@ -44,11 +44,13 @@ export default function UsePaypal(props: UsePaypalProps) {
             void closeScreenSettled().then(() => props.cancelHandler(step.params));
           }
         },
-        onMessage: (data, origin) => {
-          const text = c.pageMessage(data, origin);
-          if (text !== undefined) void props.errorHandler(text);
+        onShown: () => undefined,
+        onClosed: () => {
+          // Closed before PayPal came back to the app: nothing was approved, so it is a cancel.
+          if (c.finished) return;
+          c.finished = true;
+          void closeScreenSettled().then(() => props.cancelHandler({}));
         },
-        onClosed: () => undefined,
       });
     } catch {
       // The browser refused a window that no tap opened: the button below opens it.
