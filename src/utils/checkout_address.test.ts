@@ -21,11 +21,11 @@ describe('the addresses a payment page may open at', () => {
   });
 });
 
-describe("PayPal's approval and execute links", () => {
+describe("PayPal's approval links", () => {
   it.each([
     ['the approval page beside the live API', 'https://www.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-1', 'https://api-m.paypal.com/', true],
     ['the approval page beside the sandbox API', 'https://www.sandbox.paypal.com/checkoutnow?token=EC-1', 'https://api.sandbox.paypal.com/', true],
-    ['an execute link on the API itself', 'https://api.sandbox.paypal.com/v1/payments/payment/PAY-1/execute', 'https://api.sandbox.paypal.com/', true],
+    ['a page on the API itself', 'https://api.sandbox.paypal.com/checkoutnow?token=EC-1', 'https://api.sandbox.paypal.com/', true],
     ['the live site for a sandbox API', 'https://www.paypal.com/checkoutnow?token=EC-1', 'https://api.sandbox.paypal.com/', false],
     ['a site that only ends alike', 'https://www.notpaypal.com/checkoutnow', 'https://api.paypal.com/', false],
     ['a site that names PayPal in its path', 'https://evil.example/www.paypal.com/checkoutnow', 'https://api.paypal.com/', false],

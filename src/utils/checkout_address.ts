@@ -33,7 +33,7 @@ export function isCheckoutAddress(address: string, base: string, options: { allo
   return url.hostname.endsWith(`.${labels.slice(1).join('.')}`);
 }
 
-/** PayPal's approval and execute links: on the site of the configured REST base. */
+/** PayPal's approval link: on the site of the configured REST base. */
 export function isPaypalAddress(address: string, restBase: string, allowLoopbackHttp: boolean): boolean {
   return isCheckoutAddress(address, restBase, { allowLoopbackHttp, siblings: true });
 }

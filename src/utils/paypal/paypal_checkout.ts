@@ -2,7 +2,7 @@ import type { Json, JsonObject } from '../../models/rest/wire';
 import { ChangeNotifier } from '../notifier';
 import { kStandInBuild } from '../../configs/build_settings';
 import { S } from '../../generated/l10n';
-import { isPaypalAddress } from '../checkout_address';
+import { isCheckoutAddress, isPaypalAddress } from '../checkout_address';
 import { isAddress, paypalOrderParams, queryOf } from './paypal_rules';
 import type { PaypalServices } from './paypal_services';
 
@@ -93,9 +93,10 @@ export class PaypalCheckout extends ChangeNotifier {
         return;
       }
       const executeUrl = typeof created.executeUrl === 'string' ? created.executeUrl : '';
-      // Only PayPal's own pages open, and the token goes only to PayPal.
-      const atPaypal = (address: string) => isPaypalAddress(address, this.services.restBase, kStandInBuild);
-      if (!atPaypal(created.approvalUrl) || (executeUrl !== '' && !atPaypal(executeUrl))) {
+      // Only PayPal's own pages open, and the token goes only to PayPal's API.
+      const base = this.services.restBase;
+      const apiOnly = (address: string) => isCheckoutAddress(address, base, { allowLoopbackHttp: kStandInBuild });
+      if (!isPaypalAddress(created.approvalUrl, base, kStandInBuild) || (executeUrl !== '' && !apiOnly(executeUrl))) {
         this.#set('failed');
         await this.props.errorHandler(S.current.payment_address_refused);
         return;

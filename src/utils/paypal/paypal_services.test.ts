@@ -132,6 +132,7 @@ describe('the PayPal screen\'s steps', () => {
     ['an approval link on another site', 'https://evil.example/checkoutnow?token=1', ''],
     ['an approval link over plain http', 'http://rest.example/checkoutnow?token=1', ''],
     ['an execute link on another site', 'https://rest.example/checkoutnow?token=1', 'https://evil.example/v1/payments/payment/P/execute'],
+    ['an execute link over plain http', 'https://rest.example/checkoutnow?token=1', 'http://rest.example/v1/payments/payment/P/execute'],
   ])('refuses %s in plain words and opens nothing', async (_name, approval, execute) => {
     const links = [{ rel: 'approval_url', href: approval }, ...(execute ? [{ rel: 'execute', href: execute }] : [])];
     const { c, errors } = checkout({ status: 200, body: { access_token: 'T' } }, { status: 201, body: { links } });
