@@ -5,6 +5,9 @@ export interface BuildSettings {
   kBaseUrl: string;
   kCenterCode: string;
   kClubName: string;
+  /** The phone apps' identity at the stores: reverse-domain id and the name under the icon. */
+  kAppId: string;
+  kAppName: string;
   kPushAppId: string;
   kCardGatewayEnvironment: string;
   kCardGatewayDomain: string;
@@ -24,6 +27,8 @@ export const buildSettingVariables: Record<keyof BuildSettings, { env: string; d
   kBaseUrl: { env: 'VITE_BASE_URL', demo: () => 'http://127.0.0.1:8787/' },
   kCenterCode: { env: 'VITE_CENTER_CODE', demo: () => '1001' },
   kClubName: { env: 'VITE_CLUB_NAME', demo: () => 'Club Sportivo Aurora' },
+  kAppId: { env: 'VITE_APP_ID', demo: () => 'club.aurora.members' },
+  kAppName: { env: 'VITE_APP_NAME', demo: () => 'Aurora Club' },
   kPushAppId: { env: 'VITE_PUSH_APP_ID', demo: () => '6c7e0a44-2f5b-4d8e-9a1c-3b2d1e0f4a55' },
   kCardGatewayEnvironment: { env: 'VITE_CARD_GATEWAY_ENVIRONMENT', demo: () => 'PROD' },
   kCardGatewayDomain: { env: 'VITE_CARD_GATEWAY_DOMAIN', demo: (base) => `${base}card-gateway/` },
@@ -85,6 +90,25 @@ function nonEmpty(setting: keyof BuildSettings, variable: string, value: string)
   return value;
 }
 
+// Segments of letters and digits, each starting with a letter: what both an Android application
+// id and an iOS bundle id accept.
+const kAppIdPattern = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+/**
+ * The phone apps' id and name, read alone by the native projects' configuration, which needs no
+ * back-end address; `readBuildSettings` checks them the same way.
+ */
+export function readAppIdentity(env: Record<string, string | undefined>): Pick<BuildSettings, 'kAppId' | 'kAppName'> {
+  const vars = buildSettingVariables;
+  const kAppId = env[vars.kAppId.env] ?? vars.kAppId.demo('');
+  if (!kAppId.match(kAppIdPattern)) {
+    throw new BuildSettingError('kAppId', vars.kAppId.env, `"${kAppId}" is not a reverse-domain id of two or more parts, each of letters and digits starting with a letter`);
+  }
+  const kAppName = nonEmpty('kAppName', vars.kAppName.env, env[vars.kAppName.env] ?? vars.kAppName.demo(''));
+  if (/[\u0000-\u001f\u007f]/.test(kAppName)) throw new BuildSettingError('kAppName', vars.kAppName.env, 'must not hold control characters');
+  return { kAppId, kAppName };
+}
+
 /** Reads and checks every setting; the first wrong one throws a BuildSettingError. */
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
   const raw = (key: keyof BuildSettings, base: string): string => {
@@ -110,6 +134,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     kBaseUrl,
     kCenterCode: nonEmpty('kCenterCode', vars.kCenterCode.env, raw('kCenterCode', kBaseUrl)),
     kClubName: nonEmpty('kClubName', vars.kClubName.env, raw('kClubName', kBaseUrl)),
+    ...readAppIdentity(env),
     kPushAppId: nonEmpty('kPushAppId', vars.kPushAppId.env, raw('kPushAppId', kBaseUrl)),
     kCardGatewayEnvironment: environment,
     kCardGatewayDomain: parseUrl('kCardGatewayDomain', vars.kCardGatewayDomain.env, raw('kCardGatewayDomain', kBaseUrl), true, kStandInBuild),

@@ -1,0 +1,5 @@
+package club.aurora.members;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
