@@ -5,6 +5,9 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
 import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, kStartSources, kStoredStartSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
+// Without it, Android's push plugin ends the app when asked to register: the app then runs without push.
+const kAndroidPushFile = 'android/app/google-services.json';
+
 // The unit tests speak to stand-ins on this machine, as a stand-in build does.
 const kUnitTestEnv = { VITE_STAND_IN_BUILD: 'true' };
 
@@ -15,7 +18,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
   // serves a build made before.
   const settings = isPreview ? undefined : readBuildSettings(env);
   return {
-    define: settings ? { __APP_BUILD_SETTINGS__: JSON.stringify(settings) } : {},
+    define: settings ? { __APP_BUILD_SETTINGS__: JSON.stringify(settings), __ANDROID_PUSH_FILES__: JSON.stringify(existsSync(kAndroidPushFile)) } : {},
     plugins: [treeShakableIonicReact(), react(), lateIonicComponents(command === 'build'), lateOverlayModule(command === 'build'), firstScreenPreloads(), compileAtLoad()],
     build: {
       target: 'es2022',

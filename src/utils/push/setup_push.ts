@@ -1,14 +1,18 @@
-import { Capacitor } from '@capacitor/core';
+import { kAndroidPushFiles } from '../../configs/build_settings';
 import { settings } from '../../repository/settings_repository';
-import { boundNativePushService } from './native_push';
+import { platformName } from '../platform';
+import { CapacitorPushService } from './capacitor_push';
 import { onForegroundNotification, onNotificationOpened } from './push_handlers';
 import type { PushService } from './push_service';
 import { installWebPushStandIn } from './web_push_stand_in';
 
-/** The push service of this platform: the bound vendor SDK on phones, the stand-in in a browser. */
+/** The push service of this platform: the platform's push plugin on phones, the stand-in in a browser. */
 export function platformPushService(): PushService | undefined {
-  if (Capacitor.isNativePlatform()) return boundNativePushService();
-  return installWebPushStandIn();
+  const platform = platformName();
+  if (platform === 'web') return installWebPushStandIn();
+  const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+  // Android's messaging service needs the club's files in the build; iOS registers with APNs in any case.
+  return new CapacitorPushService(plugin, platform === 'ios' || kAndroidPushFiles);
 }
 
 const logFailure = (what: string) => (error: unknown) => console.warn(`push: ${what} failed`, error);
