@@ -39,7 +39,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
     worker: { format: 'es' as const },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       env: kUnitTestEnv,
       setupFiles: ['src/testing/unit_setup.ts'],

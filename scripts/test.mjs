@@ -1,4 +1,5 @@
-// `npm test`: type check, unit tests, then the end-to-end tests in headless Chromium.
+// `npm test`: type check, unit tests, the phone projects' sync, then the end-to-end tests in
+// headless Chromium.
 // Ends with one line "N passed, N failed" over all runners.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +30,11 @@ if (existsSync(unitReport)) {
 console.log('\n== Size budget of the first screen');
 // One test: the gzip bytes of what the first screen loads against size_budget.json.
 if (runTool('tsx', [join(root, 'scripts/size_budget.ts')]) === 0) passed++;
+else failed++;
+
+console.log('\n== Phone projects');
+// One test: both native projects synced on the demo club, in sync with the code (scripts/phones_check.ts).
+if (runTool('tsx', [join(root, 'scripts/phones_check.ts')]) === 0) passed++;
 else failed++;
 
 console.log('\n== End-to-end tests');
