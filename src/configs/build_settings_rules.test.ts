@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettingError, readBuildSettings } from './build_settings_rules';
+import { BuildSettingError, readAppIdentity, readBuildSettings } from './build_settings_rules';
 
 describe('build settings', () => {
   const standIn = { VITE_STAND_IN_BUILD: 'true' };
@@ -48,6 +48,14 @@ describe('build settings', () => {
     [{ VITE_CARD_GATEWAY_ENVIRONMENT: 'STAGING' }, 'kCardGatewayEnvironment'],
     [{ VITE_PAYPAL_RETURN_URL: 'http://pay.example/return' }, 'kPaypalReturnUrl'],
     [{ VITE_STAND_IN_BUILD: 'yes' }, 'kStandInBuild'],
+    // Ids that Android or iOS refuses: one part, a part starting with a digit, "_" (iOS), "-" (Android).
+    [{ VITE_APP_ID: 'aurora' }, 'kAppId'],
+    [{ VITE_APP_ID: 'club.1aurora' }, 'kAppId'],
+    [{ VITE_APP_ID: 'club.au_rora' }, 'kAppId'],
+    [{ VITE_APP_ID: 'club.au-rora' }, 'kAppId'],
+    [{ VITE_APP_ID: 'club..aurora' }, 'kAppId'],
+    [{ VITE_APP_NAME: ' ' }, 'kAppName'],
+    [{ VITE_APP_NAME: 'Aurora\nClub' }, 'kAppName'],
   ])('names the wrong setting %o', (env, name) => {
     try {
       readBuildSettings({ ...standIn, ...env });
@@ -56,6 +64,11 @@ describe('build settings', () => {
       expect(e).toBeInstanceOf(BuildSettingError);
       expect((e as BuildSettingError).setting).toBe(name);
     }
+  });
+
+  it("reads the phone apps' id and name without the back-end addresses", () => {
+    expect(readAppIdentity({})).toEqual({ kAppId: 'club.aurora.members', kAppName: 'Aurora Club' });
+    expect(readAppIdentity({ VITE_APP_ID: 'com.Example2.club', VITE_APP_NAME: "Tom's Gym" })).toEqual({ kAppId: 'com.Example2.club', kAppName: "Tom's Gym" });
   });
 
   it('derives the demo payment addresses from a custom base URL', () => {
