@@ -65,11 +65,26 @@ describe('the permissions', () => {
   const all = ['INTERNET', 'CAMERA', 'READ_CALENDAR', 'WRITE_CALENDAR', 'POST_NOTIFICATIONS'];
   const texts = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSCalendarsFullAccessUsageDescription'];
 
+  const strings = (entries: [string, string][]) => entries.map(([k, v]) => `"${k}" = "${v}";`).join('\n');
+  const every = [...texts, 'NSCalendarsUsageDescription'];
+  const languages = {
+    it: strings(every.map((k) => [k, 'Perché'])),
+    // One text missing, one empty.
+    en: strings([...texts.map((k): [string, string] => [k, k === 'NSCameraUsageDescription' ? '' : 'Why'])]),
+    lt: undefined,
+  };
+
   it('name what is missing, empty or more than the app needs', () => {
-    expect(permissionFaults(manifest([...all.slice(1), 'RECORD_AUDIO']), plist([...texts, 'NSCalendarsUsageDescription', 'NSMicrophoneUsageDescription']))).toEqual([
+    expect(permissionFaults(manifest([...all.slice(1), 'RECORD_AUDIO']), plist([...texts, 'NSCalendarsUsageDescription', 'NSMicrophoneUsageDescription']), languages)).toEqual([
       'Android lacks android.permission.INTERNET',
       'Android declares android.permission.RECORD_AUDIO, which the app does not use',
       'iOS lacks the usage text NSCalendarsUsageDescription',
+      'iOS lacks the usage text NSCameraUsageDescription in en',
+      'iOS lacks the usage text NSCalendarsUsageDescription in en',
+      'iOS lacks the usage text NSCameraUsageDescription in lt',
+      'iOS lacks the usage text NSPhotoLibraryUsageDescription in lt',
+      'iOS lacks the usage text NSCalendarsUsageDescription in lt',
+      'iOS lacks the usage text NSCalendarsFullAccessUsageDescription in lt',
       'iOS has the usage text NSMicrophoneUsageDescription, which the app does not use',
     ]);
   });

@@ -89,8 +89,14 @@ export const kAndroidPermissions = [
 /** iOS's usage texts, shown when the app first asks. */
 export const kIosUsageTexts = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSCalendarsUsageDescription', 'NSCalendarsFullAccessUsageDescription'];
 
-/** The differences from the permissions above: missing ones, and ones nobody asked for. */
-export function permissionFaults(manifest: string, infoPlist: string): string[] {
+/** The languages of the app, in which iOS shows the usage texts (`<language>.lproj/InfoPlist.strings`). */
+export const kIosLanguages = ['it', 'en', 'lt'];
+
+/**
+ * The differences from the permissions above: missing ones, and ones nobody asked for; also a
+ * usage text that a language lacks (`localized`: each language's InfoPlist.strings).
+ */
+export function permissionFaults(manifest: string, infoPlist: string, localized: Record<string, string | undefined> = {}): string[] {
   const declared = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]!);
   const faults = [
     ...kAndroidPermissions.filter((p) => !declared.includes(p)).map((p) => `Android lacks ${p}`),
@@ -99,6 +105,12 @@ export function permissionFaults(manifest: string, infoPlist: string): string[] 
   for (const key of kIosUsageTexts) {
     const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist)?.[1];
     if (!text?.trim()) faults.push(`iOS lacks the usage text ${key}`);
+  }
+  for (const language of kIosLanguages) {
+    const strings = localized[language] ?? '';
+    for (const key of kIosUsageTexts) {
+      if (!new RegExp(`^"${key}"\\s*=\\s*"[^"\\s][^"]*";`, 'm').test(strings)) faults.push(`iOS lacks the usage text ${key} in ${language}`);
+    }
   }
   const usage = [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]!);
   faults.push(...usage.filter((k) => !kIosUsageTexts.includes(k)).map((k) => `iOS has the usage text ${k}, which the app does not use`));

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { importedPackages, permissionFaults, unregistered } from './native_projects.ts';
+import { importedPackages, kIosLanguages, permissionFaults, unregistered } from './native_projects.ts';
 import { root, syncPhones } from './phones.ts';
 
 /**
@@ -101,6 +101,12 @@ for (const [platform, folder] of [
   check(`the ${platform} project's web folder holds the current build (${build.size} files)`, differences.map((f) => `${folder}/${f} differs from dist/${f}`));
 }
 
-check('the permissions and usage texts are those the app needs', permissionFaults(read('android/app/src/main/AndroidManifest.xml'), read('ios/App/App/Info.plist')));
+const localized = Object.fromEntries(
+  kIosLanguages.map((language) => {
+    const file = `ios/App/App/${language}.lproj/InfoPlist.strings`;
+    return [language, existsSync(join(root, file)) ? read(file) : undefined];
+  }),
+);
+check('the permissions and usage texts are those the app needs', permissionFaults(read('android/app/src/main/AndroidManifest.xml'), read('ios/App/App/Info.plist'), localized));
 
 process.exit(faults.length === 0 ? 0 : 1);
