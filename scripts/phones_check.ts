@@ -7,18 +7,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { importedPackages, kIosLanguages, permissionFaults, unregistered } from './native_projects.ts';
+import { kLeftOut } from '../capacitor.config.ts';
 import { root, syncPhones } from './phones.ts';
-
-/**
- * Plugins a platform can not link, with why; the check fails when one is linked after all, or no
- * longer imported, so that the list can not outlive its reason.
- */
-const kNotLinkable: Record<'android' | 'ios', Record<string, string>> = {
-  android: {},
-  ios: {
-    '@capacitor-mlkit/barcode-scanning': 'its iOS side comes only as a CocoaPods pod (its maker publishes no Swift package for the ML Kit SDK), and the iOS project uses Swift packages',
-  },
-};
 
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
@@ -82,14 +72,13 @@ const missing = unregistered(plugins, {
   iosPackage: read('ios/App/CapApp-SPM/Package.swift'),
 });
 for (const platform of ['android', 'ios'] as const) {
-  const known = kNotLinkable[platform];
+  // A plugin that the configuration leaves out of one phone on purpose (capacitor.config.ts).
+  const leftOut = kLeftOut[platform];
   check(`every native plugin the app imports is registered in the ${platform} project (${plugins.size} plugins)`, [
-    ...missing[platform].filter((p) => !(p in known)).map((p) => `${p} is not registered`),
-    ...Object.keys(known)
-      .filter((p) => !plugins.has(p) || !missing[platform].includes(p))
-      .map((p) => `${p} is listed as not linkable on ${platform}, which no longer holds: take it off the list`),
+    ...missing[platform].filter((p) => !leftOut.includes(p)).map((p) => `${p} is not registered`),
+    ...leftOut.filter((p) => !plugins.has(p)).map((p) => `${p} is left out of ${platform}, but the app does not import it: take it off the list`),
+    ...leftOut.filter((p) => plugins.has(p) && !missing[platform].includes(p)).map((p) => `${p} is registered on ${platform}, which leaves it out`),
   ]);
-  for (const [plugin, why] of Object.entries(known)) if (plugins.has(plugin)) console.log(`       (${plugin} is not on ${platform}: ${why})`);
 }
 
 const build = treeOf(join(root, 'dist'));

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { S } from '../generated/l10n';
 
 /**
  * The camera QR-code scanner behind one small interface: on phones the platform's barcode
@@ -30,7 +31,45 @@ declare global {
 
 /** The scanner of this platform; in the browser it draws the camera into `host`. */
 export function createQrScanner(host: HTMLElement): QrScanner {
-  return Capacitor.isNativePlatform() ? new NativeQrScanner() : new BrowserQrScanner(host);
+  if (!Capacitor.isNativePlatform()) return new BrowserQrScanner(host);
+  return Capacitor.getPlatform() === 'ios' ? new ScannerViewQrScanner() : new NativeQrScanner();
+}
+
+/**
+ * iOS: the platform's scanner view over the page (the ML Kit scanner has no Swift package). It
+ * reads one code; the member closing it leaves the page as it is, with the typed code at hand.
+ */
+export class ScannerViewQrScanner implements QrScanner {
+  #released = false;
+  #scanning = false;
+
+  async start(onScan: (text: string) => void): Promise<void> {
+    if (this.#released || this.#scanning) return;
+    this.#scanning = true;
+    try {
+      const { CapacitorBarcodeScanner, CapacitorBarcodeScannerCameraDirection, CapacitorBarcodeScannerTypeHint } = await import('@capacitor/barcode-scanner');
+      if (this.#released) return;
+      const s = S.current;
+      const { ScanResult } = await CapacitorBarcodeScanner.scanBarcode({
+        hint: CapacitorBarcodeScannerTypeHint.QR_CODE,
+        cameraDirection: CapacitorBarcodeScannerCameraDirection.BACK,
+        scanInstructions: s.qrcode_centro.replace(/\s+/g, ' '),
+        cancelButtonAccessibilityLabel: s.annulla,
+      });
+      if (!this.#released) onScan(ScanResult ?? '');
+    } catch {
+      // Closed by the member, or no camera allowed: the page stays, nothing was read.
+    } finally {
+      this.#scanning = false;
+    }
+  }
+
+  // The view closes by itself once it has read a code, or when the member closes it.
+  async pause(): Promise<void> {}
+
+  async release(): Promise<void> {
+    this.#released = true;
+  }
 }
 
 // The platform scanner draws the camera under the web view; the page's own layers go
