@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsFromEuroText, roundCents } from './cents';
+import { centsFromEuroText, euroAmountText, roundCents } from './cents';
 
 describe('roundCents', () => {
   it.each([
@@ -49,5 +49,23 @@ describe('centsFromEuroText', () => {
 
   it.each(['', 'abc', '1.2.3', '1 000,00', '€ 5', '.5'])('refuses "%s"', (text) => {
     expect(() => centsFromEuroText(text)).toThrow(/decimal amount/);
+  });
+});
+
+describe('euroAmountText', () => {
+  it.each([
+    [3550, '35.50'],
+    [11010, '110.10'],
+    [3000, '30.00'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-1250, '-12.50'],
+    [123456789, '1234567.89'],
+  ])('writes %i cents as %s', (cents, text) => {
+    expect(euroAmountText(cents)).toBe(text);
+  });
+
+  it('refuses a part of a cent', () => {
+    expect(() => euroAmountText(12.5)).toThrow();
   });
 });

@@ -29,3 +29,11 @@ export function roundCents(amountInCents: number): number {
   if (!Number.isFinite(amountInCents)) throw new Error('the amount is not a number');
   return roundDecimalText(amountInCents.toFixed(6), 0);
 }
+
+/** Whole cents as a euro amount with exactly two decimals and ".": 3550 → "35.50", 5 → "0.05". */
+export function euroAmountText(cents: number): string {
+  if (!Number.isSafeInteger(cents)) throw new Error('the amount must be whole cents');
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

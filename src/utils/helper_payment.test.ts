@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 describe('nexiPayment', () => {
-  it('sets the SDK up with the login answer and the settings, pays in rounded cents and gives the outcome back unchanged', async () => {
+  it('sets the SDK up with the login answer and the settings, pays in rounded cents and gives the outcome back', async () => {
     settings().myAccount = login;
     const { sdk, calls } = fakeSdk({ kind: 'paid' });
     expect(await nexiPayment('1767225600000', 19.99 * 100, sdk)).toEqual({ kind: 'paid' });
@@ -37,6 +37,15 @@ describe('nexiPayment', () => {
       { secretKey: 'demo-card-secret-not-real', environment: 'PROD', domain: 'http://127.0.0.1:8787/card-gateway/' },
     ]);
     expect(calls.pay).toEqual([{ alias: 'ALIAS_DEMO_AURORA', codTrans: '1767225600000', amountCents: 1999, currency: 'EUR' }]);
+  });
+
+  it.each<[CardPaymentOutcome, CardPaymentOutcome]>([
+    [{ kind: 'declined', text: 'KO' }, { kind: 'declined', text: 'The card payment did not go through.' }],
+    [{ kind: 'declined', text: 'Pagamento rifiutato' }, { kind: 'declined', text: 'The card payment did not go through: Pagamento rifiutato' }],
+    [{ kind: 'unknown' }, { kind: 'unknown' }],
+  ])('gives the outcome %j back as %j, a decline in the member\'s words', async (answer, outcome) => {
+    settings().myAccount = login;
+    expect(await nexiPayment('1', 1000, fakeSdk(answer).sdk)).toEqual(outcome);
   });
 
   it('ends with an error before touching the SDK when nobody is logged in', async () => {

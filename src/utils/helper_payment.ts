@@ -1,10 +1,12 @@
 import { settings } from '../repository/settings_repository';
 import { cardPaymentSdk, type CardPaymentOutcome, type CardPaymentSdk } from './card_payment';
 import { roundCents } from './cents';
+import { cardDeclinedText } from './payment_words';
 
 /**
  * One card payment with the card-gateway credentials of the login answer. `amount` is the
- * euro total times 100; it is charged rounded to the nearest cent.
+ * euro total times 100; it is charged rounded to the nearest cent. A decline comes back in the
+ * member's words, whatever code or text the gateway answered with.
  */
 export async function nexiPayment(codiceTransazione: string, amount: number, sdk?: CardPaymentSdk): Promise<CardPaymentOutcome> {
   const s = settings();
@@ -15,7 +17,8 @@ export async function nexiPayment(codiceTransazione: string, amount: number, sdk
   const amountCents = roundCents(amount);
   const gateway = sdk ?? (await cardPaymentSdk());
   await gateway.setup({ secretKey: asecretkeynexi, environment: s.nexiEnvironment, domain: s.nexiDomain });
-  return gateway.pay({ alias: aaliasnexi, codTrans: codiceTransazione, amountCents, currency: 'EUR' });
+  const outcome = await gateway.pay({ alias: aaliasnexi, codTrans: codiceTransazione, amountCents, currency: 'EUR' });
+  return outcome.kind === 'declined' ? { kind: 'declined', text: cardDeclinedText(outcome.text) } : outcome;
 }
 
 /** A new transaction code: the milliseconds since 1 January 1970 UTC as decimal digits. */

@@ -20,13 +20,13 @@ import { Controller } from '../controllers/controller';
 import { showCustomAlertDialog, showTransportFailure } from '../elements/custom_alert_dialog';
 import { S } from '../generated/l10n';
 import { RequestPaymentMethods } from '../models/rest/request/request_payment_methods';
-import { noPaymentMethods, responsePaymentMethodsFromJson, type ResponsePaymentMethods } from '../models/rest/response/response_payment_methods';
+import { noPaymentMethods, readPaymentMethodsAnswer, type ResponsePaymentMethods } from '../models/rest/response/response_payment_methods';
+import { showCallFailure } from '../pages/auth/controller/failures';
 import type { JsonObject } from '../models/rest/wire';
 import { UsePaypal } from '../pages/routes';
 import { settings } from '../repository/settings_repository';
 import type { CardPaymentOutcome } from './card_payment';
 import { roundCents } from './cents';
-import { decodeOrError } from './decode_answer';
 import { nexiPayment as chargeCard, getCodiceTransazione } from './helper_payment';
 import { HttpTools } from './http_tools';
 import { TransportError } from './http_transport';
@@ -175,6 +175,10 @@ export abstract class PaymentScreenController extends Controller {
   /** Called when the offered methods arrive, before they are read (the cart reads its total). */
   protected async onMethodsAnswer(): Promise<void> {}
 
+  /**
+   * Asks which methods the back-end offers. A refusal or an answer that reads neither way
+   * offers nothing and says so; a method is offered only with its credentials (the reader).
+   */
   async getPaymentMethods(): Promise<void> {
     showProgress();
     try {
@@ -183,19 +187,17 @@ export abstract class PaymentScreenController extends Controller {
       const text = await new HttpTools().post(kBaseGetPaymentsMethod, body, true);
       await this.onMethodsAnswer();
       hideProgress();
-      let answer;
-      try {
-        answer = decodeOrError(text, responsePaymentMethodsFromJson);
-      } catch {
-        // Neither the methods nor an error envelope: nothing is offered and nothing said.
-        return;
+      const answer = readPaymentMethodsAnswer(text);
+      if (answer.kind === 'offered') {
+        this.paymentsMethods = answer.methods;
+      } else {
+        this.paymentsMethods = noPaymentMethods();
+        const words = answer.kind === 'unreadable' ? S.current.generic_error : answer.description || S.current.unable_to_pay;
+        void showCustomAlertDialog(words);
       }
-      if (answer.ok) this.paymentsMethods = answer.value;
-      else void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
     } catch (error) {
-      hideProgress();
-      if (error instanceof TransportError) void showTransportFailure();
-      else void showCustomAlertDialog(error instanceof Error ? error.message : String(error));
+      this.paymentsMethods = noPaymentMethods();
+      void showCallFailure(error);
     } finally {
       this.update();
     }

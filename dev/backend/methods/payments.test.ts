@@ -3,7 +3,7 @@ import { RequestCheckAcquistabile } from '../../../src/models/rest/request/reque
 import { RequestPaymentMethods } from '../../../src/models/rest/request/request_payment_methods';
 import { responseAccountLoginFromJson } from '../../../src/models/rest/response/response_account_login';
 import { resposeCheckAcquistabileFromJson } from '../../../src/models/rest/response/response_check_acquistabile';
-import { responsePaymentMethodsFromJson } from '../../../src/models/rest/response/response_payment_methods';
+import { readPaymentMethodsAnswer, responsePaymentMethodsFromJson } from '../../../src/models/rest/response/response_payment_methods';
 import { startBackend, type Backend } from '../server';
 import { callBackend, loginBody } from '../test_client';
 import { notPurchasable } from './payments';
@@ -33,10 +33,26 @@ describe('the payment methods', () => {
     expect(m.prepagato.datascadenza > '2026').toBe(true);
   });
 
-  it('leaves PayPal out where the center has no client id, and the prepaid part empty without an account', async () => {
+  it('offers no PayPal where the center has no client id, and the prepaid part empty without an account', async () => {
     const m = await methodsOf(await tokenOf('demo@aurora.club', 'Aurora2026', '1002'), '5001', '1002');
     expect([m.nexi.enabled, m.paypal.enabled]).toEqual([true, false]);
     expect(m.prepagato).toEqual({ importo_residuo: '0.00', id_conto: '', datascadenza: '' });
+  });
+
+  it('leaves the PayPal part out at the center that pays by card only', async () => {
+    const token = await tokenOf('essenziale@aurora.club', 'Aurora2026', '1006');
+    const answer = JSON.parse(
+      (await callBackend(backend, 'Mobile/getPaymentsMethod', RequestPaymentMethods.toJson({ v_idtessavoro: '5007', v_impianto: '1006' }), token)).text,
+    ) as Record<string, unknown>;
+    expect(Object.keys(answer)).toEqual(['nexi']);
+    const m = await methodsOf(token, '5007', '1006');
+    expect([m.nexi.enabled, m.paypal.enabled]).toEqual([true, false]);
+  });
+
+  it('answers a center the member does not belong to with its error envelope', async () => {
+    const token = await tokenOf('demo@aurora.club', 'Aurora2026');
+    const text = (await callBackend(backend, 'Mobile/getPaymentsMethod', RequestPaymentMethods.toJson({ v_idtessavoro: '5001', v_impianto: '1006' }), token)).text;
+    expect(readPaymentMethodsAnswer(text)).toEqual({ kind: 'refused', description: 'Utente non abilitato per questo centro' });
   });
 });
 

@@ -16,10 +16,14 @@ const notEnabled: Texts = {
   lt: 'Vartotojas neturi prieigos prie šio centro',
 };
 
-// Fake merchant settings per center; an empty alias or client id means "not offered here".
-const gateways: Record<string, { alias: string; clientId: string }> = {
+// Fake merchant settings per center, with the same fake secrets as the login answer. An empty
+// alias or client id means "not offered here"; a center without PayPal leaves its part out.
+const kCardKey = 'demo-card-secret-not-real';
+const kPaypalSecret = 'demo-paypal-secret-not-real';
+const gateways: Record<string, { alias: string; clientId: string | null }> = {
   '1001': { alias: 'ALIAS_DEMO_AURORA', clientId: 'demo-paypal-client' },
   '1002': { alias: 'ALIAS_DEMO_ARENA', clientId: '' },
+  '1006': { alias: 'ALIAS_DEMO_AURORA', clientId: null },
   '2001': { alias: '', clientId: 'demo-paypal-client-lt' },
 };
 
@@ -32,9 +36,9 @@ defineMethod({
     if (!ctx.member?.centers.includes(center)) return envelope('-2', say(ctx.member, notEnabled));
     const gateway = gateways[center] ?? { alias: '', clientId: '' };
     const answer: JsonObject = {
-      nexi: { aaliasnexi: gateway.alias, acodecontract: gateway.alias ? 'C-001' : '', asecretkeynexi: '', aabilitapagric: 'false' },
-      paypal: { clientid: gateway.clientId, secretkey: '', aabilitapagric: 'false' },
+      nexi: { aaliasnexi: gateway.alias, acodecontract: gateway.alias ? 'C-001' : '', asecretkeynexi: gateway.alias ? kCardKey : '', aabilitapagric: 'false' },
     };
+    if (gateway.clientId !== null) answer.paypal = { clientid: gateway.clientId, secretkey: gateway.clientId ? kPaypalSecret : '', aabilitapagric: 'false' };
     const account = ctx.state(prepaidState).accounts.find((a) => a.aid === ctx.member?.aid && a.center === center);
     // Without a prepaid account the block is left out, as the club's back-end does.
     if (account) {

@@ -125,7 +125,7 @@ describe('the outstanding instalments', () => {
     list[3]!.selected = true;
     const body = requestAcquistaSospesiFor({ ...common, instalments: list, v_codtrans: '1778580000001', circuito_pagamento: 'NEXI' });
     // 89.90 + 20.20 in floating point is 110.10000000000001.
-    expect(body.n_importo).toBe('110.1');
+    expect(body.n_importo).toBe('110.10');
 
     const wrong = resposeAcquistaSospesiFromJson(await call(jwt, 'Mobile/setAcquistaSospesi', { ...body, n_importo: '110.10000000000001' }));
     expect(wrong.aesitocodice).toBe('-2');

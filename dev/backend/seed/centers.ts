@@ -126,5 +126,18 @@ export function seedCenters(): Center[] {
       procedures: procedures(['201', '2102']),
       confirmation: { code: '0', text: 'Centro non più servito da questa app', withAid: false },
     },
+    {
+      // Pays by card only: its payment methods leave PayPal out.
+      code: '1006',
+      srvID: '22',
+      name: 'Aurora Sede Solo Carta',
+      street: 'Via Tortona',
+      number: '31',
+      cap: '20144',
+      town: 'Milano',
+      province: 'MI',
+      logo: demoLogo,
+      procedures: procedures(['201', '204', '208', '1302', '2102']),
+    },
   ];
 }

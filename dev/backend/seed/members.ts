@@ -122,10 +122,10 @@ export function seedMembers(): Member[] {
     },
     {
       // Neither sex nor birth date on record; also a member of the center without profile
-      // changes and cards.
+      // changes and cards, and of the one that pays by card only.
       ...base,
       aid: '5007',
-      centers: ['1001', '1003'],
+      centers: ['1001', '1003', '1006'],
       username: 'essenziale@aurora.club',
       password: 'Aurora2026',
       nome: 'Irene',

@@ -283,6 +283,19 @@ export function seedPrepaid(now: Date): PrepaidSeed {
       due: dayAt(now, 15),
       lessons: [{ corsoId: '31', corso: 'Tennis intermedio', giorno: 'Giovedi', inizio: '18:00', fine: '19:30' }],
     },
+    {
+      id: '906',
+      aid: '5007',
+      center: '1006',
+      holder: 'Irene Conti',
+      idListino: '62',
+      descrizione: 'Abbonamento sala pesi - rata di giugno',
+      tipoListino: '1',
+      tipoSospeso: '2',
+      cents: 3550,
+      due: dayAt(now, 12),
+      lessons: [],
+    },
   ];
 
   const voucher = (

@@ -85,6 +85,12 @@ export const kMessageKeys = [
   'prenota_acquista',
   'procedi_al_pagamento',
   'unable_to_pay',
+  'card_payment_failed',
+  'card_payment_failed_because',
+  'paypal_payment_failed',
+  'paypal_payment_failed_because',
+  'paypal_credentials_refused',
+  'paypal_went_wrong',
   'upload_documents',
   'valid_until',
   'validita',
@@ -328,7 +334,7 @@ export const kMessageKeys = [
 ] as const;
 
 /** How many keys there are: the length of the list above, as the tests check. */
-export const kMessageKeyCount = 310;
+export const kMessageKeyCount = 316;
 
 /** Every message key; a misspelled key is a type error. */
 export type MessageKey = (typeof kMessageKeys)[number];

@@ -10,6 +10,9 @@ import {
   paypalTransactions,
   queryOf,
 } from './paypal_rules';
+import { S } from '../../generated/l10n';
+import { TransportError } from '../http_transport';
+import { kTokenRefused, kTokenUnreachable } from './paypal_services';
 
 describe('the PayPal transaction list', () => {
   it.each([
@@ -93,14 +96,48 @@ describe('texts of the checkout', () => {
     expect(basicAuthorization('id', 'sécret')).toBe(`Basic ${Buffer.from('id:sécret', 'utf-8').toString('base64')}`);
   });
 
-  it.each([
-    ['a text', 'Your PayPal credentials seems incorrect', 'Your PayPal credentials seems incorrect'],
-    ['an error', new Error('offline'), 'offline'],
-    ['a map with only a message', { message: new Error('reset') }, 'reset'],
-    ['PayPal\'s answer', { name: 'VALIDATION_ERROR', message: 'Invalid' }, '{"name":"VALIDATION_ERROR","message":"Invalid"}'],
-    ['an empty map', {}, '{}'],
-  ])('shows %s as its text', (_name, value, text) => {
+  it.each<[string, unknown, string]>([
+    ['no connection while creating the payment', new TransportError('unreachable'), 'Unable to reach the server'],
+    ['a creation answer that is no JSON', new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'), 'Network Error'],
+    ['the token refused', kTokenRefused, "PayPal did not accept the club's payment settings. Nothing was charged."],
+    ['no connection while asking for the token', kTokenUnreachable, 'Unable to reach the server'],
+    ["PayPal's refusal with a message", { name: 'VALIDATION_ERROR', message: 'Invalid request - see details', details: [{ issue: 'x' }], debug_id: 'ab12' }, 'The PayPal payment did not go through: Invalid request - see details'],
+    ["PayPal's refusal of several sentences", { name: 'PAYMENT_ALREADY_DONE', message: 'Payment has been done already for this cart. See the details.' }, 'The PayPal payment did not go through: Payment has been done already for this cart.'],
+    ['an OAuth refusal', { error: 'invalid_client', error_description: 'Client Authentication failed' }, 'The PayPal payment did not go through: Client Authentication failed'],
+    ['a refusal whose message is a code', { name: 'INTERNAL_SERVICE_ERROR', message: 'INTERNAL_SERVICE_ERROR' }, 'The PayPal payment did not go through.'],
+    ['a refusal whose message is JSON', { message: '{"a":1}', name: 'X' }, 'The PayPal payment did not go through.'],
+    ['a created payment without links', {}, 'The PayPal payment did not go through.'],
+    ['an answer that is a list', ['x'], 'Network Error'],
+    ['an execution without an answer: no connection', { message: new TransportError('unreachable') }, 'Unable to reach the server'],
+    ['an execution without an answer, as text', { message: new TransportError('timeout').message }, 'Unable to reach the server'],
+    ['an execution answer that is no JSON, as text', { message: 'Unexpected end of JSON input' }, 'Network Error'],
+    ["PayPal's answer handed over as JSON text", '{"name":"VALIDATION_ERROR","message":"Invalid request - see details"}', 'The PayPal payment did not go through: Invalid request - see details'],
+    ['broken JSON text', '{"name":', 'Network Error'],
+    ['a bare code', 'KO', 'The PayPal payment did not go through.'],
+    ["a page's message", '  Carta scaduta ', 'Carta scaduta'],
+    ['nothing', undefined, 'Network Error'],
+  ])('words %s for the member', (_name, value, text) => {
     expect(paypalErrorText(value)).toBe(text);
+  });
+
+  it.each<[string, unknown, Record<'it' | 'lt', string>]>([
+    ['no connection', new TransportError('unreachable'), { it: 'Impossibile raggiungere il server', lt: 'Nepavyko pasiekti serverio' }],
+    ['an unreadable answer', new SyntaxError('Unexpected token'), { it: 'Errore di rete', lt: 'Tinklo klaida' }],
+    ['the token refused', kTokenRefused, { it: 'PayPal non ha accettato le impostazioni di pagamento del club. Non è stato addebitato nulla.', lt: 'PayPal nepriėmė klubo mokėjimo nustatymų. Pinigai nebuvo nuskaityti.' }],
+    [
+      "PayPal's refusal",
+      { name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' },
+      { it: 'Il pagamento con PayPal non è andato a buon fine: Payer has not approved payment', lt: 'Mokėjimas per PayPal nepavyko: Payer has not approved payment' },
+    ],
+  ])('words %s in Italian and Lithuanian', async (_name, value, texts) => {
+    try {
+      for (const lang of ['it', 'lt'] as const) {
+        await S.load({ languageCode: lang });
+        expect(paypalErrorText(value)).toBe(texts[lang]);
+      }
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it.each([

@@ -1,20 +1,16 @@
 // The PayPal checkout's rules, free of screens and network: the transaction list, the payment
 // body, which address counts as the return or the cancel, which execute link may be used, and
-// how a failure handed to an error handler reads as text.
+// the words a member reads when a payment fails.
+import { S } from '../../generated/l10n';
 import type { Json, JsonObject } from '../../models/rest/wire';
-import { roundCents } from '../cents';
-
-/** Euro amount with exactly two decimals and "." (25.5 → "25.50"), from whole cents. */
-export function paypalAmountText(cents: number): string {
-  if (!Number.isSafeInteger(cents)) throw new Error('the PayPal amount must be whole cents');
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+import { euroAmountText, roundCents } from '../cents';
+import { TransportError } from '../http_transport';
+import { isCodeOrJson, oneSentence } from '../payment_words';
+import { kTokenRefused, kTokenUnreachable } from './paypal_services';
 
 /** The one-transaction list of every PayPal payment, for an amount in euro. */
 export function paypalTransactions(amountEuro: number, clubName: string): JsonObject[] {
-  const total = paypalAmountText(roundCents(amountEuro * 100));
+  const total = euroAmountText(roundCents(amountEuro * 100));
   return [
     {
       amount: { total, currency: 'EUR', details: { subtotal: total, shipping: '0', shipping_discount: 0 } },
@@ -93,21 +89,55 @@ export function basicAuthorization(clientId: string, secret: string): string {
   return `Basic ${btoa(binary)}`;
 }
 
-/** The text form of whatever reached an error handler, as the message dialog shows it. */
-export function paypalErrorText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message;
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') {
-    const message = (value as { message?: unknown }).message;
-    if (value !== null && Object.keys(value).length === 1 && message !== undefined) return paypalErrorText(message);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Texts of no connection, as the transport words them in its errors. */
+const kTransportTexts = new Set((['unreachable', 'timeout', 'unreadable'] as const).map((reason) => new TransportError(reason).message));
+
+/**
+ * What the member reads when a PayPal checkout fails, in his language: no connection and an
+ * answer that cannot be read in the catalogue's words; PayPal's refusal with one sentence of
+ * its own (`message`, else `error_description`); never an answer's JSON or a program's error.
+ */
+export function paypalErrorText(value: unknown, s: S = S.current): string {
+  if (value instanceof TransportError) return s.unable_to_connect;
+  // Any other exception: an answer that was no JSON, or no UTF-8, or a fault of ours.
+  if (value instanceof Error) return s.generic_error;
+  if (typeof value === 'string') return paypalTextWords(value, s);
+  if (!isObject(value)) return s.generic_error;
+  const keys = Object.keys(value);
+  // The execution's failure without an answer comes as a map of the exception alone.
+  if (keys.length === 1 && keys[0] === 'message') return exceptionWords(value.message, s);
+  for (const key of ['message', 'error_description']) {
+    const text = value[key];
+    const sentence = typeof text === 'string' ? oneSentence(text) : '';
+    if (sentence !== '' && !isCodeOrJson(sentence)) return s.paypal_payment_failed_because.replace('{reason}', sentence);
+  }
+  return s.paypal_payment_failed;
+}
+
+function exceptionWords(exception: unknown, s: S): string {
+  if (exception instanceof Error) return paypalErrorText(exception, s);
+  return typeof exception === 'string' && kTransportTexts.has(exception) ? s.unable_to_connect : s.generic_error;
+}
+
+/**
+ * A text handed to the error handler: the checkout's own fixed texts in the catalogue's words,
+ * an answer's JSON read as that answer; any other text (a page's message, a refusal already in
+ * the member's words) as it is.
+ */
+function paypalTextWords(text: string, s: S): string {
+  if (text === kTokenUnreachable || kTransportTexts.has(text)) return s.unable_to_connect;
+  if (text === kTokenRefused) return s.paypal_credentials_refused;
+  const trimmed = text.trim();
+  if (/^[[{]/.test(trimmed)) {
     try {
-      return JSON.stringify(value);
+      return paypalErrorText(JSON.parse(trimmed) as unknown, s);
     } catch {
-      return String(value);
+      return s.generic_error;
     }
   }
-  return String(value);
+  return trimmed === '' || isCodeOrJson(trimmed) ? s.paypal_payment_failed : trimmed;
 }
 
 /** A page message is taken only as short plain text. */

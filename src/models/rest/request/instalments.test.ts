@@ -4,19 +4,22 @@ import { responseScadenzarioFromJson } from '../response/instalments';
 
 describe('totalAmountText', () => {
   it.each<[string[], string]>([
-    [['25.50'], '25.5'],
-    [['30'], '30.0'],
-    [['30.00'], '30.0'],
-    [['10.10', '20.20'], '30.3'],
-    [['0.10', '0.20'], '0.3'],
-    [['19.99', '0.01'], '20.0'],
-    [['33.33', '33.33', '33.34'], '100.0'],
+    [['25.50'], '25.50'],
+    [['25.5'], '25.50'],
+    [['30'], '30.00'],
+    [['30.00'], '30.00'],
+    [['10.10', '25.40'], '35.50'],
+    [['89.90', '20.20'], '110.10'],
+    [['8.20', '4.35'], '12.55'],
+    [['0.10', '0.20'], '0.30'],
+    [['19.99', '0.01'], '20.00'],
+    [['33.33', '33.33', '33.34'], '100.00'],
     [['0.05'], '0.05'],
     [['120.00', '95.50', '7.25'], '222.75'],
     [['1234567.89'], '1234567.89'],
-    [[' 12.5 '], '12.5'],
-    [['.5'], '0.5'],
-    [[], '0.0'],
+    [[' 12.5 '], '12.50'],
+    [['.5'], '0.50'],
+    [[], '0.00'],
   ])('%j gives %s', (amounts, text) => {
     expect(totalAmountText(amounts)).toBe(text);
   });
@@ -43,7 +46,7 @@ describe('the instalment payment body', () => {
     );
     expect(JSON.stringify(body)).toBe(
       '{"v_impianto":"1001","v_idtessavoro":"5001","rate":[{"idrata":"901","idlistino":"44","atiposospeso":"1"},' +
-        '{"idrata":"903","idlistino":"46","atiposospeso":"1"}],"v_codtrans":"1778400000000","circuito_pagamento":"NEXI","n_importo":"30.3"}',
+        '{"idrata":"903","idlistino":"46","atiposospeso":"1"}],"v_codtrans":"1778400000000","circuito_pagamento":"NEXI","n_importo":"30.30"}',
     );
   });
 
@@ -53,6 +56,6 @@ describe('the instalment payment body', () => {
       requestAcquistaSospesiFor({ v_impianto: '1001', v_idtessavoro: '5001', instalments: none, v_codtrans: 'PAY-1', circuito_pagamento: 'PAYPAL' }),
     );
     expect(body.rate).toEqual([]);
-    expect(body.n_importo).toBe('0.0');
+    expect(body.n_importo).toBe('0.00');
   });
 });

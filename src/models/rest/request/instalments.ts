@@ -1,3 +1,4 @@
+import { euroAmountText } from '../../../utils/cents';
 import type { ResponseScadenzario } from '../response/instalments';
 import { request, rq, type RequestOf } from '../wire';
 
@@ -37,15 +38,11 @@ export function amountCents(text: string | undefined): number {
 }
 
 /**
- * The euro total of amount texts, summed in whole cents and written with at least one digit
- * after the point: 25.50 → "25.5", 30 → "30.0", 10.10 + 20.20 → "30.3".
+ * The euro total of amount texts, summed in whole cents and written with two decimals:
+ * 25.50 → "25.50", 30 → "30.00", 10.10 + 25.40 → "35.50".
  */
 export function totalAmountText(amounts: readonly (string | undefined)[]): string {
-  const cents = amounts.reduce((sum, amount) => sum + amountCents(amount), 0);
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  const fraction = String(abs % 100).padStart(2, '0').replace(/0$/, '');
-  return `${sign}${Math.floor(abs / 100)}.${fraction === '' ? '0' : fraction}`;
+  return euroAmountText(amounts.reduce((sum, amount) => sum + amountCents(amount), 0));
 }
 
 /** The payment of the ticked instalments, in list order. */

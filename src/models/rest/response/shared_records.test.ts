@@ -3,7 +3,7 @@ import { WireError } from '../wire';
 import { responseAccountLoginFromJson } from './response_account_login';
 import { resposeCheckAcquistabileFromJson } from './response_check_acquistabile';
 import { resposeErrorFromJson } from './response_error';
-import { noPaymentMethods, responsePaymentMethodsFromJson } from './response_payment_methods';
+import { noPaymentMethods, readPaymentMethodsAnswer, responsePaymentMethodsFromJson, type PaymentMethodsAnswer } from './response_payment_methods';
 import { responseProcedureFromJson } from './response_procedure';
 
 const login = (extra: Record<string, unknown> = {}) => JSON.stringify({ aid: '5001', jwt: 't0k3n', payments: {}, ...extra });
@@ -85,23 +85,42 @@ describe('the server procedures', () => {
 });
 
 describe('the payment methods', () => {
-  it('offers card and PayPal when the answer is an empty object, with no prepaid account', () => {
-    expect(responsePaymentMethodsFromJson('{}')).toEqual({
-      nexi: { enabled: true },
-      paypal: { enabled: true },
-      prepagato: { importo_residuo: '0.00', id_conto: '', datascadenza: '' },
-    });
+  const card = { aaliasnexi: 'ALIAS', asecretkeynexi: 'card-key' };
+  const paypal = { clientid: 'client', secretkey: 'paypal-secret' };
+  type Offered = [card: boolean, paypal: boolean];
+
+  it.each<[string, object, Offered]>([
+    ['both parts with their credentials', { nexi: card, paypal }, [true, true]],
+    ['an empty object', {}, [false, false]],
+    ['no card part', { paypal }, [false, true]],
+    ['no PayPal part', { nexi: card }, [true, false]],
+    ['null parts', { nexi: null, paypal: null }, [false, false]],
+    ['a card part without its alias', { nexi: { asecretkeynexi: 'card-key' }, paypal }, [false, true]],
+    ['a card part without its key', { nexi: { aaliasnexi: 'ALIAS' }, paypal }, [false, true]],
+    ['an empty card alias', { nexi: { ...card, aaliasnexi: '' }, paypal }, [false, true]],
+    ['an empty card key', { nexi: { ...card, asecretkeynexi: '' }, paypal }, [false, true]],
+    ['a card key of spaces', { nexi: { ...card, asecretkeynexi: '  ' }, paypal }, [false, true]],
+    ['a PayPal part without its client id', { nexi: card, paypal: { secretkey: 'paypal-secret' } }, [true, false]],
+    ['a PayPal part without its secret', { nexi: card, paypal: { clientid: 'client' } }, [true, false]],
+    ['an empty PayPal client id', { nexi: card, paypal: { ...paypal, clientid: '' } }, [true, false]],
+    ['an empty PayPal secret', { nexi: card, paypal: { ...paypal, secretkey: '' } }, [true, false]],
+    ['a result code "0" beside the parts', { aesitocodice: '0', nexi: card, paypal }, [true, true]],
+  ])('offers with %s: card and PayPal %j', (_name, answer, offered) => {
+    const read = readPaymentMethodsAnswer(JSON.stringify(answer));
+    if (read.kind !== 'offered') throw new Error(`read as ${read.kind}`);
+    expect([read.methods.nexi.enabled, read.methods.paypal.enabled]).toEqual(offered);
   });
 
-  it.each<[string, object, boolean, boolean]>([
-    ['an empty card alias', { nexi: { aaliasnexi: '' } }, false, true],
-    ['an empty PayPal client id', { paypal: { clientid: '' } }, true, false],
-    ['blocks without those keys', { nexi: { acodecontract: 'C' }, paypal: {} }, true, true],
-    ['null blocks', { nexi: null, paypal: null }, true, true],
-    ['filled alias and client id', { nexi: { aaliasnexi: 'A' }, paypal: { clientid: 'P' } }, true, true],
-  ])('reads %s', (_name, answer, card, paypal) => {
-    const m = responsePaymentMethodsFromJson(JSON.stringify(answer));
-    expect([m.nexi.enabled, m.paypal.enabled]).toEqual([card, paypal]);
+  it.each<[string, string, PaymentMethodsAnswer]>([
+    ['the error envelope', '{"aesitocodice":"-2","aesitodescriz":"Utente non abilitato per questo centro"}', { kind: 'refused', description: 'Utente non abilitato per questo centro' }],
+    ['an error code beside credentials', JSON.stringify({ aesitocodice: '-1', aesitodescriz: 'Pagamenti sospesi', nexi: card, paypal }), { kind: 'refused', description: 'Pagamenti sospesi' }],
+    ['a numeric error code without a description', '{"aesitocodice":-5}', { kind: 'refused', description: '' }],
+    ['a part of the wrong type, with a description', '{"nexi":"ALIAS","aesitodescriz":"Errore"}', { kind: 'refused', description: 'Errore' }],
+    ['no JSON', '<html>502 Bad Gateway</html>', { kind: 'unreadable' }],
+    ['a list', '[]', { kind: 'unreadable' }],
+    ['an empty answer', '', { kind: 'unreadable' }],
+  ])('reads %s as offering nothing', (_name, text, expected) => {
+    expect(readPaymentMethodsAnswer(text)).toEqual(expected);
   });
 
   it('keeps the prepaid account and no secret', () => {

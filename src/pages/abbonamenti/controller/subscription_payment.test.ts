@@ -24,8 +24,8 @@ let paths: Backend['paths'];
 let dialogTexts: Backend['dialogTexts'];
 let pending: PendingPayments;
 
-const both = '{"nexi":{"aaliasnexi":"ALIAS"},"paypal":{"clientid":"CLIENT"}}';
-const cardOnly = '{"nexi":{"aaliasnexi":"ALIAS"},"paypal":{"clientid":""}}';
+const both = '{"nexi":{"aaliasnexi":"ALIAS","asecretkeynexi":"KEY"},"paypal":{"clientid":"CLIENT","secretkey":"SECRET"}}';
+const cardOnly = '{"nexi":{"aaliasnexi":"ALIAS","asecretkeynexi":"KEY"},"paypal":{"clientid":"","secretkey":"SECRET"}}';
 
 beforeEach(async () => {
   ({ answer, sent, opened, paths, dialogTexts } = await startBackend());

@@ -14,7 +14,7 @@ import type { JsonObject } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
 import { loginAnswer } from '../../auth/controller/profile_test_fixtures';
 import { EstrattoContoPageController } from './estratto_conto_page_controller';
-import { bodiesOf, messages, opened, settle, stub, urls, useMemberBackendStub } from '../../../testing/member_backend_stub';
+import { bodiesOf, messages, opened, settle, stub, urls, useMemberBackendStub, type StubAnswer } from '../../../testing/member_backend_stub';
 import { RicaricaContoPageController } from './ricarica_conto_page_controller';
 import { RicaricaContoPaymentMethodController } from './ricarica_conto_payment_method_controller';
 import { SelezioneContoPageController } from './selezione_conto_page_controller';
@@ -143,11 +143,12 @@ describe('the top-up choice and its test', () => {
     expect(opened()).toEqual(['selezione_conto']);
 
     const access = controllerOf(SelezioneContoPageController);
-    access.start({ tagliRicarica: tagli, conto: ResponseContoPrepagato.fromJson({ id_conto: '88' }), idConfigurazioneaccessi: '' });
+    const conto = ResponseContoPrepagato.fromJson({ id_conto: '88' });
+    access.start({ tagliRicarica: tagli, conto, idConfigurazioneaccessi: '' });
     access.setSelectedAccesso(tagli.accessi[1]!);
-    // Back to the cuts and on again: no access shown as chosen, yet the one chosen before is sent.
-    access.start({ tagliRicarica: tagli, conto: ResponseContoPrepagato.fromJson({ id_conto: '88' }), idConfigurazioneaccessi: '' });
-    expect(access.chosenAccess).toBe('');
+    // Back to the cuts and on again: the access chosen before shows chosen, and is what goes.
+    access.start({ tagliRicarica: tagli, conto, idConfigurazioneaccessi: '' });
+    expect(access.chosenAccess).toBe('13');
     stub.answers[kBaseTestRicaricaConto] = [JSON.stringify({ aesitodescriz: 'Accesso non disponibile' })];
     await access.makePayment();
     expect(bodiesOf(kBaseTestRicaricaConto).map((b) => b.idconfigurazioneaccesso)).toEqual(['13']);
@@ -155,6 +156,19 @@ describe('the top-up choice and its test', () => {
     expect(messages()).toEqual(['Accesso non disponibile']);
     expect(opened()).toEqual(['selezione_conto']);
     expect(tagli.ricariche.map((r) => r.selected)).toEqual([false, true]);
+  });
+
+  it('sends no access when none shows chosen, on the first visit as on a later one', async () => {
+    const { tagli } = await proceed({ moneyCreditAccessi: 'true' });
+    const access = controllerOf(SelezioneContoPageController);
+    const conto = ResponseContoPrepagato.fromJson({ id_conto: '88' });
+    stub.answers[kBaseTestRicaricaConto] = [passed, passed];
+    access.start({ tagliRicarica: tagli, conto, idConfigurazioneaccessi: '' });
+    expect(access.chosenAccess).toBe('');
+    await access.makePayment();
+    access.start({ tagliRicarica: tagli, conto, idConfigurazioneaccessi: '' });
+    await access.makePayment();
+    expect(bodiesOf(kBaseTestRicaricaConto).map((b) => b.idconfigurazioneaccesso)).toEqual(['', '']);
   });
 });
 
@@ -167,7 +181,7 @@ describe('the top-up payment', () => {
   };
 
   it('opens with no method chosen, and "Pay" acts only for a method the answer offers', async () => {
-    stub.answers[kBaseGetPaymentsMethod] = [JSON.stringify({ nexi: { aaliasnexi: '' }, paypal: { clientid: 'client' } }), JSON.stringify({ nexi: { aaliasnexi: 'ALIAS' } })];
+    stub.answers[kBaseGetPaymentsMethod] = [JSON.stringify({ nexi: { aaliasnexi: '', asecretkeynexi: 'KEY' }, paypal: { clientid: 'client', secretkey: 'SECRET' } }), JSON.stringify({ nexi: { aaliasnexi: 'ALIAS', asecretkeynexi: 'KEY' } })];
     let c = open('25.00');
     await settle();
     c.choose(1);
@@ -184,8 +198,25 @@ describe('the top-up payment', () => {
     expect(messages()).toEqual([]);
   });
 
+  it.each<[string, StubAnswer, string]>([
+    ['the error envelope', JSON.stringify({ aesitocodice: '-2', aesitodescriz: 'Utente non abilitato per questo centro' }), 'Utente non abilitato per questo centro'],
+    ['an error code beside credentials', JSON.stringify({ aesitocodice: '-1', aesitodescriz: 'Pagamenti sospesi', nexi: { aaliasnexi: 'ALIAS', asecretkeynexi: 'KEY' } }), 'Pagamenti sospesi'],
+    ['an error without description', JSON.stringify({ aesitocodice: '-1' }), 'Impossibile effettuare il pagamento'],
+    ['an answer that is no JSON', '<html>502</html>', 'Errore di rete'],
+    ['no connection', 'unreachable', 'Impossibile raggiungere il server'],
+  ])('offers nothing after %s, and says why', async (_name, answer, text) => {
+    stub.answers[kBaseGetPaymentsMethod] = [answer];
+    const c = open('25.00');
+    await settle();
+    expect([c.paymentsMethods.nexi.enabled, c.paymentsMethods.paypal.enabled]).toEqual([false, false]);
+    expect(messages()).toEqual([text]);
+    c.choose(1);
+    await c.pay();
+    expect(urls()).toEqual([kBaseGetPaymentsMethod]);
+  });
+
   it.each(['0.00', '-5.00', 'dieci'])('refuses to charge a cut of %s', async (costo) => {
-    stub.answers[kBaseGetPaymentsMethod] = [JSON.stringify({ nexi: { aaliasnexi: 'ALIAS' } })];
+    stub.answers[kBaseGetPaymentsMethod] = [JSON.stringify({ nexi: { aaliasnexi: 'ALIAS', asecretkeynexi: 'KEY' } })];
     const c = open(costo);
     await settle();
     c.choose(1);

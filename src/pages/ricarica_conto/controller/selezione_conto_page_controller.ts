@@ -10,17 +10,21 @@ export interface SelezioneContoPageProps {
   readonly idConfigurazioneaccessi: string;
 }
 
-/** The access a top-up is for, chosen between the cut and the test. */
+/**
+ * The access a top-up is for, chosen between the cut and the test. What the screen shows chosen
+ * is what the test sends: an access chosen on an earlier visit of the same offer shows chosen
+ * again, and with none shown none is sent.
+ */
 export class SelezioneContoPageController extends Controller {
   tagliRicarica: ResponseTagliRicarica = ResponseTagliRicarica.fromJson({});
   conto: ResponseContoPrepagato = ResponseContoPrepagato.fromJson({});
-  /** The `id_accesso` chosen on this visit; empty for none. */
+  /** The `id_accesso` shown chosen and sent; empty for none. */
   chosenAccess = '';
 
   start(props: SelezioneContoPageProps): void {
     this.tagliRicarica = props.tagliRicarica;
     this.conto = props.conto;
-    this.chosenAccess = props.idConfigurazioneaccessi;
+    this.chosenAccess = accessToSend(props.idConfigurazioneaccessi, props.tagliRicarica.accessi);
     this.update();
   }
 
@@ -32,6 +36,6 @@ export class SelezioneContoPageController extends Controller {
   }
 
   async makePayment(): Promise<void> {
-    await testTopUp(this.tagliRicarica, this.conto, accessToSend(this.chosenAccess, this.tagliRicarica.accessi));
+    await testTopUp(this.tagliRicarica, this.conto, this.chosenAccess);
   }
 }

@@ -71,7 +71,7 @@ describe('the instalment payment', () => {
     const list = (await loaded(JSON.stringify([instalment('901', '0.00'), instalment('902', 'n/a')]))).scadenzario;
     const c = controllerOf(ScadenzarioPaymentMethodController);
     c.selectedMethod = 2;
-    stub.answers[kBaseGetPaymentsMethod] = [JSON.stringify({ nexi: { aaliasnexi: 'ALIAS' } }), JSON.stringify({ nexi: { aaliasnexi: 'ALIAS' } })];
+    stub.answers[kBaseGetPaymentsMethod] = [JSON.stringify({ nexi: { aaliasnexi: 'ALIAS', asecretkeynexi: 'KEY' } }), JSON.stringify({ nexi: { aaliasnexi: 'ALIAS', asecretkeynexi: 'KEY' } })];
     c.initState({ instalments: list });
     expect(c.selectedMethod).toBe(0);
     await settle();
