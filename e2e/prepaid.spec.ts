@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { closeMessageDialog, drop, expect, onPage, received, standIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { backendUrl, closeMessageDialog, drop, expect, logInAs, onPage, received, standIn, test } from './fixtures';
 import { openFromHome, romeDay, romeDayBack } from './member_screens';
 import { payByCard, payByPaypal } from './payment_helpers';
 
@@ -12,6 +12,16 @@ async function movements(screen: Locator): Promise<string[][]> {
   const rows = screen.getByRole('list', { name: 'Movimenti' }).getByRole('article');
   return rows.evaluateAll((els) => els.map((el) => [el.querySelector('h3')?.textContent ?? '', el.querySelector('.movement-row__amount')?.textContent ?? '']));
 }
+
+/** The system back, twice, as a member who insists; then a moment for any screen to come back. */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.goBack();
+  await page.waitForTimeout(300);
+}
+
+/** The message dialog's text, exactly: plain words, nothing around them. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 test.describe('prepaid statement and top-up', () => {
   test('shows the balance and the last week, and filters the movements by type and period', async ({ page }) => {
@@ -122,6 +132,11 @@ test.describe('prepaid statement and top-up', () => {
       codtrans: charges[0]!.codTrans,
     });
 
+    // The choice of the paid top-up lies under the confirmation: the system back stays here.
+    await pressBack(page);
+    await expect(confirm.getByRole('heading', { name: 'Ricarica effettuata!' })).toBeVisible();
+    await expect(onPage(page, 'ricarica_conto')).toHaveCount(0);
+
     await confirm.getByRole('button', { name: 'Torna alla home' }).click();
     await onPage(page, 'home').getByRole('button', { name: /^Credito pre-pagato/ }).click();
     await expect(onPage(page, 'estratto_conto').getByRole('region', { name: 'Il tuo saldo' })).toContainText('€ 94,00');
@@ -150,6 +165,82 @@ test.describe('prepaid statement and top-up', () => {
     expect(paypal.map((p) => [p.totalCents, p.state])).toEqual([[2500, 'executed']]);
     const [recorded] = await received('Mobile/Ricarica');
     expect(recorded!.body).toMatchObject({ id_ricarica: '3', importo_ricarica: '25.00', idconfigurazioneaccesso: '13', idconto: '95', codtrans: paypal[0]!.cart });
+
+    // Under the confirmation lies the payment screen with "Pay" ready: the system back stays here.
+    const confirm = onPage(page, 'ricarica_conto_confirm');
+    await pressBack(page);
+    await expect(confirm.getByRole('heading', { name: 'Ricarica effettuata!' })).toBeVisible();
+    await expect(onPage(page, 'ricarica_conto_payment')).toHaveCount(0);
+    expect(await standIn<unknown[]>('__dev/paypal-payments')).toHaveLength(1);
+    expect(await received('Mobile/Ricarica')).toHaveLength(1);
+  });
+
+  test('the access screen sends the access it shows chosen, and none when it shows none', async ({ page }) => {
+    const statement = await openFromHome(page, 'Credito pre-pagato', 'estratto_conto', 'principiante@aurora.club');
+    await statement.getByRole('button', { name: 'Ricarica' }).click();
+    const cuts = onPage(page, 'ricarica_conto');
+    await cuts.getByRole('radio', { name: /Ricarica 25 €/ }).check();
+    await cuts.getByRole('button', { name: /Procedi al pagamento/ }).click();
+
+    // Nothing chosen, nothing sent.
+    const accesses = onPage(page, 'selezione_conto');
+    const swimming = accesses.getByRole('radio', { name: 'Nuoto libero' });
+    await expect(swimming).not.toBeChecked();
+    await accesses.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    const payment = onPage(page, 'ricarica_conto_payment');
+    await expect(payment.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
+    await payment.getByRole('button', { name: 'Indietro' }).click();
+
+    // Chosen, back to the cuts and on again: still shown chosen, and sent.
+    await swimming.check();
+    await accesses.getByRole('button', { name: 'Indietro' }).click();
+    await cuts.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    await expect(onPage(page, 'selezione_conto').getByRole('radio', { name: 'Nuoto libero' })).toBeChecked();
+    await expect(onPage(page, 'selezione_conto').getByRole('radio', { name: 'Ingressi sala pesi' })).not.toBeChecked();
+    await onPage(page, 'selezione_conto').getByRole('button', { name: /Procedi al pagamento/ }).click();
+    await expect(onPage(page, 'ricarica_conto_payment').getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
+
+    expect((await received('Mobile/testRicarica')).map((r) => r.body?.idconfigurazioneaccesso)).toEqual(['', '13']);
+  });
+
+  test('a refused list of payment methods offers none and says why', async ({ page }) => {
+    const statement = await openFromHome(page, 'Credito pre-pagato', 'estratto_conto');
+    await statement.getByRole('button', { name: 'Ricarica' }).click();
+    const cuts = onPage(page, 'ricarica_conto');
+    await cuts.getByRole('radio', { name: /Ricarica 50 €/ }).check();
+    await fetch(new URL('__dev/refuse?path=Mobile/getPaymentsMethod&times=1&code=-9&text=Pagamenti online sospesi per manutenzione', backendUrl), { method: 'POST' });
+    await cuts.getByRole('button', { name: /Procedi al pagamento/ }).click();
+
+    await closeMessageDialog(page, exactly('Pagamenti online sospesi per manutenzione'));
+    const payment = onPage(page, 'ricarica_conto_payment');
+    await expect(payment.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
+    await expect(payment.getByRole('radio')).toHaveCount(0);
+    await expect(payment.getByRole('button', { name: /Paga/ })).toHaveAttribute('aria-disabled', 'true');
+    expect(await cardPayments()).toEqual([]);
+  });
+
+  test('a declined card and an unreachable PayPal are told in plain words; nothing is recorded', async ({ page, problems }) => {
+    const statement = await openFromHome(page, 'Credito pre-pagato', 'estratto_conto');
+    await statement.getByRole('button', { name: 'Ricarica' }).click();
+    const cuts = onPage(page, 'ricarica_conto');
+    await cuts.getByRole('radio', { name: /Ricarica 50 €/ }).check();
+    await cuts.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    const payment = onPage(page, 'ricarica_conto_payment');
+
+    await payByCard(page, payment, 'decline');
+    await closeMessageDialog(page, exactly('Il pagamento con carta non è andato a buon fine: Pagamento rifiutato'));
+    expect((await cardPayments()).map((c) => c.esito)).toEqual(['rifiutato']);
+
+    // PayPal's payment creation finds no server: the catalogue's words, not the transport's.
+    await drop('paypal/v1/payments/payment', 2);
+    await payment.getByRole('radio', { name: 'Paypal' }).check();
+    await payment.getByRole('button', { name: /Paga/ }).click();
+    await closeMessageDialog(page, exactly('Impossibile raggiungere il server'));
+    await expect(onPage(page, 'paypal').getByRole('alert')).toContainText('Qualcosa è andato storto,');
+    await drop('paypal/v1/payments/payment', 0);
+    expect(await standIn<unknown[]>('__dev/paypal-payments')).toEqual([]);
+    expect(await received('Mobile/Ricarica')).toEqual([]);
+    for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
   });
 });
 
@@ -193,7 +284,7 @@ test.describe('outstanding instalments', () => {
       ],
       v_codtrans: charges[0]!.codTrans,
       circuito_pagamento: 'NEXI',
-      n_importo: '110.1',
+      n_importo: '110.10',
     });
 
     // The paid rows, still ticked, lie under the confirmation: the system back stays here.
@@ -234,9 +325,36 @@ test.describe('outstanding instalments', () => {
     const sent = await received('Mobile/setAcquistaSospesi');
     expect(sent.length).toBeGreaterThanOrEqual(1);
     for (const copy of sent) expect(copy.body).toEqual(sent[0]!.body);
-    expect(sent[0]!.body).toMatchObject({ rate: [{ idrata: '903', idlistino: '51', atiposospeso: '2' }], v_codtrans: charge!.codTrans, n_importo: '49.1' });
+    expect(sent[0]!.body).toMatchObject({ rate: [{ idrata: '903', idlistino: '51', atiposospeso: '2' }], v_codtrans: charge!.codTrans, n_importo: '49.10' });
     expect(await cardPayments()).toHaveLength(1);
     // The lost answer shows in the browser as a failed load, which is what this test provokes.
     for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
+  });
+
+  test('at the center that pays by card only, the card alone is offered, and the amount goes with two decimals', async ({ page }) => {
+    await page.goto('/');
+    await logInAs(page, 'essenziale@aurora.club');
+    await onPage(page, 'home').getByRole('button', { name: 'Nuovo centro' }).click();
+    await onPage(page, 'add_center').getByRole('button', { name: 'Inserisci il codice numerico' }).click();
+    await onPage(page, 'setup_code').getByRole('textbox', { name: 'Inserisci il codice del centro' }).fill('1006');
+    await onPage(page, 'setup_code').getByRole('button', { name: 'Conferma centro' }).click();
+    await logInAs(page, 'essenziale@aurora.club');
+    await onPage(page, 'home').getByRole('button', { name: /^Pagamenti/ }).click();
+
+    const screen = onPage(page, 'scadenzario');
+    await screen.getByRole('checkbox', { name: /rata di giugno/ }).check();
+    await screen.getByRole('button', { name: /Procedi al pagamento/ }).click();
+    const payment = onPage(page, 'scadenzario_payment');
+    await expect(payment.getByRole('radio', { name: /Paga con carta di credito/i })).toBeVisible();
+    await expect(payment.getByRole('radio')).toHaveCount(1);
+    await expect(payment.getByRole('radio', { name: 'Paypal' })).toHaveCount(0);
+    const [asked] = await received('Mobile/getPaymentsMethod');
+    expect(asked!.body).toEqual({ v_idtessavoro: '5007', v_impianto: '1006' });
+
+    await payByCard(page, payment);
+    await expect(onPage(page, 'scadenzario_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+    const [charge] = await cardPayments();
+    const [sent] = await received('Mobile/setAcquistaSospesi');
+    expect(sent!.body).toMatchObject({ v_impianto: '1006', rate: [{ idrata: '906' }], v_codtrans: charge!.codTrans, circuito_pagamento: 'NEXI', n_importo: '35.50' });
   });
 });
