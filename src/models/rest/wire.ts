@@ -34,7 +34,7 @@ export function typeName(value: unknown): string {
 
 /** How one key is read. `present` is false when the key is absent or holds JSON null. */
 export interface Kind<T> {
-  /** Throws a plain Error with the reason; the record reader adds record and key. */
+  /** Refuses a value through `refuse`, with the reason; the record reader adds record and key. Any other error thrown is read as a failure of the key all the same. */
   read(value: Json | undefined): T;
 }
 
@@ -60,7 +60,12 @@ const stored = <T>(kind: Kind<T>): Field<T, true> => ({ kind, stored: true });
 function codeText(v: Json): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    // A list or object nested deeper than the engine's stack has no text form.
+    return fail(`expected a value that has a text form, got ${typeName(v)} nested too deep`);
+  }
 }
 
 export const k = {
@@ -210,12 +215,19 @@ export function record(
           value = field.kind.read(Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined);
         } catch (e) {
           if (e instanceof WireError) throw new WireError(e.record, e.key, e.reason, [key, ...e.path]);
-          if (e instanceof KindError) throw new WireError(name, key, e.message);
-          throw e;
+          throw new WireError(name, key, e instanceof KindError ? e.message : 'the value could not be read');
         }
         if (field.stored) out[key] = value;
       }
-      return derive ? Object.assign(out, derive(json, out)) : out;
+      if (!derive) return out;
+      let derived: object;
+      try {
+        derived = derive(json, out);
+      } catch (e) {
+        if (e instanceof WireError) throw e;
+        throw new WireError(name, null, 'the answer could not be read');
+      }
+      return Object.assign(out, derived);
     },
     decode(text) {
       const value = parseJson(name, text);

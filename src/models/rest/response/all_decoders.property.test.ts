@@ -123,4 +123,22 @@ describe('every answer decoder', () => {
       );
     });
   });
+
+  // A value nested deeper than the engine's stack: JSON.parse takes it, turning it back into
+  // text (as a code keeps its value) does not.
+  const kDepth = 100_000;
+  const deepTexts = ['['.repeat(kDepth) + ']'.repeat(kDepth), '{"a":'.repeat(kDepth) + '1' + '}'.repeat(kDepth)];
+  const deepValues = deepTexts.map((text) => JSON.parse(text) as Json);
+
+  describe.each(underTest.filter((m) => m.defs.length > 0).map((m) => [m.file, m] as const))('%s with a value nested 100,000 deep', (_file, m) => {
+    it.each(m.defs)('%s reads it or refuses it with WireError, in every key', (_name, def) => {
+      for (const key of def.keys) for (const value of deepValues) outcome(() => def.fromJson({ [key]: value }));
+    });
+
+    it.each(m.decoders)('%s reads the whole answer text or refuses it with WireError', (_name, decode) => {
+      const one = `{"aesitocodice":${deepTexts[0]}}`;
+      outcome(() => decode(one));
+      outcome(() => decode(`[${one}]`));
+    });
+  });
 });
