@@ -162,6 +162,42 @@ describe('the scenarios and dev controls', () => {
     expect((await control('__dev/refuse?path=Mobile/__probe&code=0')).status).toBe(400);
   });
 
+  it('cuts the answer of each dropped call after its headers, one call per count', async () => {
+    const { jwt } = await login();
+    expect((await control('__dev/drop?path=Mobile/__probe&times=2')).status).toBe(200);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const res = await fetch(backend.url + 'Mobile/__probe', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'X-APP-DEVICEID': 'dev-1', authorization: `Bearer ${jwt}` },
+        body: JSON.stringify({ v_impianto: '1001', v_idtessavoro: '5001', b_flag: 'true' }),
+      });
+      // The headers came: a browser has begun an answer and does not send the call again.
+      expect(res.status).toBe(200);
+      await expect(res.text()).rejects.toThrow();
+    }
+    expect((await probe(jwt)).json.aesitocodice).toBe('0');
+    // Dropped calls never reach the method.
+    expect((await log('?path=Mobile/__probe')).length).toBe(1);
+  });
+
+  it.each([
+    ['page500', 500, (text: string) => expect(text).toMatch(/^<!DOCTYPE html>/)],
+    ['empty', 200, (text: string) => expect(text).toBe('')],
+    ['cut', 200, (text: string) => expect(`{"aesitocodice":"0","aesitodescriz":"5001"}`.startsWith(text) && text.length > 0).toBe(true)],
+  ] as const)('answers the next well-formed call with a broken answer of the form %s', async (form, status, check) => {
+    const { jwt } = await login();
+    expect((await control(`__dev/break?path=Mobile/__probe&times=1&form=${form}`)).status).toBe(200);
+    const res = await fetch(backend.url + 'Mobile/__probe', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-APP-DEVICEID': 'dev-1', authorization: `Bearer ${jwt}` },
+      body: JSON.stringify({ v_impianto: '1001', v_idtessavoro: '5001', b_flag: 'true' }),
+    });
+    expect(res.status).toBe(status);
+    check(await res.text());
+    expect((await probe(jwt)).json.aesitocodice).toBe('0');
+    expect((await control('__dev/break?path=Mobile/__probe&form=other')).status).toBe(400);
+  });
+
   it.each<[string, Record<string, unknown>, boolean]>([
     ['1001', { aesitocodice: '0', aesitodescriz: '', adescrizione: 'Club Sportivo Aurora' }, true],
     ['1004', { aesitocodice: '2', aesitodescriz: 'Centro in prova: alcuni servizi non sono ancora attivi' }, true],

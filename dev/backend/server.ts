@@ -39,6 +39,8 @@ export class Backend {
   readonly #state = new Map<StateSlot<unknown>, unknown>();
   /** Method paths whose next calls get no answer at all, as when the network is gone. */
   readonly #drops = new Map<string, number>();
+  /** Method paths whose next well-formed calls get an answer that cannot be read. */
+  readonly #breaks = new Map<string, { times: number; form: BrokenForm }>();
   /** Method paths whose next well-formed calls are refused with a result code and text. */
   readonly #refusals = new Map<string, { times: number; code: string; text: string }>();
   readonly #fixedNow: Date | undefined;
@@ -61,12 +63,18 @@ export class Backend {
     this.#sessions.clear();
     this.#state.clear();
     this.#drops.clear();
+    this.#breaks.clear();
     this.#refusals.clear();
   }
 
-  /** The next `times` calls of the method path end without an answer (a transport failure). */
+  /** The next `times` calls of the method path end without a whole answer (a transport failure). */
   dropNext(path: string, times: number): void {
     this.#drops.set(path, times);
+  }
+
+  /** The next `times` calls of the method path that pass the checks get an answer of that broken form. */
+  breakNext(path: string, times: number, form: BrokenForm): void {
+    this.#breaks.set(path, { times, form });
   }
 
   /** The next `times` calls of the method path that pass the checks get the envelope `code`, `text`. */
@@ -144,7 +152,7 @@ export class Backend {
     const drops = this.#drops.get(path) ?? 0;
     if (req.method === 'POST' && drops > 0) {
       this.#drops.set(path, drops - 1);
-      req.socket.destroy();
+      await cutAnswer(req, res);
       return;
     }
     if (req.method === 'GET' || (req.method === 'POST' && !findMethod(path))) {
@@ -215,6 +223,18 @@ export class Backend {
     }
 
     const ctx: MethodContext = { backend: this, member, deviceId, token: sessionToken, state: (slot) => this.state(slot) };
+    const broken = this.#breaks.get(path);
+    if (broken && broken.times > 0) {
+      broken.times--;
+      // The error page comes instead of the method; a cut answer is the method's own, so it acted.
+      if (broken.form === 'page500') sendText(res, 500, 'text/html; charset=utf-8', kErrorPage);
+      else if (broken.form === 'empty') sendText(res, 200, 'application/json; charset=utf-8', '');
+      else {
+        const whole = JSON.stringify(await method.handle(body, ctx));
+        sendText(res, 200, 'application/json; charset=utf-8', whole.slice(0, Math.floor(whole.length / 2)));
+      }
+      return;
+    }
     send(res, 200, await method.handle(body, ctx));
   }
 }
@@ -238,9 +258,30 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 export function send(res: ServerResponse, status: number, body: Json): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+}
+
+function sendText(res: ServerResponse, status: number, contentType: string, text: string): void {
+  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(text) });
   res.end(text);
+}
+
+/** The answers that the app cannot read, which `/__dev/break` hands out. */
+export const kBrokenForms = ['page500', 'cut', 'empty'] as const;
+export type BrokenForm = (typeof kBrokenForms)[number];
+export const isBrokenForm = (form: string): form is BrokenForm => (kBrokenForms as readonly string[]).includes(form);
+
+const kErrorPage = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+/**
+ * Ends a call with its answer broken off after the headers. A connection closed before any
+ * answer byte makes the browser send the POST again by itself on a new one; an answer begun
+ * and cut is a failure it reports. The request is read first, so the close loses nothing sent.
+ */
+async function cutAnswer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  await readBody(req);
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+  res.write('{', () => req.socket.destroy());
 }
 
 /** Starts a stand-in on a free loopback port (or the given one). */

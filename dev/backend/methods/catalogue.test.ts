@@ -220,11 +220,14 @@ describe('holds and bookings', () => {
     expect(await holds()).toEqual([expect.objectContaining({ id: hold!.aidreservation, lapsed: true })]);
   });
 
-  it('books at once with "0", and such a booking is not released as a hold', async () => {
+  it('books at once with "0"; a release of such a booking frees it and records it as lost', async () => {
     const slot = (await slotsOf('1702', 1)).disponibilita[0]!;
     const [booking] = responseReservationFromJson(await call('Mobile/setPrenotazione', holdBody('1702', slot, { tipoconferma: '0' })));
+    const bookings = async () => (await (await fetch(backend.url + '__dev/bookings')).json()) as { id: string; lost: boolean }[];
+    expect(await bookings()).toEqual([expect.objectContaining({ id: booking!.aidreservation, lost: false })]);
     const text = await call('Mobile/eliminaPrenotazione', RequestRemoveReservation.toJson({ ...pair, v_idreservation: booking!.aidreservation }));
-    expect(resposeErrorFromJson(text).aesitocodice).toBe('-2');
+    expect(resposeErrorFromJson(text).aesitocodice).toBe('0');
+    expect(await bookings()).toEqual([expect.objectContaining({ id: booking!.aidreservation, lost: true })]);
   });
 
   it.each<[string, string, (s: Disponibilita) => Partial<Parameters<typeof RequestReservation.toJson>[0]>, string]>([

@@ -49,12 +49,15 @@ export const holdLapsed = (r: SlotReservation, now: Date): boolean => r.status =
 export interface CatalogueState {
   catalogues: Record<string, SeedCatalogue>;
   reservations: SlotReservation[];
+  /** Confirmed bookings that a release took away: the member lost a slot he had booked. */
+  lost: SlotReservation[];
   nextReservation: number;
 }
 
 export const catalogueState = defineState<CatalogueState>('catalogue', () => ({
   catalogues: seedCatalogues(),
   reservations: [],
+  lost: [],
   nextReservation: 70001,
 }));
 
@@ -69,6 +72,11 @@ export function catalogueOf(backend: Backend, center: string): SeedCatalogue | u
 
 export function findProduct(backend: Backend, center: string, id: string): SeedProduct | undefined {
   return catalogueOf(backend, center)?.products.find((p) => p.id === id);
+}
+
+/** Confirmed bookings taken away by a release. */
+export function lostBookings(backend: Backend): SlotReservation[] {
+  return backend.state(catalogueState).lost;
 }
 
 /** The slots (held or booked) that are still in place. */
@@ -115,11 +123,6 @@ const texts = {
   },
   notInPackage: { it: 'Il servizio non fa parte del pacchetto', en: 'This service is not part of the package', lt: 'Ši paslauga nėra paketo dalis' },
   noReservation: { it: 'Prenotazione non trovata', en: 'Booking not found', lt: 'Rezervacija nerasta' },
-  confirmed: {
-    it: 'La prenotazione è confermata: per annullarla usa la disdetta',
-    en: 'The booking is confirmed: cancel it instead',
-    lt: 'Rezervacija patvirtinta: ją reikia atšaukti',
-  },
   released: { it: 'Prenotazione eliminata', en: 'Booking released', lt: 'Rezervacija panaikinta' },
 } satisfies Record<string, Texts>;
 
@@ -493,7 +496,9 @@ defineMethod({
     if (typeof center !== 'string') return center;
     const r = findSlotReservation(ctx.backend, str(body.v_idreservation));
     if (!r || r.aid !== ctx.member?.aid || r.center !== center) return envelope('-1', say(ctx.member, texts.noReservation));
-    if (r.status !== 'hold') return envelope('-2', say(ctx.member, texts.confirmed));
+    // A release frees a confirmed booking as well as a hold; the loss is kept, so that a test
+    // sees a booking the app should never have released.
+    if (r.status === 'booked') ctx.backend.state(catalogueState).lost.push(r);
     releaseSlotReservation(ctx.backend, r.id);
     return ok(say(ctx.member, texts.released));
   },

@@ -1,6 +1,6 @@
 import { defineRoute } from '../routes';
-import { send } from '../server';
-import { holdLapsed, slotReservations } from './catalogue';
+import { isBrokenForm, kBrokenForms, send } from '../server';
+import { holdLapsed, lostBookings, slotReservations, type SlotReservation } from './catalogue';
 
 // Controls for the end-to-end tests; the stand-in listens on loopback only.
 defineRoute('POST', /^\/__dev\/reset$/, (_req, res, backend) => {
@@ -21,7 +21,9 @@ defineRoute('GET', /^\/__dev\/requests$/, (_req, res, backend, url) => {
   send(res, 200, list.map(({ r, at }) => ({ at, path: r.path, body: r.body, refused: r.refused ?? null, headers: r.headers })));
 });
 
-// The next calls of a method path find no server: `?path=Mobile/getLogin&times=1`.
+// The next calls of a method path lose their answer on the way: `?path=Mobile/getLogin&times=1`.
+// Each call counts once: the answer breaks off after its headers, which the browser reports as a
+// failure rather than sending the call again by itself.
 defineRoute('POST', /^\/__dev\/drop$/, (_req, res, backend, url) => {
   const path = url.searchParams.get('path') ?? '';
   const times = Number(url.searchParams.get('times') ?? '1');
@@ -48,6 +50,21 @@ defineRoute('POST', /^\/__dev\/refuse$/, (_req, res, backend, url) => {
   send(res, 200, { path, times, code, text });
 });
 
+// The next calls of a method path that pass the checks get an answer the app cannot read:
+// `?path=Mobile/getCorsi&times=1&form=page500` (an HTML error page, status 500), `form=cut` (the
+// method's own JSON answer cut in half, status 200) or `form=empty` (no body, status 200).
+defineRoute('POST', /^\/__dev\/break$/, (_req, res, backend, url) => {
+  const path = url.searchParams.get('path') ?? '';
+  const times = Number(url.searchParams.get('times') ?? '1');
+  const form = url.searchParams.get('form') ?? 'page500';
+  if (path === '' || !Number.isInteger(times) || times < 0 || !isBrokenForm(form)) {
+    send(res, 400, { error: `path, a whole number of times and a form (${kBrokenForms.join(', ')}) are needed` });
+    return;
+  }
+  backend.breakNext(path, times, form);
+  send(res, 200, { path, times, form });
+});
+
 // Every slot hold still on record (lapsed ones included), so a test can tell a hold that is
 // neither in the cart nor released.
 defineRoute('GET', /^\/__dev\/holds$/, (_req, res, backend) => {
@@ -56,7 +73,9 @@ defineRoute('GET', /^\/__dev\/holds$/, (_req, res, backend) => {
   send(res, 200, holds.map((r) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId, lapsed: holdLapsed(r, now) })));
 });
 
+// Booked slots, and after them the confirmed bookings that a release took away (`lost`).
 defineRoute('GET', /^\/__dev\/bookings$/, (_req, res, backend) => {
   const booked = slotReservations(backend).filter((r) => r.status === 'booked');
-  send(res, 200, booked.map((r) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId })));
+  const row = (r: SlotReservation, lost: boolean) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId, lost });
+  send(res, 200, [...booked.map((r) => row(r, false)), ...lostBookings(backend).map((r) => row(r, true))]);
 });
