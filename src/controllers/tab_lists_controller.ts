@@ -4,6 +4,7 @@ import { settings } from '../repository/settings_repository';
 import { hideProgress, showProgress } from '../utils/progress';
 import { showCallFailure } from '../pages/auth/controller/failures';
 import { Controller } from './controller';
+import { failureOfCall, ListReadFailure, type ListFailure } from './list_read';
 
 /** The rows of one tab, kept for the rest of the visit. */
 export interface TabEntry<T> {
@@ -14,7 +15,8 @@ export interface TabEntry<T> {
 
 /**
  * A screen of category tabs whose rows are loaded tab by tab: only the selected tab loads, at
- * most once per visit; a tab that found no connection is asked again only when chosen again.
+ * most once per visit; a tab whose read failed shows why, and is asked again only when chosen
+ * again or retried.
  */
 export abstract class TabListsController<T> extends Controller {
   tabCategories: ResponseCategorie[] = [];
@@ -22,10 +24,13 @@ export abstract class TabListsController<T> extends Controller {
   cache: TabEntry<T>[] = [];
   selectedTab = 0;
   #inFlight = new Map<number, Promise<boolean>>();
-  #failed = new Set<number>();
+  #failed = new Map<number, ListFailure>();
   #visit = 0;
 
-  /** Posts the request of one tab and reads its rows; an answer that is no list gives no rows. Throws when no answer came. */
+  /**
+   * Posts the request of one tab and reads its rows; a refusal gives no rows. Throws when no
+   * answer came, and ListReadFailure (see `rowsOrThrow`) for an answer that cannot be read.
+   */
   protected abstract fetchTab(category: ResponseCategorie): Promise<T[]>;
 
   /** Each visit: an empty cache and a redraw on every cart change. Returns the visit's end. */
@@ -48,6 +53,11 @@ export abstract class TabListsController<T> extends Controller {
 
   entryOf(position: number): TabEntry<T> | undefined {
     return this.cache.find((e) => e.categoryPosition === position);
+  }
+
+  /** Why the rows of tab `position` are not there, when its read failed. */
+  failureOf(position: number): ListFailure | null {
+    return this.#failed.get(position) ?? null;
   }
 
   /** The member chose a tab: a tab that could not be reached is asked again. */
@@ -81,8 +91,12 @@ export abstract class TabListsController<T> extends Controller {
     try {
       items = await this.fetchTab(category);
     } catch (error) {
-      if (visit === this.#visit) this.#failed.add(position);
-      void showCallFailure(error);
+      const failure = error instanceof ListReadFailure ? error.failure : failureOfCall(error);
+      if (visit === this.#visit) this.#failed.set(position, failure);
+      // No connection is told in the message dialog too; the tab shows either failure.
+      if (error instanceof ListReadFailure) hideProgress();
+      else void showCallFailure(error);
+      this.update();
       return false;
     }
     hideProgress();

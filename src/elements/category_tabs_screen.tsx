@@ -6,6 +6,7 @@ import { kAllCategoryId } from '../pages/shop/shop_rules';
 import { Helper } from '../utils/helper';
 import { AppBar } from './app_bar';
 import { CartAppBarAction } from './cart_app_bar_action';
+import { ListStatus } from './list_status';
 import { TabBar, useTabSwipe } from './tab_bar';
 import './category_tabs_screen.css';
 
@@ -49,7 +50,9 @@ export function CategoryTabsScreen<T extends { aid?: string | undefined }>({
               </div>
             </>
           )}
-          {entry && category && entry.items.length === 0 && emptyText !== undefined && <p className="category-tabs__empty">{emptyText}</p>}
+          <ListStatus failure={c.failureOf(selected)} onRetry={() => c.selectTab(selected)}>
+            {entry && category && entry.items.length === 0 && emptyText !== undefined && <p className="category-tabs__empty">{emptyText}</p>}
+          </ListStatus>
           {entry && category && entry.items.length > 0 && (
             <ul className="category-tabs__rows" aria-label={category.adescrizione}>
               {entry.items.map((row, i) => (

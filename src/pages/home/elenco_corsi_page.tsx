@@ -3,6 +3,7 @@ import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { IonToggle } from '../../elements/late_ionic';
+import { ListStatus } from '../../elements/list_status';
 import { CorsiItemWidget } from '../../elements/rows/corsi_item_widget';
 import { NoAvailabilityRow } from '../../elements/rows/no_availability_row';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
@@ -58,7 +59,9 @@ export default function ElencoCorsiPage(_props: ElencoCorsiPageProps) {
                 {s.tutti_i_corsi}
               </IonToggle>
             </div>
-            {c.lessonsRead && c.lessons.length === 0 && <NoAvailabilityRow />}
+            <ListStatus failure={c.failure} onRetry={() => c.retry()}>
+              {c.lessonsRead && c.lessons.length === 0 && <NoAvailabilityRow />}
+            </ListStatus>
             <ul className="elenco-corsi__list">
               {c.lessons.map((lesson, i) => (
                 <li key={`${lesson.aorario_id ?? ''}-${i}`}>
@@ -68,6 +71,7 @@ export default function ElencoCorsiPage(_props: ElencoCorsiPageProps) {
             </ul>
           </div>
         )}
+        {!loaded && <ListStatus failure={c.failure} onRetry={() => c.retry()} />}
       </IonContent>
     </>
   );

@@ -4,6 +4,7 @@ import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { pickerBounds } from '../../elements/date_range';
 import { DateRangePicker } from '../../elements/date_range_picker';
+import { ListStatus } from '../../elements/list_status';
 import { PrenotazioniItemWidget } from '../../elements/rows/prenotazioni_item_widget';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';
@@ -28,7 +29,9 @@ export default function PrenotazioniPage() {
           </span>
           <img src={assetUrl('assets/images/ico_calendar.png')} alt="" width={24} height={24} />
         </button>
-        {!c.loading && c.bookings.length === 0 && <p className="record-empty">{s.no_prenotazioni}</p>}
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyPrenotazioni()}>
+          {!c.loading && c.bookings.length === 0 && <p className="record-empty">{s.no_prenotazioni}</p>}
+        </ListStatus>
         <ul className="record-list" aria-label={s.menu_prenotazioni_title}>
           {c.bookings.map((b, i) => (
             <li key={`${b.aidreservation ?? ''}-${i}`}>

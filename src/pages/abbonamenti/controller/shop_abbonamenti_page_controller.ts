@@ -1,4 +1,5 @@
 import { kBaseMethodGetListini } from '../../../configs/methods';
+import { rowsOrThrow } from '../../../controllers/list_read';
 import { TabListsController } from '../../../controllers/tab_lists_controller';
 import { RequestListini } from '../../../models/rest/request/cart_order';
 import { responseListiniFromJson, type ResponseListini } from '../../../models/rest/response/cart_order';
@@ -22,11 +23,7 @@ export class ShopAbbonamentiPageController extends TabListsController<ResponseLi
     // The "All" tab's entry is the record's own "ALL", sent as null.
     const body = RequestListini.toJson({ v_impianto: s.defaultCenter?.codice, fk_codcategoria: category.aid, v_idtessavoro: s.myAccount?.aid });
     const text = await this.http.post(kBaseMethodGetListini, body, true);
-    try {
-      return responseListiniFromJson(text);
-    } catch {
-      return [];
-    }
+    return rowsOrThrow(text, responseListiniFromJson);
   }
 
   productInfo(subscription: ResponseListini): void {

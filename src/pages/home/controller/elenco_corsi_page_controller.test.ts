@@ -42,7 +42,6 @@ describe('the timetable', () => {
   it.each<[string, string]>([
     ['an error envelope', '{"aesitocodice":"-1","aesitodescriz":"Errore"}'],
     ['an empty list', '[]'],
-    ['a text that is not JSON', 'Service Unavailable'],
   ])('with %s for categories keeps the one all-categories tab and no message', async (_name, answer) => {
     kit.answers['Mobile/getCategorie'] = answer;
     const c = controllerOf(ElencoCorsiPageController);
@@ -52,11 +51,29 @@ describe('the timetable', () => {
     expect(kit.dialogs).toEqual([]);
   });
 
-  it('shows an unreadable lessons answer as an empty day, without a message', async () => {
+  it('shows a refused lessons read as an empty day, without a message', async () => {
     kit.answers['Mobile/getCorsi'] = '{"aesitocodice":"-1","aesitodescriz":"Data non valida"}';
     const c = controllerOf(ElencoCorsiPageController);
     await c.initState();
-    expect([c.lessons, c.lessonsRead, kit.dialogs]).toEqual([[], true, []]);
+    expect([c.lessons, c.lessonsRead, c.failure, kit.dialogs]).toEqual([[], true, null, []]);
+  });
+
+  it.each<[string, string, string]>([
+    ['an error page', 'Mobile/getCorsi', '<html><body>500 Internal Server Error</body></html>'],
+    ['an empty answer', 'Mobile/getCorsi', ''],
+    ['cut JSON', 'Mobile/getCorsi', '[{"aorario_id":"1","aitem_desc'],
+    ['an object without a result code', 'Mobile/getCorsi', '{"aorario_id":"1"}'],
+    ['an error page for the categories', 'Mobile/getCategorie', 'Service Unavailable'],
+  ])('shows %s as the service failing, never as an empty day, and a retry reads it again', async (_name, path, answer) => {
+    const good = kit.answers[path]!;
+    kit.answers[path] = answer;
+    const c = controllerOf(ElencoCorsiPageController);
+    await c.initState();
+    expect([c.failure, c.lessonsRead, kit.dialogs, progressVisible.value]).toEqual(['service', false, [], false]);
+    kit.answers[path] = good;
+    c.retry();
+    await vi.waitFor(() => expect(c.lessons.map((l) => l.aitem_descrizione)).toEqual(['YOGA']));
+    expect([c.failure, c.lessonsRead, c.categories.length]).toEqual([null, true, 3]);
   });
 
   it('sends the tab, the day and the switch chosen; a tap on the selected tab reads nothing', async () => {
@@ -109,7 +126,7 @@ describe('the timetable', () => {
     const c = controllerOf(ElencoCorsiPageController);
     await c.initState();
     await vi.waitFor(() => expect(kit.dialogs).toEqual(['Unable to reach the server']));
-    expect([c.categories, corsiBodies()]).toEqual([[], []]);
+    expect([c.categories, corsiBodies(), c.failure]).toEqual([[], [], 'unreachable']);
     expect(progressVisible.value).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { kBaseMethodGetCategorie, kBaseMethodGetCorsi } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { showTransportFailure } from '../../../elements/custom_alert_dialog';
+import { postList, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { S } from '../../../generated/l10n';
 import { RequestElencoCorsi } from '../../../models/rest/request/home_booking';
 import { RequestCategorie } from '../../../models/rest/request/request_catalogue';
@@ -11,7 +11,7 @@ import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { nextScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { showCallFailure } from '../../auth/controller/failures';
+import { showTransportFailure } from '../../../elements/custom_alert_dialog';
 import { PrenotazionePage } from '../../routes';
 import { chosenDayFrom, sortLessons } from '../elenco_corsi_rules';
 
@@ -26,15 +26,6 @@ const allCategories = (): ResponseCategorie => ({
   aimmagine: undefined,
 });
 
-/** The list of a read, or null when the answer is not one (shown as an empty list). */
-function listOrNull<T>(text: string, decode: (text: string) => T[]): T[] | null {
-  try {
-    return decode(text);
-  } catch {
-    return null;
-  }
-}
-
 export class ElencoCorsiPageController extends Controller {
   /** One tab each, the all-categories entry first; empty until the categories arrive. */
   categories: ResponseCategorie[] = [];
@@ -46,6 +37,8 @@ export class ElencoCorsiPageController extends Controller {
   lessons: ResponseCorsi[] = [];
   /** Whether the newest lessons read has been answered (an empty day then says so). */
   lessonsRead = false;
+  /** Why the categories or the newest lessons read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   // Each lessons read gets a number; only the newest one's answer is shown.
   #lastRead = 0;
 
@@ -54,6 +47,7 @@ export class ElencoCorsiPageController extends Controller {
     this.categories = [];
     this.lessons = [];
     this.lessonsRead = false;
+    this.failure = null;
     this.chosenDay = chosenDayFrom(this.chosenDay, new Date());
     this.update();
     return this.getMyCategory();
@@ -70,15 +64,15 @@ export class ElencoCorsiPageController extends Controller {
 
   async getMyCategory(): Promise<void> {
     showProgress();
-    let text: string;
-    try {
-      text = await new HttpTools().post(kBaseMethodGetCategorie, RequestCategorie.toJson(this.#member()), true);
-    } catch (error) {
-      void showCallFailure(error);
+    this.failure = null;
+    this.update();
+    const answer = await postList(() => new HttpTools().post(kBaseMethodGetCategorie, RequestCategorie.toJson(this.#member()), true), responseCategorieFromJson);
+    if (answer.kind === 'failed') {
+      this.#failed(answer.failure);
       return;
     }
-    // An answer that is not a list of categories leaves the all-categories tab alone.
-    this.categories = [allCategories(), ...(listOrNull(text, responseCategorieFromJson) ?? [])];
+    // A refusal leaves the all-categories tab alone.
+    this.categories = [allCategories(), ...rowsOf(answer)];
     hideProgress();
     this.selected = this.categories[0]!;
     this.update();
@@ -95,6 +89,7 @@ export class ElencoCorsiPageController extends Controller {
     this.bAllorari = this.allCourses ? 'false' : 'true';
     this.lessons = [];
     this.lessonsRead = false;
+    this.failure = null;
     this.update();
     const body = RequestElencoCorsi.toJson({
       ...this.#member(),
@@ -102,19 +97,32 @@ export class ElencoCorsiPageController extends Controller {
       d_data_inizio: Helper.getStartDateForJson(this.chosenDay),
       b_allorari: this.bAllorari === 'true',
     });
-    let text: string;
-    try {
-      text = await new HttpTools().post(kBaseMethodGetCorsi, body, true);
-    } catch (error) {
-      if (read === this.#lastRead) void showCallFailure(error);
-      return;
-    }
+    const answer = await postList(() => new HttpTools().post(kBaseMethodGetCorsi, body, true), responseCorsiFromJson);
     // A slower answer to an older tab, day or switch must not replace the newest one.
     if (read !== this.#lastRead) return;
+    if (answer.kind === 'failed') {
+      this.#failed(answer.failure);
+      return;
+    }
     hideProgress();
-    this.lessons = sortLessons(listOrNull(text, responseCorsiFromJson) ?? []);
+    // A refusal shows as a day without lessons.
+    this.lessons = sortLessons(rowsOf(answer));
     this.lessonsRead = true;
     this.update();
+  }
+
+  /** No connection is told in the message dialog too; either failure stands in place of the list. */
+  #failed(failure: ListFailure): void {
+    hideProgress();
+    this.failure = failure;
+    this.update();
+    if (failure === 'unreachable') void showTransportFailure();
+  }
+
+  /** The member asks again for what failed: the categories, or the lessons of the day. */
+  retry(): void {
+    if (this.categories.length === 0) void this.getMyCategory();
+    else void this.getMyElencoCorsi();
   }
 
   /** A tap on a tab; the tab already selected does nothing. */

@@ -1,3 +1,4 @@
+import { postList, type ListAnswer } from '../../../controllers/list_read';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import type { JsonObject } from '../../../models/rest/wire';
@@ -47,6 +48,20 @@ export function readList<T>(text: string, decoder: (text: string) => T[]): T[] |
     // Not JSON of either form: nothing the member can act on.
   }
   return null;
+}
+
+/**
+ * A list read of the member's screens, under the blocking indicator: the answer judged. No
+ * connection is also told in the message dialog, and a refusal shows its description there;
+ * an answer that cannot be read is left to the screen, which shows it in place of its list.
+ */
+export async function readMemberList<T>(url: string, body: JsonObject, decoder: (text: string) => T[]): Promise<ListAnswer<T>> {
+  showProgress();
+  const answer = await postList(() => new HttpTools().post(url, body, true), decoder);
+  hideProgress();
+  if (answer.kind === 'refused') void showCustomAlertDialog(answer.description);
+  if (answer.kind === 'failed' && answer.failure === 'unreachable') void showCustomAlertDialog(S.current.unable_to_connect);
+  return answer;
 }
 
 /** The result code and description of a write; null for an answer that is no JSON object. */

@@ -1,5 +1,6 @@
 import { kBaseMethodDisdiciBooking, kBaseMethodGetPrenotazioni, kBaseSetPrenotazioniDaListaUtente } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { initialRange, sameDays, type DateRange } from '../../../elements/date_range';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { RequestPrenotazioniDaLista, RequestPrenotazioni, RequestRevokeBooking, RequestRevokeCorso } from '../../../models/rest/request/home_booking';
@@ -13,7 +14,7 @@ import {
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
 import { revokeUrl, sortBookings, statusText } from '../prenotazioni_rules';
-import { memberPair, postMember, readList, unreadableAnswer, writeResult } from './member_calls';
+import { memberPair, postMember, readMemberList, unreadableAnswer, writeResult } from './member_calls';
 
 export class PrenotazioniPageController extends Controller {
   /** The period shown: set the first time it is needed, then only by the period field. */
@@ -21,6 +22,8 @@ export class PrenotazioniPageController extends Controller {
   bookings: ResponsePrenotazioni[] = [];
   /** True until the first answer of a visit has come. */
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   pickerOpen = false;
   // Only the newest load may fill the list.
   #load = 0;
@@ -41,16 +44,18 @@ export class PrenotazioniPageController extends Controller {
     const { start, end } = this.range;
     this.bookings = [];
     this.loading = true;
+    this.failure = null;
     this.update();
     const body = RequestPrenotazioni.toJson({
       ...memberPair(),
       d_datainizio: Helper.getStartDateForJson(start),
       d_datafine: Helper.getStartDateForJson(end),
     });
-    const text = await postMember(kBaseMethodGetPrenotazioni, body);
+    const answer = await readMemberList(kBaseMethodGetPrenotazioni, body, responsePrenotazioniFromJson);
     if (load !== this.#load) return;
     this.loading = false;
-    this.bookings = sortBookings(text === null ? [] : (readList(text, responsePrenotazioniFromJson) ?? []));
+    this.failure = failureOf(answer);
+    this.bookings = sortBookings(rowsOf(answer));
     this.update();
   }
 

@@ -1,3 +1,4 @@
+import { rowsOrThrow } from '../../../controllers/list_read';
 import { TabListsController } from '../../../controllers/tab_lists_controller';
 import { RequestProdotti } from '../../../models/rest/request/request_catalogue';
 import type { ResponseCategorie } from '../../../models/rest/response/response_categorie';
@@ -23,11 +24,7 @@ export class ShopProdottiPageController extends TabListsController<ResponseProdo
       v_idtessavoro: s.myAccount?.aid ?? null,
     });
     const text = await this.http.post(productListMethod(isTariffMode(s.myAccount)), body, true);
-    try {
-      return responseProdottiFromJson(text);
-    } catch {
-      return [];
-    }
+    return rowsOrThrow(text, responseProdottiFromJson);
   }
 
   /** Opens the page that suits the product, over the catalogue. */

@@ -188,8 +188,6 @@ describe('the road with saved centers', () => {
     ['a login answer without aid', loginAnswer(null, { aesitodescriz: 'Utente non trovato' }), 'login'],
     ['a refusal envelope (wrong stored password)', envelope('-1', 'Nome utente o password non corretti'), 'login'],
     ['the e-mail set-up envelope', envelope('-7', 'Imposta l\'indirizzo e-mail'), 'login'],
-    ['an answer that is not a JSON object', '[]', 'setup'],
-    ['an answer that is not JSON', 'Service Unavailable', 'setup'],
   ] as const)('%s opens the %s screen and keeps the stored login', async (_case, answer, page) => {
     await savedLogin('cambiata@aurora.club', 'VecchiaPassword1', '5003');
     const before = await kit.rows();
@@ -317,12 +315,20 @@ describe('the road begun by start-up, before anything is drawn', () => {
   });
 });
 
-describe('the road with saved centers and no connection', () => {
+describe('the road with saved centers and no answer to read', () => {
+  const errorPage = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
   it.each([
-    ['the procedures request', { 'Mobile/getProcedure': 'unreachable' }, true],
-    ['the procedures request (no stored login)', { 'Mobile/getProcedure': 'unreachable' }, false],
-    ['the automatic login', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': 'unreachable' }, true],
-  ] as const)('when %s finds no server, says so over the splash and tries again when asked', async (_case, answers, stored) => {
+    ['the procedures request finds no server', { 'Mobile/getProcedure': 'unreachable' }, true],
+    ['the procedures request finds no server (no stored login)', { 'Mobile/getProcedure': 'unreachable' }, false],
+    ['the automatic login finds no server', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': 'unreachable' }, true],
+    ['the automatic login is answered with an error page', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': errorPage }, true],
+    ['the automatic login is answered with cut JSON', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': loginAnswer('5001').slice(0, 40) }, true],
+    ['the automatic login is answered with nothing', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': '' }, true],
+    ['the automatic login is answered with a list', { 'Mobile/getProcedure': procedures(), 'Mobile/getLogin': '[]' }, true],
+    ['the procedures request is answered with an error page', { 'Mobile/getProcedure': errorPage, 'Mobile/getLogin': loginAnswer('5001') }, true],
+    ['the procedures request is answered with an error page (no stored login)', { 'Mobile/getProcedure': errorPage }, false],
+    ['the procedures request is refused', { 'Mobile/getProcedure': envelope('-1', 'Manutenzione'), 'Mobile/getLogin': loginAnswer('5001') }, true],
+  ] as const)('when %s, says the service is not answering over the splash, keeps the stored login and tries again when asked', async (_case, answers, stored) => {
     if (stored) await savedLogin('demo@aurora.club', 'Aurora2026', '5001');
     else await kit.save(center('1001', true), center('1002', false));
     const before = await kit.rows();

@@ -10,7 +10,8 @@ import { S } from '../../../generated/l10n';
 import { RequestImpianto } from '../../../models/rest/request/request_impianto';
 import { responseImpiantoFromJson, type ResponseImpianto } from '../../../models/rest/response/response_impianto';
 import { settings, settingsFilled } from '../../../repository/settings_repository';
-import { HttpTools } from '../../../utils/http_tools';
+import { WireError } from '../../../models/rest/wire';
+import { HttpTools, HttpToolsError } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { accountLogin } from '../../../utils/login_services';
@@ -144,6 +145,10 @@ export async function confermaCentro(save: typeof saveDefaultCenter, exits: Spla
   }
 }
 
+/** The back-end gave no answer, or none that reads as what the road asked for. */
+const isBackendFailure = (error: unknown): boolean =>
+  error instanceof TransportError || error instanceof WireError || (error instanceof HttpToolsError && error.reason === 'malformed-answer');
+
 /**
  * How long start-up, ready to draw, holds its first render for the road's own first page: a wait
  * within a second needs no progress indicator. A road still on its way by then has the splash
@@ -159,7 +164,10 @@ export class SplashPageController extends Controller {
   started = false;
   /** Start-up could not open the local database: the road cannot go on. */
   databaseMissing = false;
-  /** The back-end could not be reached with saved centers: the splash offers to try again. */
+  /**
+   * With saved centers, the back-end could not be reached or gave no answer the road can read:
+   * the splash says the service is not answering and offers to try again.
+   */
   unreachable = false;
   /** The stored login of the default center; tests hand in one with their own key store. */
   local = new LocalDatabaseService();
@@ -262,7 +270,7 @@ export class SplashPageController extends Controller {
     settings().deviceID = (await id).identifier;
   }
 
-  /** Runs the road again after a failed connection. */
+  /** Runs the road again after the back-end failed it. */
   retry(): void {
     if (!this.unreachable) return;
     this.unreachable = false;
@@ -271,9 +279,10 @@ export class SplashPageController extends Controller {
   }
 
   /**
-   * The road after the device id. A member with saved centers whom the back-end cannot reach
-   * is told so and may try again (the set-up would make him add his center twice); any other
-   * failure leads to the center set-up.
+   * The road after the device id. A member with saved centers whom the back-end cannot reach,
+   * or answers with what cannot be read (an error page, a cut answer), is told so and may try
+   * again: the set-up would make him add his center twice. Any other failure, and any failure
+   * of a first start, leads to the center set-up.
    */
   async gotoHomePage(): Promise<void> {
     try {
@@ -330,7 +339,7 @@ export class SplashPageController extends Controller {
         await this.exits.leaveFor(LoginAuthPage);
       }
     } catch (error) {
-      if (error instanceof TransportError && (settings().myCenters?.length ?? 0) > 0) {
+      if (isBackendFailure(error) && (settings().myCenters?.length ?? 0) > 0) {
         await this.exits.splashShown();
         hideProgress();
         this.unreachable = true;
