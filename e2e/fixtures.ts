@@ -31,14 +31,22 @@ export async function standIn<T>(path: string): Promise<T> {
   return (await (await fetch(new URL(path, backendUrl))).json()) as T;
 }
 
-/** The stand-in gives the method's next calls no answer, as when the network is gone (0 ends it). */
+/**
+ * Each of the method's next calls loses its answer on the way, as when the network goes (0 ends
+ * it); the browser reports each one and sends none again by itself.
+ */
 export const drop = (path: string, times: number) => fetch(new URL(`__dev/drop?path=${path}&times=${times}`, backendUrl), { method: 'POST' });
 
-/**
- * The dropped calls are the one failure the browser reports (also a reset while a large body was
- * still going out); the problems seen so far are taken.
- */
-export const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p))).toEqual([]);
+/** The dropped calls are the one failure the browser reports; the problems seen so far are taken. */
+export const droppedOnly = (problems: string[]) => expect(problems.splice(0).filter((p) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(p))).toEqual([]);
+
+/** The method's next calls get an answer the app cannot read: an HTML error page (status 500), its JSON cut in half, or no body. */
+export const breakAnswers = (path: string, form: 'page500' | 'cut' | 'empty', times = 1) =>
+  fetch(new URL(`__dev/break?path=${path}&times=${times}&form=${form}`, backendUrl), { method: 'POST' });
+
+/** The error pages of `path` are the one failure the browser reports; the problems seen so far are taken. */
+export const errorPagesOnly = (problems: string[], path: string) =>
+  expect(problems.splice(0).filter((p) => !(p.startsWith('HTTP 500 for ') && p.endsWith(path)) && !p.includes('status of 500'))).toEqual([]);
 
 /** A call to the stand-in made by the test itself, as another device of the member would. */
 export async function callStandIn<T = Record<string, unknown>>(path: string, body: Record<string, unknown>, jwt?: string): Promise<T> {
