@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS, it as italian, lt, type Locale } from 'date-fns/locale';
-import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
+import { callStandIn, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, pageStack, received as allReceived, standInLogin, test } from './fixtures';
 
 interface Lesson {
   aorario_id: string;
@@ -229,15 +229,12 @@ test('a lost connection and then a refused booking each show their message and k
   await booking.getByRole('textbox', { name: 'Telefono' }).fill('3331234567');
   await booking.getByRole('textbox', { name: 'Note' }).fill('Prima volta');
 
-  // The browser asks again by itself once on a dropped connection: drop every call for a while.
-  const drop = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/setPrenotazione_corso&times=${times}`, backendUrl), { method: 'POST' });
-  await drop(100);
+  await drop('Mobile/setPrenotazione_corso', 1);
   await booking.getByRole('button', { name: 'Prenota', exact: true }).click();
   await closeMessageDialog(page, 'Impossibile raggiungere il server');
-  await drop(0);
   await expect(booking.getByRole('textbox', { name: 'Telefono' })).toHaveValue('3331234567');
   await expect(booking.getByRole('textbox', { name: 'Note' })).toHaveValue('Prima volta');
-  expect(problems.splice(0).every((p) => p.includes('ERR_EMPTY_RESPONSE'))).toBe(true);
+  droppedOnly(problems);
 
   // The member books the same lesson from another device meanwhile.
   const other = await callStandIn('Mobile/setPrenotazione_corso', { ...member, v_idorario: free.aorario_id, v_iditem: free.aitem_id, d_dataorainizio: free.adataorainizio, d_dataorafine: free.adataorafine, v_nota: '', v_telefono: '' }, jwt);

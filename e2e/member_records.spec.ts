@@ -156,8 +156,7 @@ test.describe('my bookings', () => {
   test('a failed connection says the server cannot be reached and keeps the chosen period', async ({ page, problems }) => {
     const screen = await openFromHome(page, 'Le mie prenotazioni', 'prenotazioni');
     await expect(screen.getByRole('article').first()).toBeVisible();
-    // The browser asks again by itself once on a dropped connection: drop every call.
-    await drop('Mobile/getPrenotazioni', 100);
+    await drop('Mobile/getPrenotazioni', 1);
     const inPicker = await openPicker(page);
     await tapDay(inPicker, romeNoon(1));
     await tapDay(inPicker, romeNoon(4));
@@ -165,7 +164,6 @@ test.describe('my bookings', () => {
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     const chosen = `${new Intl.DateTimeFormat('it-IT', { day: '2-digit' }).format(romeNoon(1))}`;
     await expect(screen.getByRole('button', { name: /^Periodo/ })).toContainText(chosen);
-    await drop('Mobile/getPrenotazioni', 0);
     droppedOnly(problems);
 
     await onPage(page, 'prenotazioni').getByRole('button', { name: 'Indietro' }).click();
@@ -325,10 +323,9 @@ test.describe('document upload', () => {
     const screen = await uploadPage(page);
     const photo = encodePng(2048, 1536, (x, y) => [(x * 7) % 256, (y * 3) % 256, 120]);
     await choose(page, 'Libreria foto e video', { name: 'IMG_2031.png', mimeType: 'image/png', buffer: photo });
-    await drop('Mobile/setUploadUserFile', 100);
+    await drop('Mobile/setUploadUserFile', 1);
     await screen.getByRole('button', { name: 'Carica Documenti' }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
-    await drop('Mobile/setUploadUserFile', 0);
     droppedOnly(problems);
     await expect(screen.getByRole('button', { name: 'DOCUMENTO ALLEGATO IMG_2031.png' })).toBeVisible();
 
@@ -353,11 +350,10 @@ for (const [entry, route, method] of [
   test(`without a connection the ${route} screen says the server cannot be reached and stays`, async ({ page, problems }) => {
     await page.goto('/');
     await logInAs(page);
-    await drop(method, 100);
+    await drop(method, 1);
     await onPage(page, 'home').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await expect(onPage(page, route)).toBeVisible();
-    await drop(method, 0);
     droppedOnly(problems);
   });
 }

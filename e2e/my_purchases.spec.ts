@@ -160,13 +160,11 @@ test.describe('my purchases', () => {
     const operator = row.getByRole('list').getByRole('button').first();
     await operator.click();
 
-    // The browser asks again by itself once on a dropped connection: drop every call.
-    await drop('Mobile/addPrenotazione_fromOrder', 100);
+    await drop('Mobile/addPrenotazione_fromOrder', 1);
     await dialog.getByRole('button', { name: 'Prenota' }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
     await expect(operator).toHaveAttribute('aria-pressed', 'true');
-    await drop('Mobile/addPrenotazione_fromOrder', 0);
     droppedOnly(problems);
 
     await dialog.getByRole('button', { name: 'Prenota' }).click();

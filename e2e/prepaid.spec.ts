@@ -304,7 +304,7 @@ test.describe('outstanding instalments', () => {
     await screen.getByRole('checkbox', { name: /rata di maggio/ }).check();
     await screen.getByRole('button', { name: /Procedi al pagamento/ }).click();
     const payment = onPage(page, 'scadenzario_payment');
-    await dropRecording(100);
+    await dropRecording(1);
     await payByCard(page, payment);
 
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
@@ -318,7 +318,6 @@ test.describe('outstanding instalments', () => {
     expect(await cardPayments()).toHaveLength(1);
 
     // The connection is back: the Retry sends the same payment under the same code.
-    await dropRecording(0);
     await notice.getByRole('button', { name: 'Riprova' }).click();
     await expect(onPage(page, 'scadenzario_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
     // The dropped calls never reached the methods; what did is the one payment under the charge's code.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, callStandIn, closeMessageDialog, expect, logInAs, logPosition, onPage, pageStack, received, test } from './fixtures';
+import { backendUrl, callStandIn, closeMessageDialog, drop, droppedOnly, expect, logInAs, logPosition, onPage, pageStack, received, test } from './fixtures';
 
 // The app as built, from a fresh browser: the start-up road, the center set-up and the saved
 // centers, against the stand-in's club (centers "1001", "1002"; kCenterCode is "1001"; "1004" is
@@ -123,9 +123,7 @@ test('a member with a saved center whom the back-end cannot reach at start is to
   await page.goto('/');
   await logIn(page, 'demo@aurora.club', 'Aurora2026');
 
-  // The browser asks again by itself once on a dropped keep-alive connection: drop every call.
-  const drop = (times: number) => fetch(new URL(`__dev/drop?path=Mobile/getProcedure&times=${times}`, backendUrl), { method: 'POST' });
-  await drop(100);
+  await drop('Mobile/getProcedure', 1);
   await page.reload();
   const dialog = page.locator('ion-modal.custom-alert-dialog');
   await expect(dialog.getByText('Impossibile raggiungere il server')).toBeVisible();
@@ -134,13 +132,11 @@ test('a member with a saved center whom the back-end cannot reach at start is to
   await expect(onPage(page, 'setup')).toHaveCount(0);
   await expect(onPage(page, 'splash').getByText('Impossibile raggiungere il server')).toBeVisible();
 
-  await drop(0);
   await page.getByRole('button', { name: 'Tocca per riprovare' }).click();
   await expect(onPage(page, 'home')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['home']);
   expect((await received('Mobile/getLogin')).at(-1)!.body).toMatchObject({ v_username: 'demo@aurora.club', v_impianto: '1001' });
-  // The dropped call is the one failure the browser reports.
-  expect(problems.splice(0).every((p) => p.includes('ERR_EMPTY_RESPONSE'))).toBe(true);
+  droppedOnly(problems);
 });
 
 test('when the build center cannot be confirmed at first start, the set-up opens and a typed code takes its place', async ({ page }) => {

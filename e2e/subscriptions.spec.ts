@@ -237,8 +237,6 @@ test.describe('buying and renewing a subscription', () => {
 });
 
 test.describe('the subscription payment screen', () => {
-  // Many calls dropped, not one: the browser itself tries a reset call again.
-  const kDropped = 100;
 
   test('every opening starts with no method chosen and an inactive "Pay"', async ({ page }) => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
@@ -265,10 +263,9 @@ test.describe('the subscription payment screen', () => {
 
   test('without the offered methods nothing can be chosen and "Pay" does nothing', async ({ page, problems }) => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
-    await drop('Mobile/getPaymentsMethod', kDropped);
+    await drop('Mobile/getPaymentsMethod', 1);
     await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
-    await drop('Mobile/getPaymentsMethod', 0);
     const screen = onPage(page, 'subscription_payment');
     await expect(screen.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
     await expect(screen.getByRole('radio')).toHaveCount(0);
@@ -285,10 +282,9 @@ test.describe('the subscription payment screen', () => {
     const sheet = await openSheet(page, 'Abbonamenti piscina', /ESTATE IN PISCINA/);
     await sheet.getByRole('button', { name: /Procedi al pagamento/ }).click();
     const screen = await paymentScreen(page, 'subscription_payment');
-    await drop('Mobile/setAcquistaIscrizione', kDropped);
+    await drop('Mobile/setAcquistaIscrizione', 1);
     await payByCard(page, screen);
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
-    await drop('Mobile/setAcquistaIscrizione', 0);
     const notice = screen.getByRole('alert');
     const [charge] = await standIn<CardCharge[]>('__dev/card-payments');
     await expect(notice).toContainText(charge!.codTrans);

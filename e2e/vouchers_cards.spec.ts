@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { closeMessageDialog, drop, expect, logInAs, onPage, received, test } from './fixtures';
+import { closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, test } from './fixtures';
 import { romeDay, romeDayBack } from './member_screens';
 
 async function openVouchers(page: Page): Promise<Locator> {
@@ -116,14 +116,13 @@ test.describe('my vouchers', () => {
   test('a connection lost while loading says so and shows no voucher; the next choice loads again', async ({ page, problems }) => {
     await page.goto('/');
     await logInAs(page);
-    // The browser asks again by itself once on a dropped connection: drop every call.
-    await drop('Mobile/getVoucherList', 100);
+    await drop('Mobile/getVoucherList', 1);
     await onPage(page, 'home').getByRole('button', { name: /^I miei voucher/ }).click();
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     const screen = onPage(page, 'vouchers');
-    await expect(screen.getByText('Nessun voucher nel periodo scelto')).toBeVisible();
-    await drop('Mobile/getVoucherList', 0);
-    problems.splice(0, problems.length, ...problems.filter((p) => !/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/.test(p)));
+    await expect(screen.getByRole('alert')).toContainText('Impossibile raggiungere il server');
+    await expect(screen.getByText('Nessun voucher nel periodo scelto')).toHaveCount(0);
+    droppedOnly(problems);
 
     await screen.getByRole('combobox', { name: 'Periodo' }).selectOption({ label: 'Ultimo mese' });
     await expect.poll(async () => (await rowTitles(screen)).length).toBe(4);

@@ -3,6 +3,7 @@ import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { LoadingSpinner } from '../../elements/loading_spinner';
+import { ListStatus } from '../../elements/list_status';
 import { S } from '../../generated/l10n';
 import type { ResponseMyIscrizioni } from '../../models/rest/response/cart_order';
 import { SchedaRinnoviPageController } from './controller/scheda_rinnovi_page_controller';
@@ -28,6 +29,8 @@ export default function SchedaRinnoviPage({ subscription }: SchedaRinnoviPagePro
           <div className="abbonamenti-page__state">
             <LoadingSpinner />
           </div>
+        ) : c.failure ? (
+          <ListStatus failure={c.failure} onRetry={() => void c.getSubscriptionsToBuy()} />
         ) : c.renewalOffers.length === 0 ? (
           <p className="abbonamenti-page__state">{s.renewal_offers_empty}</p>
         ) : (

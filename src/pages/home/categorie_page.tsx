@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { ListStatus } from '../../elements/list_status';
 import { CategorieList } from '../../elements/rows/categorie_list';
 import { S } from '../../generated/l10n';
 import { CategoriePageController } from './controller/categorie_page_controller';
@@ -18,6 +19,7 @@ export function CategoriesScreen({ kind, title }: { kind: new () => CategoriePag
     <>
       <AppBar title={name} end={<CartAppBarAction owner={c} />} />
       <IonContent className="record-page">
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyCategory()} />
         <CategorieList categories={c.categories} name={name} onOpen={(i) => c.openCategory(i)} />
       </IonContent>
     </>

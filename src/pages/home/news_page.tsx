@@ -2,6 +2,7 @@ import { IonContent, useIonViewDidEnter } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { ListStatus } from '../../elements/list_status';
 import { NewsItemWidget } from '../../elements/rows/news_item_widget';
 import { S } from '../../generated/l10n';
 import { NewsPageController } from './controller/news_page_controller';
@@ -15,7 +16,9 @@ export default function NewsPage() {
     <>
       <AppBar title={s.menu_news_title} end={<CartAppBarAction owner={c} />} />
       <IonContent className="record-page">
-        {!c.loading && c.news.length === 0 && <p className="record-empty">{s.no_news}</p>}
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyNews()}>
+          {!c.loading && c.news.length === 0 && <p className="record-empty">{s.no_news}</p>}
+        </ListStatus>
         <ul className="record-list news-list" aria-label={s.menu_news_title}>
           {c.news.map((m, i) => (
             <li key={`${m.messaggio_id ?? ''}-${i}`}>

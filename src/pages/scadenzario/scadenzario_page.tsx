@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { ListStatus } from '../../elements/list_status';
 import { ProceedFooter } from '../../elements/proceed_footer';
 import { ScadenzarioItemWidget } from '../../elements/rows/scadenzario_item_widget';
 import { S } from '../../generated/l10n';
@@ -18,6 +19,7 @@ export default function ScadenzarioPage() {
     <>
       <AppBar title={s.menu_scadenzario_title} end={<CartAppBarAction owner={c} />} />
       <IonContent className="instalments-page">
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyScadenze()} />
         <ul className="instalment-list" aria-label={s.menu_scadenzario_title} aria-busy={c.loading}>
           {c.scadenzario.map((instalment, i) => (
             <li key={`${instalment.aincassosospeso_id ?? ''}-${i}`}>

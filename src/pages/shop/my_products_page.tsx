@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { ListStatus } from '../../elements/list_status';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import { ReservationProductsDialog } from '../../modals/reservations/reservation_products_dialog';
@@ -32,6 +33,7 @@ export default function MyProductsPage() {
           <ChoiceBox label={s.cbo_my_acquisti_kind} choices={c.kindChoices} value={c.voucherTimeValue} onChoose={(k) => c.chooseKind(k)} />
           <ChoiceBox label={s.periodo} choices={c.periodChoices} value={c.voucherTypeValue} onChoose={(p) => void c.choosePeriod(p)} />
         </div>
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyAcquisti()} />
         <ul className="my-products__list" aria-label={s.menu_productbuy_title} aria-busy={c.loading}>
           {c.purchases.map((p, i) => (
             <li key={`${p.aiditem ?? ''}-${i}`}>

@@ -5,6 +5,7 @@ import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { IonToggle } from '../../elements/late_ionic';
 import { LoadingSpinner } from '../../elements/loading_spinner';
+import { ListStatus } from '../../elements/list_status';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { TagsPageController } from './controller/tags_page_controller';
@@ -30,7 +31,9 @@ export default function TagsPage() {
             <LoadingSpinner />
           </div>
         )}
-        {!c.loading && c.cards.length === 0 && <p className="record-empty">{s.no_tags}</p>}
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyTags()}>
+          {!c.loading && c.cards.length === 0 && <p className="record-empty">{s.no_tags}</p>}
+        </ListStatus>
         <ul className="record-list" aria-label={s.area_personale_tags}>
           {c.cards.map((card, i) => (
             <li key={`${card.anumber}-${i}`}>

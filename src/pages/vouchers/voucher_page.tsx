@@ -6,6 +6,7 @@ import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { DropDown } from '../../elements/drop_down';
 import type { CustomBox } from '../../models/custom_box';
 import { LoadingSpinner } from '../../elements/loading_spinner';
+import { ListStatus } from '../../elements/list_status';
 import { S } from '../../generated/l10n';
 import { VoucherPageController } from './controller/voucher_page_controller';
 import { VoucherItemWidget } from './voucher_item_widget';
@@ -34,7 +35,9 @@ export default function VoucherPage() {
             <LoadingSpinner />
           </div>
         )}
-        {!c.loading && c.vouchers.length === 0 && <p className="record-empty">{s.no_vouchers}</p>}
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyVoucher()}>
+          {!c.loading && c.vouchers.length === 0 && <p className="record-empty">{s.no_vouchers}</p>}
+        </ListStatus>
         <ul className="record-list" aria-label={s.menu_Voucher_title}>
           {c.vouchers.map((v, i) => (
             <li key={`${v.acodicevoucher_id ?? ''}-${i}`}>

@@ -1,5 +1,6 @@
 import { kBaseMethodGetListinoSubscriptions } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, type ListFailure } from '../../../controllers/list_read';
 import { RequestListinoSubscriptions } from '../../../models/rest/request/cart_order';
 import {
   responseListinoSubscriptionFromJson,
@@ -7,7 +8,7 @@ import {
   type ResponseMyIscrizioni,
 } from '../../../models/rest/response/cart_order';
 import { nextScreen } from '../../../utils/next_screen';
-import { memberPair, postMember, readList } from '../../home/controller/member_calls';
+import { memberPair, readMemberList } from '../../home/controller/member_calls';
 import { RenewPaymentMethod } from '../../routes';
 
 /** The offers the club accepts as the renewal of one of the member's subscriptions. */
@@ -15,6 +16,8 @@ export class SchedaRinnoviPageController extends Controller {
   subscription: ResponseMyIscrizioni | undefined;
   renewalOffers: ResponseListinoSubscription[] = [];
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   #visit = 0;
 
   initState(subscription: ResponseMyIscrizioni): void {
@@ -27,13 +30,14 @@ export class SchedaRinnoviPageController extends Controller {
     const visit = ++this.#visit;
     this.renewalOffers = [];
     this.loading = true;
+    this.failure = null;
     this.update();
     const body = RequestListinoSubscriptions.toJson({ ...memberPair(), v_idiscrizione: this.subscription?.id });
-    const text = await postMember(kBaseMethodGetListinoSubscriptions, body);
+    const answer = await readMemberList(kBaseMethodGetListinoSubscriptions, body, responseListinoSubscriptionFromJson);
     if (visit !== this.#visit) return;
     this.loading = false;
-    const list = text === null ? null : readList(text, responseListinoSubscriptionFromJson);
-    if (list !== null) this.renewalOffers = list;
+    this.failure = failureOf(answer);
+    if (answer.kind === 'rows') this.renewalOffers = answer.rows;
     this.update();
   }
 

@@ -1,5 +1,6 @@
 import { kBaseMethodGetCategorieVendita } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, type ListFailure } from '../../../controllers/list_read';
 import { S } from '../../../generated/l10n';
 import { RefreshEvent } from '../../../models/refresh_event';
 import { RequestCategorie } from '../../../models/rest/request/request_catalogue';
@@ -7,7 +8,7 @@ import { ResponseCategorie, responseCategorieFromJson } from '../../../models/re
 import { settings } from '../../../repository/settings_repository';
 import { nextScreen } from '../../../utils/next_screen';
 import { ShopProdottiPage } from '../../routes';
-import { memberPair, postMember, readList } from './member_calls';
+import { memberPair, readMemberList } from './member_calls';
 
 /** The shop's tabs: the app's own "All" entry, then every category in the answer's order. */
 export function shopTabs(categories: readonly ResponseCategorie[], all: string): ResponseCategorie[] {
@@ -19,6 +20,8 @@ export class CategoriePageController extends Controller {
   protected readonly categoriesMethod: string = kBaseMethodGetCategorieVendita;
   categories: ResponseCategorie[] = [];
   tabs: ResponseCategorie[] = [];
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
 
   /** Each opening: empty lists, the cart listened to while the page is open, then the categories. */
   start(): () => void {
@@ -32,12 +35,13 @@ export class CategoriePageController extends Controller {
   }
 
   async getMyCategory(): Promise<void> {
+    this.failure = null;
     this.update();
-    const text = await postMember(this.categoriesMethod, RequestCategorie.toJson(memberPair()));
-    const list = text === null ? null : readList(text, responseCategorieFromJson);
-    if (list !== null) {
-      this.categories = list;
-      this.tabs = shopTabs(list, S.current.all);
+    const answer = await readMemberList(this.categoriesMethod, RequestCategorie.toJson(memberPair()), responseCategorieFromJson);
+    this.failure = failureOf(answer);
+    if (answer.kind === 'rows') {
+      this.categories = answer.rows;
+      this.tabs = shopTabs(answer.rows, S.current.all);
     }
     this.update();
   }

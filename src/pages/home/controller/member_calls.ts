@@ -3,7 +3,6 @@ import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import type { JsonObject } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
-import { decodeOrError } from '../../../utils/decode_answer';
 import { HttpTools } from '../../../utils/http_tools';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { accountResult, type AccountResult } from '../../auth/controller/account_calls';
@@ -33,21 +32,6 @@ export async function postMember(url: string, body: JsonObject, options: { quiet
   } finally {
     if (!options.quiet) hideProgress();
   }
-}
-
-/**
- * The list an answer holds. An error envelope instead has its description shown and gives
- * null; an answer that is neither gives null without a message.
- */
-export function readList<T>(text: string, decoder: (text: string) => T[]): T[] | null {
-  try {
-    const answer = decodeOrError(text, decoder);
-    if (answer.ok) return answer.value;
-    void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
-  } catch {
-    // Not JSON of either form: nothing the member can act on.
-  }
-  return null;
 }
 
 /**

@@ -1,11 +1,12 @@
 import { kBaseMethodGetNews } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, type ListFailure } from '../../../controllers/list_read';
 import { RequestNews } from '../../../models/rest/request/home_booking';
 import { responseNewsFromJson, type ResponseNews } from '../../../models/rest/response/home_booking';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
 import { NewsDetailPage, PrenotazioneDaListaPage } from '../../routes';
-import { memberPair, postMember, readList } from './member_calls';
+import { memberPair, readMemberList } from './member_calls';
 
 /** A message of type "10" offers the member a place from a waiting list. */
 export const isOffer = (message: Pick<ResponseNews, 'tipomessaggio'>): boolean => message.tipomessaggio === '10';
@@ -13,6 +14,8 @@ export const isOffer = (message: Pick<ResponseNews, 'tipomessaggio'>): boolean =
 export class NewsPageController extends Controller {
   news: ResponseNews[] = [];
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   local = new LocalDatabaseService();
   #messageOpen = false;
 
@@ -27,12 +30,13 @@ export class NewsPageController extends Controller {
     // Whatever brought the member here, the news he was told of are now in front of him.
     void this.local.setRimaniAggiornato(false).catch(() => undefined);
     this.loading = true;
+    this.failure = null;
     this.update();
-    const text = await postMember(kBaseMethodGetNews, RequestNews.toJson(memberPair()));
+    const answer = await readMemberList(kBaseMethodGetNews, RequestNews.toJson(memberPair()), responseNewsFromJson);
     this.loading = false;
-    const list = text === null ? null : readList(text, responseNewsFromJson);
+    this.failure = failureOf(answer);
     // An error keeps what the list held.
-    if (list !== null) this.news = list;
+    if (answer.kind === 'rows') this.news = answer.rows;
     this.update();
   }
 

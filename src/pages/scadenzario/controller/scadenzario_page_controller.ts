@@ -1,9 +1,10 @@
 import { kBaseMethodGetScadenzario } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { RequestScadenzario } from '../../../models/rest/request/instalments';
 import { responseScadenzarioFromJson, type ResponseScadenzario } from '../../../models/rest/response/instalments';
 import { nextScreen } from '../../../utils/next_screen';
-import { memberPair, postMember, readList } from '../../home/controller/member_calls';
+import { memberPair, readMemberList } from '../../home/controller/member_calls';
 import { ScadenzarioPaymentMethod } from '../../routes';
 import { tickedTotalCents } from '../scadenzario_rules';
 
@@ -12,6 +13,8 @@ export class ScadenzarioPageController extends Controller {
   scadenzario: ResponseScadenzario[] = [];
   /** True until the answer of this visit has come. */
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
 
   /** Each opening reloads, so earlier ticks are gone. */
   start(): void {
@@ -21,10 +24,12 @@ export class ScadenzarioPageController extends Controller {
   async getMyScadenze(): Promise<void> {
     this.scadenzario = [];
     this.loading = true;
+    this.failure = null;
     this.update();
-    const text = await postMember(kBaseMethodGetScadenzario, RequestScadenzario.toJson(memberPair()));
+    const answer = await readMemberList(kBaseMethodGetScadenzario, RequestScadenzario.toJson(memberPair()), responseScadenzarioFromJson);
     this.loading = false;
-    this.scadenzario = text === null ? [] : (readList(text, responseScadenzarioFromJson) ?? []);
+    this.failure = failureOf(answer);
+    this.scadenzario = rowsOf(answer);
     this.update();
   }
 

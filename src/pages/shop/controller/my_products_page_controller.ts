@@ -1,5 +1,6 @@
 import { kBaseGetServiceConfig, kBaseMethodGetMyAcquisti, kBaseMethodGetProdotto, kBaseMethodPrenotazioneFromOrder } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, type ListFailure } from '../../../controllers/list_read';
 import { periodBack, periodChoices } from '../../../elements/date_range';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
@@ -32,7 +33,7 @@ import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showCallFailure } from '../../auth/controller/failures';
-import { memberPair, postMember, readList } from '../../home/controller/member_calls';
+import { memberPair, postMember, readMemberList } from '../../home/controller/member_calls';
 import { filterByKind, kindChoices } from '../my_products_rules';
 import { openProductPage } from '../open_product_page';
 import { isTariffMode } from '../shop_rules';
@@ -65,6 +66,8 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   voucherTypeValue: CustomBox | undefined;
   /** A load of the purchases is under way. */
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
 
   // The booking sheet.
   /** The sheet's day: kept between sheets and visits, never before today when a sheet opens. */
@@ -129,6 +132,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     this.purchases = [];
     this.allPurchases = [];
     this.loading = true;
+    this.failure = null;
     this.update();
     const period = periodBack(new Date(), Number(this.voucherTypeValue?.key ?? '7'));
     const body = RequestAcquisti.toJson({
@@ -136,12 +140,12 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
       d_datainizio: Helper.getStartDateForJson(period.start),
       d_datafine: Helper.getStartDateForJson(period.end),
     });
-    const text = await postMember(kBaseMethodGetMyAcquisti, body);
+    const answer = await readMemberList(kBaseMethodGetMyAcquisti, body, responseAcquistiFromJson);
     // A visit that has ended, or a newer load, owns the lists now.
     if (ticket !== this.#loads) return;
     this.loading = false;
-    const list = text === null ? null : readList(text, responseAcquistiFromJson);
-    if (list) this.allPurchases = list;
+    this.failure = failureOf(answer);
+    if (answer.kind === 'rows') this.allPurchases = answer.rows;
     this.updateView();
   }
 

@@ -1,9 +1,10 @@
 import { kBaseMemberCards } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { RequestMemberCards } from '../../../models/rest/request/member_cards';
 import { responseMemberCardsFromJson, type ResponseMemberCards } from '../../../models/rest/response/member_cards';
 import { nextScreenPopup } from '../../../utils/next_screen';
-import { memberPair, postMember, readList } from '../../home/controller/member_calls';
+import { memberPair, readMemberList } from '../../home/controller/member_calls';
 import { TagsInfoPage } from '../../routes';
 
 export class TagsPageController extends Controller {
@@ -12,6 +13,8 @@ export class TagsPageController extends Controller {
   /** The "all tags" switch: off when the app starts, then as the member last left it. */
   allCards = false;
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   // Only the newest load may fill the list.
   #load = 0;
 
@@ -32,11 +35,13 @@ export class TagsPageController extends Controller {
     const load = ++this.#load;
     this.cards = [];
     this.loading = true;
+    this.failure = null;
     this.update();
-    const text = await postMember(kBaseMemberCards, RequestMemberCards.toJson({ ...memberPair(), b_allcard: this.allCards }));
+    const answer = await readMemberList(kBaseMemberCards, RequestMemberCards.toJson({ ...memberPair(), b_allcard: this.allCards }), responseMemberCardsFromJson);
     if (load !== this.#load) return;
     this.loading = false;
-    this.cards = (text === null ? null : readList(text, responseMemberCardsFromJson)) ?? [];
+    this.failure = failureOf(answer);
+    this.cards = rowsOf(answer);
     this.update();
   }
 

@@ -1,5 +1,6 @@
 import { kBaseMethodGetVoucher } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, type ListFailure } from '../../../controllers/list_read';
 import { periodBack, periodChoices } from '../../../elements/date_range';
 import { S } from '../../../generated/l10n';
 import { Helper } from '../../../utils/helper';
@@ -7,7 +8,7 @@ import { CustomBox } from '../../../models/custom_box';
 import { RequestVoucher } from '../../../models/rest/request/vouchers';
 import { responseVoucherFromJson, type ResponseVoucher } from '../../../models/rest/response/vouchers';
 import { nextScreenPopup } from '../../../utils/next_screen';
-import { memberPair, postMember, readList } from '../../home/controller/member_calls';
+import { memberPair, readMemberList } from '../../home/controller/member_calls';
 import { VoucherInfoPage } from '../../routes';
 import { voucherUseChoices, vouchersOfUse } from '../voucher_rules';
 
@@ -24,6 +25,8 @@ export class VoucherPageController extends Controller {
   vouchers: ResponseVoucher[] = [];
   /** True while a load of the visit is under way. */
   loading = false;
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   // Only the newest load may fill the list.
   #load = 0;
 
@@ -58,17 +61,18 @@ export class VoucherPageController extends Controller {
     const load = ++this.#load;
     this.vouchers = [];
     this.loading = true;
+    this.failure = null;
     this.update();
     const { start, end } = periodBack(new Date(), Number(this.voucherTypeValue.key));
     const body = RequestVoucher.toJson({ ...memberPair(), d_datainizio: Helper.getStartDateForJson(start), d_datafine: Helper.getStartDateForJson(end) });
-    const text = await postMember(kBaseMethodGetVoucher, body);
+    const answer = await readMemberList(kBaseMethodGetVoucher, body, responseVoucherFromJson);
     if (load !== this.#load) return;
     this.loading = false;
-    const list = text === null ? null : readList(text, responseVoucherFromJson);
-    if (list !== null) {
-      this.vouchersSrv = list;
+    this.failure = failureOf(answer);
+    if (answer.kind === 'rows') {
+      this.vouchersSrv = answer.rows;
       // A new period shows its whole list until a use is chosen again.
-      this.vouchers = [...list];
+      this.vouchers = [...answer.rows];
     }
     this.update();
   }
