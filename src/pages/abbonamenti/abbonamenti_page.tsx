@@ -4,6 +4,7 @@ import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { LoadingSpinner } from '../../elements/loading_spinner';
+import { ListStatus } from '../../elements/list_status';
 import { TabBar } from '../../elements/tab_bar';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
@@ -42,6 +43,8 @@ export default function AbbonamentiPage() {
             <div className="abbonamenti-page__state">
               <LoadingSpinner />
             </div>
+          ) : c.failure ? (
+            <ListStatus failure={c.failure} onRetry={() => void c.getMyAbbonamenti()} />
           ) : list.length === 0 ? (
             <p className="abbonamenti-page__state">{s.subscriptions_empty}</p>
           ) : (

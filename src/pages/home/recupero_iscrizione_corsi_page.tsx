@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
+import { ListStatus } from '../../elements/list_status';
 import { RecuperoIscrizioniItemWidget } from '../../elements/rows/recupero_iscrizioni_item_widget';
 import { S } from '../../generated/l10n';
 import { procedureOn } from '../auth/controller/procedures';
@@ -18,6 +19,7 @@ export default function RecuperoIscrizioniCorsiPage() {
     <>
       <AppBar title={s.menu_recuperi_title} end={<CartAppBarAction owner={c} />} />
       <IonContent className="recupero">
+        <ListStatus failure={c.failure} onRetry={() => void c.getMyRecuperoCorsi()} />
         <ul className="recupero__list">
           {c.list.map((membership, i) => (
             <li key={`${membership.id ?? ''}-${i}`}>

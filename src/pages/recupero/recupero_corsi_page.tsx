@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
+import { ListStatus } from '../../elements/list_status';
 import { NoAvailabilityRow } from '../../elements/rows/no_availability_row';
 import { RecuperoCorsiItemWidget } from '../../elements/rows/recupero_corsi_item_widget';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
@@ -37,7 +38,9 @@ export default function RecuperoCorsiPage({ data, onLeave }: RecuperoCorsiPagePr
             onDayChosen={(day) => c.chooseDay(day)}
           />
         )}
-        {c.lessons.length === 0 ? (
+        {c.failure ? (
+          <ListStatus failure={c.failure} onRetry={() => void c.getMyRecuperoCorsi()} />
+        ) : c.lessons.length === 0 ? (
           <NoAvailabilityRow />
         ) : (
           <ul className="recupero__list">

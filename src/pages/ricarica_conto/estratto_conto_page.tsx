@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonIcon } from '../../elements/icon';
+import { ListStatus } from '../../elements/list_status';
 import { addCircleOutline } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
@@ -54,6 +55,7 @@ export default function EstrattoContoPage() {
             onChoose={(i) => c.periodList[i] && c.choosePeriod(c.periodList[i].key)}
           />
         </div>
+        <ListStatus failure={c.failure} onRetry={() => void c.getEstrattoConto()} />
         <ul className="prepaid-movements" aria-label={kMovementsHeading} aria-busy={c.loading}>
           {c.estrattoConto.map((m, i) => (
             <li key={`${m.dataora ?? ''}-${i}`}>

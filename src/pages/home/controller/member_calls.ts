@@ -36,14 +36,15 @@ export async function postMember(url: string, body: JsonObject, options: { quiet
 
 /**
  * A list read of the member's screens, under the blocking indicator: the answer judged. No
- * connection is also told in the message dialog, and a refusal shows its description there;
- * an answer that cannot be read is left to the screen, which shows it in place of its list.
+ * connection is also told in the message dialog, and a refusal shows its description there
+ * (unless `refusalAsEmpty`: the reads that show a refusal as an empty list); an answer that
+ * cannot be read is left to the screen, which shows it in place of its list.
  */
-export async function readMemberList<T>(url: string, body: JsonObject, decoder: (text: string) => T[]): Promise<ListAnswer<T>> {
+export async function readMemberList<T>(url: string, body: JsonObject, decoder: (text: string) => T[], options: { refusalAsEmpty?: boolean } = {}): Promise<ListAnswer<T>> {
   showProgress();
   const answer = await postList(() => new HttpTools().post(url, body, true), decoder);
   hideProgress();
-  if (answer.kind === 'refused') void showCustomAlertDialog(answer.description);
+  if (answer.kind === 'refused' && !options.refusalAsEmpty) void showCustomAlertDialog(answer.description);
   if (answer.kind === 'failed' && answer.failure === 'unreachable') void showCustomAlertDialog(S.current.unable_to_connect);
   return answer;
 }

@@ -1,41 +1,26 @@
 import { kBaseMethodGetIscrizioni } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { RequestIscrizioni } from '../../../models/rest/request/home_booking';
 import { responseIscrizioniFromJson, type ResponseIscrizioni } from '../../../models/rest/response/home_booking';
-import { settings } from '../../../repository/settings_repository';
-import { decodeOrError } from '../../../utils/decode_answer';
-import { HttpTools } from '../../../utils/http_tools';
 import { nextScreen } from '../../../utils/next_screen';
-import { hideProgress, showProgress } from '../../../utils/progress';
-import { showCallFailure } from '../../auth/controller/failures';
 import { hasRecoveriesLeft } from '../../recupero/recupero_rules';
 import { RecuperoCorsiPage } from '../../routes';
+import { memberPair, readMemberList } from './member_calls';
 
 /** The member's memberships with the recoveries each has left. */
 export class RecuperoIscrizioniPageController extends Controller {
   list: ResponseIscrizioni[] = [];
+  /** Why the last read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
 
   async getMyRecuperoCorsi(): Promise<void> {
     this.list = [];
+    this.failure = null;
     this.update();
-    showProgress();
-    const s = settings();
-    let text: string;
-    try {
-      text = await new HttpTools().post(kBaseMethodGetIscrizioni, RequestIscrizioni.toJson({ v_impianto: s.defaultCenter?.codice, v_idtessavoro: s.myAccount?.aid }), true);
-    } catch (error) {
-      void showCallFailure(error);
-      return;
-    }
-    hideProgress();
-    try {
-      const answer = decodeOrError(text, responseIscrizioniFromJson);
-      if (answer.ok) this.list = answer.value;
-      else void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
-    } catch {
-      // Neither a list nor an error envelope: the list stays empty, without a message.
-    }
+    const answer = await readMemberList(kBaseMethodGetIscrizioni, RequestIscrizioni.toJson(memberPair()), responseIscrizioniFromJson);
+    this.failure = failureOf(answer);
+    this.list = rowsOf(answer);
     this.update();
   }
 

@@ -1,16 +1,17 @@
 import { kBaseMethodGetRecuperoCorsi, kBaseMethodSetRecuperoCorsi } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { RequestRecuperoCorsi, RequestSetRecuperoCorsi } from '../../../models/rest/request/home_booking';
 import { responseRecuperoCorsiFromJson, type ResponseIscrizioni, type ResponseRecuperoCorsi } from '../../../models/rest/response/home_booking';
 import { settings } from '../../../repository/settings_repository';
-import { decodeOrError } from '../../../utils/decode_answer';
 import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { nextScreenReplace } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showCallFailure } from '../../auth/controller/failures';
+import { readMemberList } from '../../home/controller/member_calls';
 import { PrenotazioneConfirmPage } from '../../routes';
 import { judgeRecoveryAnswer, recoveryChosenDay, recoveryLastDay } from '../recupero_rules';
 
@@ -20,6 +21,8 @@ export class RecuperoCorsiPageController extends Controller {
   /** Kept from visit to visit, for any membership. */
   chosenDay = new Date();
   lessons: ResponseRecuperoCorsi[] = [];
+  /** Why the newest read brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   /** The last moment the strip offers; null when the recovery has no day left to offer. */
   lastDay: Date | null = null;
   #lastRead = 0;
@@ -28,6 +31,7 @@ export class RecuperoCorsiPageController extends Controller {
   initState(data: ResponseIscrizioni): Promise<void> {
     this.data = data;
     this.lessons = [];
+    this.failure = null;
     const now = new Date();
     this.lastDay = recoveryLastDay(data.recuperodatafine, now);
     if (this.lastDay === null) {
@@ -52,30 +56,18 @@ export class RecuperoCorsiPageController extends Controller {
   async getMyRecuperoCorsi(): Promise<void> {
     const read = ++this.#lastRead;
     this.lessons = [];
+    this.failure = null;
     this.update();
-    showProgress();
-    let text: string;
-    try {
-      const body = RequestRecuperoCorsi.toJson({
-        ...this.#member(),
-        v_idiscrizione: this.data?.id,
-        d_data_inizio: Helper.getStartDateForJson(this.chosenDay),
-      });
-      text = await new HttpTools().post(kBaseMethodGetRecuperoCorsi, body, true);
-    } catch (error) {
-      if (read === this.#lastRead) void showCallFailure(error);
-      return;
-    }
+    const body = RequestRecuperoCorsi.toJson({
+      ...this.#member(),
+      v_idiscrizione: this.data?.id,
+      d_data_inizio: Helper.getStartDateForJson(this.chosenDay),
+    });
+    const answer = await readMemberList(kBaseMethodGetRecuperoCorsi, body, responseRecuperoCorsiFromJson);
     // Only the newest day's answer is shown.
     if (read !== this.#lastRead) return;
-    hideProgress();
-    try {
-      const answer = decodeOrError(text, responseRecuperoCorsiFromJson);
-      if (answer.ok) this.lessons = answer.value;
-      else void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
-    } catch {
-      // Neither a list nor an error envelope: no lessons, no message.
-    }
+    this.failure = failureOf(answer);
+    this.lessons = rowsOf(answer);
     this.update();
   }
 

@@ -1,5 +1,6 @@
 import { kBaseGetContoPrepagato, kBaseGetEstrattoConto, kBaseGetTagliRicarica } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { periodChoices } from '../../../elements/date_range';
 import type { S } from '../../../generated/l10n';
@@ -15,7 +16,7 @@ import {
   type ResponseTagliRicarica,
 } from '../../../models/rest/response/prepaid';
 import { nextScreen } from '../../../utils/next_screen';
-import { memberPair, postMember, unreadableAnswer } from '../../home/controller/member_calls';
+import { memberPair, postMember, readMemberList, unreadableAnswer } from '../../home/controller/member_calls';
 import { RicaricaContoPage } from '../../routes';
 import { kTypeAll, movementsOfType, sortMovements, statementDays, typeChoices } from '../prepaid_rules';
 
@@ -34,6 +35,8 @@ export class EstrattoContoPageController extends Controller {
   tagliRicarica: ResponseTagliRicarica | undefined;
   /** True while the account or its movements are being read. */
   loading = false;
+  /** Why the last read of the movements brought no list, shown in its place. */
+  failure: ListFailure | null = null;
   /** Only the newest load may fill the list (a period changed while one was running). */
   #load = 0;
 
@@ -59,6 +62,7 @@ export class EstrattoContoPageController extends Controller {
   async getEstrattoConto(): Promise<void> {
     const load = ++this.#load;
     this.loading = true;
+    this.failure = null;
     this.update();
     const pair = memberPair();
     const accountText = await postMember(kBaseGetContoPrepagato, RequestContoPrepagato.toJson(pair));
@@ -74,17 +78,11 @@ export class EstrattoContoPageController extends Controller {
     if (idConto === undefined || idConto === '') return this.#loaded();
     this.importoResiduo = this.conto.importo_residuo ?? kNoBalance;
     const days = statementDays(new Date(), Number(this.movimentoTimeValue));
-    const text = await postMember(kBaseGetEstrattoConto, RequestEstrattoConto.toJson({ ...pair, id_conto: idConto, ...days }));
+    // A refusal shows no movements, and nothing to say.
+    const answer = await readMemberList(kBaseGetEstrattoConto, RequestEstrattoConto.toJson({ ...pair, id_conto: idConto, ...days }), responseEstrattoContoFromJson, { refusalAsEmpty: true });
     if (load !== this.#load) return;
-    let movements: ResponseEstrattoConto[] = [];
-    if (text !== null) {
-      try {
-        movements = sortMovements(responseEstrattoContoFromJson(text));
-      } catch {
-        // Not a list of movements: nothing to show, and nothing to say.
-      }
-    }
-    this.estrattoContoSrv = movements;
+    this.failure = failureOf(answer);
+    this.estrattoContoSrv = sortMovements(rowsOf(answer));
     this.#loaded();
   }
 
