@@ -139,6 +139,22 @@ describe('the bookings list', () => {
     expect(c.range).toBe(range);
   });
 
+  it.each<[string, string, string | null, string[]]>([
+    ['no connection', 'unreachable', 'unreachable', ['Unable to reach the server']],
+    ['an error page', '<html><body>500 Internal Server Error</body></html>', 'service', []],
+    ['cut JSON', '[{"aitem_descrizione":"NUO', 'service', []],
+    ['a refusal', envelope('-1', 'Sessione scaduta'), null, ['Sessione scaduta']],
+    ['an empty list', '[]', null, []],
+  ])('answered with %s shows the failure in place of the list, or the refusal, and a retry loads it', async (_case, answer, failure, shown) => {
+    stub.answers[kBaseMethodGetPrenotazioni] = [answer, json([{ aitem_descrizione: 'NUOVA' }])];
+    const c = controllerOf(PrenotazioniPageController);
+    c.start();
+    await settle();
+    expect([c.failure, c.bookings, c.loading, messages(), progressVisible.value]).toEqual([failure, [], false, shown, false]);
+    await c.getMyPrenotazioni();
+    expect([c.failure, c.bookings.map((b) => b.aitem_descrizione)]).toEqual([null, ['NUOVA']]);
+  });
+
   it('books an offered place, waits for the member to read the answer, then reloads only after a success', async () => {
     stub.answers[kBaseSetPrenotazioniDaListaUtente] = [envelope('0', 'Il posto è tuo'), envelope('-1', "L'offerta non è più disponibile")];
     stub.answers[kBaseMethodGetPrenotazioni] = ['[]'];
