@@ -3,6 +3,7 @@ import { IonButton, IonContent, useIonViewDidEnter, useIonViewDidLeave } from '@
 import { IonIcon } from '../../elements/icon';
 import { addCircleOutline, alertCircle, calendarOutline, chevronForward, filterOutline, newspaperOutline, sadOutline } from 'ionicons/icons';
 import { AppBar } from '../../elements/app_bar';
+import { ListStatus } from '../../elements/list_status';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
@@ -62,7 +63,9 @@ export default function MatchMakerPage() {
             </section>
 
             <h2 className={heading === 'match_maker_games_filter' ? 'mm-heading mm-red-text' : 'mm-heading mm-accent-text'}>{s[heading].toUpperCase()}</h2>
-            {c.matchs.length === 0 ? (
+            {c.failure ? (
+              <ListStatus failure={c.failure} onRetry={() => c.retry()} />
+            ) : c.matchs.length === 0 ? (
               <IonIcon className="mm-hub__none" icon={sadOutline} aria-hidden="true" />
             ) : (
               <ul className="mm-strip" aria-label={s[heading]}>

@@ -1,4 +1,5 @@
 import { Controller } from '../../../controllers/controller';
+import type { ListFailure } from '../../../controllers/list_read';
 import { kBaseMMListaPartite, kBaseMMmyProfile, kBaseMMMyMatchsToAccept, kBaseMMPadelConfig, kBaseMMsetLivello } from '../../../configs/methods';
 import { RequestMMListaPartite, RequestMMSetLivello } from '../../../models/rest/request/match_maker';
 import {
@@ -51,6 +52,8 @@ export class MatchMakerPageController extends Controller {
   toAccept: ResponseMmListaPartiteToAccept[] = [];
   /** From the start of a visit until its first load has finished: the body stays empty. */
   loading = true;
+  /** Why the last load brought no matches, shown in their place. */
+  failure: ListFailure | null = null;
   /** The bottom sheet on screen. */
   sheet: HubSheet = null;
   /** The level chosen so far on the level sheet. */
@@ -99,11 +102,12 @@ export class MatchMakerPageController extends Controller {
       this.update();
       return;
     }
+    this.failure = null;
     showProgress();
     const text = await postMM(kBaseMMPadelConfig, RequestMMListaPartite.toJson(memberKeys()));
-    if (text === null) return this.#failed();
+    if (text === null) return this.#failed('unreachable');
     const config = readOrShow(text, responseMmPadelConfigFromJson);
-    if (config === null) return this.#failed();
+    if (config === null) return this.#failed('service');
     settings().mmConfig = config;
     await this.getListaPartite(false);
   }
@@ -114,23 +118,24 @@ export class MatchMakerPageController extends Controller {
    */
   async getListaPartite(withProgress: boolean): Promise<void> {
     const visit = this.#visit;
+    this.failure = null;
     if (withProgress) showProgress();
     const body = RequestMMListaPartite.toJson(memberKeys());
     const listText = await postMM(kBaseMMListaPartite, body);
-    if (listText === null) return this.#failed();
+    if (listText === null) return this.#failed('unreachable');
     const list = readOrShow(listText, responseMmListaPartiteFromJson);
-    if (list === null) return this.#failed();
+    if (list === null) return this.#failed('service');
     const profileText = await postMM(kBaseMMmyProfile, body);
-    if (profileText === null) return this.#failed();
+    if (profileText === null) return this.#failed('unreachable');
     this.matchsServer = sortByStart(list);
     const toAcceptText = await postMM(kBaseMMMyMatchsToAccept, body);
-    if (toAcceptText === null) return this.#failed();
+    if (toAcceptText === null) return this.#failed('unreachable');
     const toAccept = readOrShow(toAcceptText, responseMmListaPartiteToAcceptFromJson);
-    if (toAccept === null) return this.#failed();
+    if (toAccept === null) return this.#failed('service');
     this.toAccept = toAccept;
     this.applyFilters();
     const profile = readOrShow(profileText, resposeMyAccountFromJson);
-    if (profile === null) return this.#failed();
+    if (profile === null) return this.#failed('service');
     this.myAccount = profile;
     this.loading = false;
     hideProgress();
@@ -152,10 +157,19 @@ export class MatchMakerPageController extends Controller {
     return match;
   }
 
-  #failed(): void {
+  /** The member has been told; the hub shows the failure in place of the matches. */
+  #failed(failure: ListFailure): void {
     hideProgress();
     this.loading = false;
+    this.failure = failure;
     this.update();
+  }
+
+  /** The member asks again after a failed load. */
+  retry(): void {
+    this.loading = true;
+    this.update();
+    void this.getPadelConfig();
   }
 
   /** Applies the filter lists to the matches loaded last. */
