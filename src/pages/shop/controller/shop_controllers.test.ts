@@ -47,19 +47,34 @@ describe('the catalogue', () => {
     expect(paths()).toHaveLength(3);
   });
 
-  it('after a failed connection asks the tab again only when it is chosen again', async () => {
+  it.each<[string, (w: typeof world) => void, string, string[]]>([
+    ['a failed connection', (w) => (w.unreachable = () => true), 'unreachable', ['Unable to reach the server']],
+    ['an error page', (w) => (w.answer = () => '<html><body>500 Internal Server Error</body></html>'), 'service', []],
+    ['cut JSON', (w) => (w.answer = () => '[{"aid":"1601","adescr'), 'service', []],
+  ])('after %s shows why on the tab and asks it again only when it is chosen again', async (_case, fail, failure, messages) => {
     const c = new ShopProdottiPageController();
     c.initState(tabs, 2);
-    world.unreachable = () => true;
+    fail(world);
     expect(await c.getMyProducts(tabs[2]!, 2)).toBe(false);
+    expect([c.entryOf(2), c.failureOf(2)]).toEqual([undefined, failure]);
+    await vi.waitFor(() => expect(world.messages).toEqual(messages));
     world.unreachable = () => false;
+    world.answer = () => undefined;
     // Redraws of the same tab send nothing more.
     await c.getMyProducts(tabs[2]!, 2);
     await c.getMyProducts(tabs[2]!, 2);
     expect(paths()).toHaveLength(1);
     c.selectTab(2);
     await vi.waitFor(() => expect(c.entryOf(2)?.items.length).toBeGreaterThan(0));
-    expect(paths()).toHaveLength(2);
+    expect([paths().length, c.failureOf(2)]).toEqual([2, null]);
+  });
+
+  it('shows a refused tab as a tab without products', async () => {
+    const c = new ShopProdottiPageController();
+    c.initState(tabs, 1);
+    world.answer = () => '{"aesitocodice":"-1","aesitodescriz":"Sessione scaduta"}';
+    expect(await c.getMyProducts(tabs[1]!, 1)).toBe(true);
+    expect([c.entryOf(1)?.items, c.failureOf(1), world.messages]).toEqual([[], null, []]);
   });
 
   it('lists the products with active tariffs in tariff mode', async () => {
