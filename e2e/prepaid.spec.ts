@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, drop, expect, logInAs, onPage, received, standIn, test } from './fixtures';
+import { backendUrl, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn, test } from './fixtures';
 import { openFromHome, romeDay, romeDayBack } from './member_screens';
 import { payByCard, payByPaypal } from './payment_helpers';
 
@@ -326,8 +326,7 @@ test.describe('outstanding instalments', () => {
     for (const copy of sent) expect(copy.body).toEqual(sent[0]!.body);
     expect(sent[0]!.body).toMatchObject({ rate: [{ idrata: '903', idlistino: '51', atiposospeso: '2' }], v_codtrans: charge!.codTrans, n_importo: '49.10' });
     expect(await cardPayments()).toHaveLength(1);
-    // The lost answer shows in the browser as a failed load, which is what this test provokes.
-    for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
+    droppedOnly(problems);
   });
 
   test('at the center that pays by card only, the card alone is offered, and the amount goes with two decimals', async ({ page }) => {
