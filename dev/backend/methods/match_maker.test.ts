@@ -82,9 +82,10 @@ describe('the match-maker reads', () => {
     expect((await toAccept()).map((m) => m.pk_cod)).toEqual(['303', '306']);
   });
 
-  it('lists the matches he plays or played, with their sets', async () => {
+  it('lists the matches he played, with their sets; those still to come are not played', async () => {
     const list = await played();
-    expect(list.map((m) => m.pk_cod)).toEqual(['304', '303', '295', '290', '285']);
+    expect(list.map((m) => m.pk_cod)).toEqual(['295', '290', '285']);
+    expect(list.every((m) => m.d_dataora_inizio.valueOf() <= Date.now())).toBe(true);
     expect(list.find((m) => m.pk_cod === '290')!.risultato.map((r) => r.v_set)).toEqual(['6-4', '3-6', '7-5']);
     expect(list.find((m) => m.pk_cod === '295')!.risultato).toEqual([]);
   });
@@ -155,7 +156,8 @@ describe('the match-maker writes change what the reads answer', () => {
     expect(await accept('306', '5001', 'true')).toBe('0');
     expect(await toAccept()).toEqual([]);
     expect((await match('303'))!.giocatori.find((g) => g.idgiocatore === '5106')!.b_accettato).toBe('true');
-    expect((await played()).map((m) => m.pk_cod)).toContain('306');
+    // Accepted, but still to come: not among the played ones.
+    expect((await played()).map((m) => m.pk_cod)).not.toContain('306');
 
     backend.reset();
     jwt = await login();

@@ -266,7 +266,8 @@ defineMethod({
     const s = scope(body, ctx);
     if (!isScope(s)) return s;
     return s.seed.matches
-      .filter((m) => m.center === s.center && seated(m, s.me.aid)?.accepted === true)
+      // Played: begun already; a match still to come is no result to record.
+      .filter((m) => m.center === s.center && seated(m, s.me.aid)?.accepted === true && m.start <= s.now)
       .sort((a, b) => b.start.getTime() - a.start.getTime())
       .map((m) => matchJson(m, s.seed, ctx.backend, s.now));
   },
