@@ -434,9 +434,11 @@ describe('changing, repairing and dropping holds', () => {
     ['-807', 'kept'],
     ['-1', 'gone'],
     ['-316', 'gone'],
-  ])('a refusal with code %s: the line is %s, its components stay', async (code, outcome) => {
+  ])('a refusal with code %s: the line is %s; a deleted line takes its components and their holds along', async (code, outcome) => {
     const id = await db.appCartDao.insertData(held());
-    await db.appCartPacchettiDao.insertData({ vImpianto: '1001', username: '5001', aid: 'C1', quantity: 1, codicePrenotazione: 'PK-1' });
+    const component = { vImpianto: '1001', username: '5001', aid: 'C1', quantity: 1, codicePrenotazione: 'PK-1' };
+    await db.appCartPacchettiDao.insertData({ ...component, aidreservation: '502', adataorainizio: '2026-05-05T12:00:00', adataorafine: '2026-05-05T13:00:00' });
+    await db.appCartPacchettiDao.insertData(component);
 
     await cart.checkItemFromTestCart(id, code);
 
@@ -448,7 +450,8 @@ describe('changing, repairing and dropping holds', () => {
     } else {
       expect(lines).toEqual([]);
     }
-    expect(await storedComponents()).toHaveLength(1);
+    expect(await storedComponents()).toHaveLength(outcome === 'kept' ? 2 : 0);
+    expect(releases().map((b) => b!.v_idreservation)).toEqual(outcome === 'kept' ? [] : ['501', '502']);
     expect(await Promise.all(refreshes)).toEqual([outcome === 'kept' ? 1 : 0]);
   });
 

@@ -79,6 +79,26 @@ async function removeReservation(lineId: number | null | undefined): Promise<voi
   refreshCart();
 }
 
+/**
+ * Releases on the back-end every hold the deleted lines and components carried, one after the
+ * other; a release that fails does not stop the rest (its hold expires on the back-end).
+ */
+async function releaseHolds(deleted: readonly { readonly aidreservation?: string }[]): Promise<void> {
+  const holds = deleted.map(holdOf).filter((id) => id !== undefined);
+  if (holds.length === 0) return;
+  const { center, member } = owner('releaseHolds');
+  const http = new HttpTools();
+  for (const id of holds) {
+    const body = RequestRemoveReservation.toJson({ v_impianto: center, v_idtessavoro: member, v_idreservation: id });
+    try {
+      // The answer is not read: a refused release changes nothing here.
+      await http.post(kBaseMethodRemovePrenotazione, body, true);
+    } catch {
+      // Unreachable back-end or no session: the hold expires there by itself.
+    }
+  }
+}
+
 /** The cart operations of every screen. Each stores its change, then fires "RefreshCart". */
 export const cartHelpers = {
   /** The lines of the current center and member, in the store's order. */
@@ -196,6 +216,17 @@ export const cartHelpers = {
     refreshCart();
   },
 
+  /**
+   * The trash of a line: the line and its package components go, and every hold they carried is
+   * released on the back-end, one after the other, so that none stays held for nobody.
+   */
+  async discardItem(line: AppCart): Promise<void> {
+    // The components that hold a slot; the others carry no hold.
+    const components = await cartHelpers.getPackageEmptyByID(line.codicePrenotazione ?? '');
+    await cartHelpers.removeItem(line);
+    await releaseHolds([line, ...components]);
+  },
+
   removeReservation,
 
   /**
@@ -205,14 +236,19 @@ export const cartHelpers = {
   async checkItemFromTestCart(lineId: number | null | undefined, code: string): Promise<void> {
     if (lineId === null || lineId === undefined) return refreshCart();
     if (repairAction(code) === 'dropHold') return removeReservation(lineId);
-    await database('checkItemFromTestCart').appCartDao.deleteByID(lineId);
+    const db = database('checkItemFromTestCart');
+    const line = await db.appCartDao.findById(lineId);
+    const components = await cartHelpers.getPackageEmptyByID(line?.codicePrenotazione ?? '');
+    await db.appCartDao.deleteByID(lineId);
+    if (line?.codicePrenotazione) await db.appCartPacchettiDao.deleteByCodicePrenotazione(line.codicePrenotazione);
     refreshCart();
+    // A deleted line leaves no hold behind: its own and its components' are released.
+    if (line) await releaseHolds([line, ...components]);
   },
 
   /**
    * Empties the cart of the current center and member. With `release` every hold it carried is
-   * released on the back-end, one after the other; a release that fails does not stop the rest
-   * (its hold expires on the back-end).
+   * released on the back-end (see `releaseHolds`).
    */
   async clerCart(release: boolean): Promise<void> {
     const { center, member } = owner('clerCart');
@@ -222,18 +258,7 @@ export const cartHelpers = {
       const components = await db.appCartPacchettiDao.findByCodiceAndAccountID(center, member);
       await db.appCartDao.deleteByCodiceAndAccountID(center, member);
       await db.appCartPacchettiDao.deleteByCodiceAndAccountID(center, member);
-      if (!release) return;
-      const holds = [...lines, ...components].map(holdOf).filter((id) => id !== undefined);
-      const http = new HttpTools();
-      for (const id of holds) {
-        const body = RequestRemoveReservation.toJson({ v_impianto: center, v_idtessavoro: member, v_idreservation: id });
-        try {
-          // The answer is not read: a refused release changes nothing here.
-          await http.post(kBaseMethodRemovePrenotazione, body, true);
-        } catch {
-          // Unreachable back-end or no session: the hold expires there by itself.
-        }
-      }
+      if (release) await releaseHolds([...lines, ...components]);
     } finally {
       refreshCart();
     }

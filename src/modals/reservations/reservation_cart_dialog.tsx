@@ -43,8 +43,6 @@ export function CartPrenotazioniItemWidget({ slot, onTap }: { slot: Disponibilit
 function CartSlotDialog({ host, heightLess, withNameAndPhone }: { host: CartSlotHost; heightLess: number; withNameAndPhone: boolean }) {
   const s = S.of();
   const now = new Date();
-  // The strip offers today onwards; a day left behind by midnight shows as today.
-  const chosen = host.day < now ? now : host.day;
   return (
     <Popover
       isOpen={host.slotDialog.isOpen}
@@ -57,7 +55,7 @@ function CartSlotDialog({ host, heightLess, withNameAndPhone }: { host: CartSlot
       <div className="slot-dialog">
         <h2 className="slot-dialog__title">{s.add_reservation}</h2>
         <CalendarTimeline
-          chosenDay={chosen}
+          chosenDay={host.day}
           firstDay={now}
           lastDay={new Date(now.getTime() + kYearMs)}
           labelLanguage={settings().locale.value.languageCode}

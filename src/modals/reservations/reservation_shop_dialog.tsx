@@ -8,14 +8,7 @@ import { SlotDialog, type SlotDialogHost } from './slot_dialog';
  * The slot dialog of a bookable product (a shop booking, the court of a new match): "Book" for
  * a free category, else "Book and Buy".
  */
-export function ReservationShopDialog({
-  ctrl,
-  dropStrayResource = false,
-}: {
-  ctrl: SlotDialogHost & { readonly product: ResponseProdotti };
-  /** A plain row never keeps a resource picked in another slot's list. */
-  dropStrayResource?: boolean;
-}) {
+export function ReservationShopDialog({ ctrl }: { ctrl: SlotDialogHost & { readonly product: ResponseProdotti } }) {
   const s = S.of();
   return (
     <SlotDialog
@@ -23,7 +16,6 @@ export function ReservationShopDialog({
       flags={ctrl.product}
       bookLabel={needsNoPayment(ctrl.product) ? s.prenota : s.prenota_acquista}
       showPrices={isTariffMode(settings().myAccount)}
-      dropStrayResource={dropStrayResource}
     />
   );
 }

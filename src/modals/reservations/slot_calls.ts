@@ -69,6 +69,11 @@ export interface ReservationAsk {
   readonly bookingCode?: string | null;
   readonly componentCategory?: string | null;
   readonly packageId?: string | null;
+  /**
+   * False: name and phone go as null (the cart and the court booking send them only for a
+   * product that asks for them). Absent: the dialog's texts, empty when it did not ask.
+   */
+  readonly withNameAndPhone?: boolean;
 }
 
 export type ReservationOutcome =
@@ -92,9 +97,8 @@ export async function postReservation(http: HttpTools, ask: ReservationAsk): Pro
     codiceprenotazione: ask.bookingCode ?? null,
     idcategoriacomponente: ask.componentCategory ?? null,
     fk_codpacchetto: ask.packageId ?? null,
-    // Always sent, empty when the dialog does not ask for them.
-    v_nominativo: ask.choice.nameCtl,
-    v_cellulare: ask.choice.phoneCtl,
+    v_nominativo: ask.withNameAndPhone === false ? null : ask.choice.nameCtl,
+    v_cellulare: ask.withNameAndPhone === false ? null : ask.choice.phoneCtl,
   });
   const text = await http.post(kBaseMethodSetPrenotazione, body, true);
   try {

@@ -24,6 +24,16 @@ export interface SlotChoice {
   update(): void;
 }
 
+/**
+ * As a dialog opens: the day strip offers today onwards, so a kept day that midnight has left
+ * behind becomes now, and the slots asked are those of the day the strip shows.
+ */
+export function dayFromToday(c: Pick<SlotChoice, 'day'>): void {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  if (c.day < today) c.day = new Date();
+}
+
 /** Nothing chosen: every slot and every resource of the slots unmarked. */
 export function reset(c: SlotChoice): void {
   for (const slot of c.slots) {

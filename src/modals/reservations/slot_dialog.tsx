@@ -11,7 +11,7 @@ import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
 import { S } from '../../generated/l10n';
 import type { ResponseProdotti } from '../../models/rest/response/response_prodotti';
 import { settings } from '../../repository/settings_repository';
-import { changeDay, chooseResource, chooseSex, chooseSlot, chooseSlotResource, chooseSlotWithoutStray } from './slot_choice';
+import { changeDay, chooseResource, chooseSex, chooseSlotResource, chooseSlotWithoutStray } from './slot_choice';
 import { ChoiceNameAndPhoneFields, ResourceDropDown, SexDropDown, SlotDialogButtons, SlotList, type SlotDialogButtonsHost } from './slot_dialog_parts';
 import {
   asksNameAndPhone,
@@ -39,15 +39,12 @@ export function SlotDialog({
   flags,
   bookLabel,
   showPrices,
-  dropStrayResource = false,
 }: {
   host: SlotDialogHost;
   flags: SlotDialogFlags;
   bookLabel: string;
   /** Slot prices at the right of the rows. */
   showPrices: boolean;
-  /** A plain row drops a resource picked in another slot's list (see `chooseSlotWithoutStray`). */
-  dropStrayResource?: boolean;
 }) {
   const s = S.of();
   const now = new Date();
@@ -100,7 +97,8 @@ export function SlotDialog({
             shownResource={shown}
             sexKey={sexKey}
             showPrice={showPrices}
-            onChoose={(slot) => (dropStrayResource ? chooseSlotWithoutStray : chooseSlot)(host, slot)}
+            // A booking carries only what its slot offers (see `chooseSlotWithoutStray`).
+            onChoose={(slot) => chooseSlotWithoutStray(host, slot)}
             onChooseResource={(slot, r) => chooseSlotResource(host, slot, r)}
           />
         </div>

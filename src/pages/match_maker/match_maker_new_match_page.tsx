@@ -130,7 +130,7 @@ export default function MatchMakerNewMatchPage({ myAccount }: MatchMakerNewMatch
           </div>
         )}
       </IonContent>
-      <ReservationShopDialog ctrl={c} dropStrayResource />
+      <ReservationShopDialog ctrl={c} />
 
       <MMRemoveAndDeleteAlerts question={c.question} onRemove={() => c.removePlayer()} onDelete={() => void c.deleteMatch()} />
       <IonAlert

@@ -15,8 +15,8 @@ export const RequestReservation = request('RequestReservation', {
   codiceprenotazione: rq.nullable(rq.text()),
   idcategoriacomponente: rq.nullable(rq.text()),
   fk_codpacchetto: rq.nullable(rq.text()),
-  v_nominativo: rq.text(),
-  v_cellulare: rq.text(),
+  v_nominativo: rq.nullable(rq.text()),
+  v_cellulare: rq.nullable(rq.text()),
 });
 export type RequestReservation = RequestOf<typeof RequestReservation>;
 

@@ -18,7 +18,7 @@ import type { CustomBox } from '../../../models/custom_box';
 import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, type Risorse } from '../../../models/rest/response/response_disponibilita';
 import { DialogGate } from '../../../modals/dialog_gate';
 import type { CartSlotHost } from '../../../modals/reservations/reservation_cart_dialog';
-import { anyResources, changeDay, checkItem, type SlotChoice } from '../../../modals/reservations/slot_choice';
+import { anyResources, changeDay, checkItem, dayFromToday, type SlotChoice } from '../../../modals/reservations/slot_choice';
 import { loadAvailability, postReservation, releaseHold } from '../../../modals/reservations/slot_calls';
 import { anyResource, asksNameAndPhone, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import { showErrorToast } from '../../../utils/toast';
@@ -111,8 +111,9 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     await this.getCart();
   }
 
+  /** The trash of a plain or package line: the components' holds are released with it. */
   async actionRemoveItem(line: AppCart): Promise<void> {
-    await cartHelpers.removeItem(line);
+    await cartHelpers.discardItem(line);
     await this.getCart();
   }
 
@@ -248,6 +249,7 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     anyResources(this);
     this.sexValue = this.sexes[0]!;
     this.target = target;
+    dayFromToday(this);
     await this.#loadSlots();
     this.slotPicked = false;
     await this.slotDialog.open();
@@ -313,18 +315,18 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     if (!slot) return;
     const withNameAndPhone = asksNameAndPhone({ sexmode: '0', operatore: '0', cabina: '0', inserimentonominativoecellobbligatorio: line.inserimentonominativoecellobbligatorio });
     showProgress();
-    let held: AppCart = line;
     try {
       if ((line.aidreservation ?? '') !== '') await releaseHold(this.http, line.aidreservation!);
       this.chosenTariffId = slot.idtariffalistino ?? '';
-      // The slot's own price stays on the line whatever the hold's outcome.
-      if ((slot.importo ?? '') !== '') held = { ...held, acosto: slot.importo };
+      // The slot's own price and tariff follow only a hold that succeeded.
+      const held: AppCart = (slot.importo ?? '') !== '' ? { ...line, acosto: slot.importo } : line;
       const outcome = await postReservation(this.http, {
         productId: line.aid,
         slot,
         tariffId: this.chosenTariffId,
         tipoconferma: '2',
-        choice: { sexValue: this.sexes[0]!, risorsaSelezionata: anyResource(), nameCtl: withNameAndPhone ? name : '', phoneCtl: withNameAndPhone ? phone : '' },
+        choice: { sexValue: this.sexes[0]!, risorsaSelezionata: anyResource(), nameCtl: name, phoneCtl: phone },
+        withNameAndPhone,
       });
       hideProgress();
       const first = outcome.ok ? outcome.reservations[0] : undefined;
@@ -341,7 +343,7 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
         await this.slotDialog.close();
       } else {
         showErrorToast(outcome.ok ? '' : outcome.description);
-        await cartHelpers.updateCart(withoutHold(held));
+        await cartHelpers.updateCart(withoutHold(line));
       }
     } catch (error) {
       hideProgress();
@@ -356,17 +358,17 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     const slot = chosenSlot(this.slots);
     if (!slot) return;
     showProgress();
-    let held: AppCartPacchetti = component;
     try {
       if (component.aidreservation !== undefined && component.aidreservation !== null) await releaseHold(this.http, component.aidreservation);
       this.chosenTariffId = slot.idtariffalistino ?? '';
-      if ((slot.importo ?? '') !== '') held = { ...held, acosto: slot.importo };
+      const held: AppCartPacchetti = (slot.importo ?? '') !== '' ? { ...component, acosto: slot.importo } : component;
       const outcome = await postReservation(this.http, {
         productId: component.aid,
         slot,
         tariffId: this.chosenTariffId,
         tipoconferma: '2',
         choice: { sexValue: this.sexes[0]!, risorsaSelezionata: anyResource(), nameCtl: '', phoneCtl: '' },
+        withNameAndPhone: false,
         bookingCode: component.codicePrenotazione ?? null,
         componentCategory: component.aidcategoria ?? null,
         packageId: component.aidPacchetto ?? null,
@@ -384,7 +386,7 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
         await this.slotDialog.close();
       } else {
         showErrorToast(outcome.ok ? '' : outcome.description);
-        await cartHelpers.updateCartPackage({ ...held, aidreservation: undefined, adataorainizio: undefined, adataorafine: undefined });
+        await cartHelpers.updateCartPackage({ ...component, aidreservation: undefined, adataorainizio: undefined, adataorafine: undefined });
       }
     } catch (error) {
       hideProgress();

@@ -184,7 +184,7 @@ describe('booking the court', () => {
     expect(c.matchInfo.prenotazione?.aidreservation).toBe('702');
   });
 
-  it('a booking answered with an empty list keeps the court booked before and releases nothing', async () => {
+  it('a booking answered with an empty list is refused: toast, sheet open, the court booked before kept, no event', async () => {
     const c = await wizard();
     await openSheet(c);
     chooseSlot(c, c.slots[1]!);
@@ -196,8 +196,9 @@ describe('booking the court', () => {
     await c.book();
     expect(c.matchInfo.prenotazione?.aidreservation).toBe('701');
     expect(paths()).not.toContain('Mobile/disdiciPrenotazione');
-    expect(c.slotDialog.isOpen).toBe(false);
-    expect(calendar).toHaveBeenCalledTimes(2);
+    expect(currentToast.value?.text).toBe('No availability');
+    expect(c.slotDialog.isOpen).toBe(true);
+    expect(calendar).toHaveBeenCalledTimes(1);
   });
 
   it('a lost connection on booking keeps the sheet and the choice', async () => {

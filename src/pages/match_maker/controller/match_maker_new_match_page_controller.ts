@@ -15,9 +15,9 @@ import { responseProdottiFromJson, type ResponseProdotti } from '../../../models
 import type { ResponseReservation } from '../../../models/rest/response/response_reservation';
 import { DialogGate } from '../../../modals/dialog_gate';
 import { loadAvailability, postReservation } from '../../../modals/reservations/slot_calls';
-import { anyResources } from '../../../modals/reservations/slot_choice';
+import { anyResources, dayFromToday } from '../../../modals/reservations/slot_choice';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
-import { anyResource, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
+import { anyResource, asksNameAndPhone, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import { settings } from '../../../repository/settings_repository';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
@@ -26,6 +26,7 @@ import { MMHelper } from '../../../utils/mm_helper';
 import { closeScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showErrorToast } from '../../../utils/toast';
+import { S } from '../../../generated/l10n';
 import { showCallFailure } from '../../auth/controller/failures';
 import { creationBody, placesLeftOpen } from '../new_match_rules';
 import { openParticipantPicker, openProductPicker, openTypePicker } from '../participant_picker';
@@ -46,15 +47,10 @@ export interface MatchInfo {
 
 export type NewMatchQuestion = { readonly kind: 'remove'; readonly place: number } | { readonly kind: 'delete' } | { readonly kind: 'count' };
 
-const startOfToday = () => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-};
-
 /**
- * The new-match screen and its court booking. The booking fields live with the process: the
- * day and the typed name and phone carry over to later visits.
+ * The new-match screen and its court booking. The booking's day lives with the process and
+ * carries over to later visits; name and phone belong to one booking and are cleared as the
+ * dialog opens.
  */
 export class MatchMakerNewMatchPageController extends Controller implements SlotDialogHost {
   myAccount?: ResponseMmListaAnagrafiche;
@@ -187,8 +183,10 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     this.sexValue = this.sexes[0]!;
     anyResources(this);
     this.slotPicked = false;
-    // The day strip starts today: a day kept from an earlier visit may have gone by.
-    if (this.day < startOfToday()) this.day = new Date();
+    // Another booking's person is not this one's.
+    this.nameCtl = '';
+    this.phoneCtl = '';
+    dayFromToday(this);
     if (!(await Helper.checkCartBeforePrenotazione(product))) return;
     await this.getDisponibilita('');
     await this.slotDialog.open();
@@ -228,26 +226,34 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
       showProgress();
       let outcome;
       try {
-        outcome = await postReservation(this.http, { productId: product.aid, slot, tariffId: slot.idtariffalistino ?? '', tipoconferma: '0', choice: this });
+        outcome = await postReservation(this.http, {
+          productId: product.aid,
+          slot,
+          tariffId: slot.idtariffalistino ?? '',
+          tipoconferma: '0',
+          choice: this,
+          withNameAndPhone: asksNameAndPhone(product),
+        });
       } catch (error) {
         void showCallFailure(error);
         return;
       }
       hideProgress();
-      if (!outcome.ok) {
-        showErrorToast(outcome.description);
+      const made = outcome.ok ? outcome.reservations[0] : undefined;
+      // An empty list booked nothing: a refusal, the earlier court of the wizard untouched.
+      if (!made) {
+        showErrorToast(outcome.ok ? S.current.no_disponibilita : outcome.description);
         return;
       }
       const info = this.matchInfo;
       const previous = info.prenotazione;
-      const made = outcome.reservations[0];
-      if (made) info.prenotazione = made;
+      info.prenotazione = made;
       if (settings().myAccount?.b_allowcalendar) {
         const title = product.adescrizione ?? '';
         void CalendarHelper.createEventCalendar(title, title, product.atestoaggiuntivo ?? '', slot.adataorainizio ?? '', slot.adataorafine ?? '');
       }
       await this.slotDialog.close();
-      if (made && previous?.aidreservation && previous.aidreservation !== made.aidreservation) await this.#release(previous.aidreservation);
+      if (previous?.aidreservation && previous.aidreservation !== made.aidreservation) await this.#release(previous.aidreservation);
     } finally {
       this.#busy = false;
       this.update();

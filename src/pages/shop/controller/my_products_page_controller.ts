@@ -21,7 +21,7 @@ import {
   type ResponseServiceConfig,
 } from '../../../models/rest/response/shop_purchases';
 import { DialogGate } from '../../../modals/dialog_gate';
-import { anyResources } from '../../../modals/reservations/slot_choice';
+import { anyResources, dayFromToday } from '../../../modals/reservations/slot_choice';
 import { loadAvailability } from '../../../modals/reservations/slot_calls';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, isAnyResource, sexChoices } from '../../../modals/reservations/slot_rules';
@@ -38,12 +38,6 @@ import { filterByKind, kindChoices } from '../my_products_rules';
 import { openProductPage } from '../open_product_page';
 import { isTariffMode } from '../shop_rules';
 import { loadActiveTariffs } from './tariff_load';
-
-const startOfToday = (): Date => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-};
 
 /** What the booking sheet books: a purchase, or a component of a purchased package. */
 export interface BookingTarget {
@@ -180,7 +174,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     }
     this.slots = [];
     this.chosenTariffId = '';
-    if (this.day < startOfToday()) this.day = new Date();
+    dayFromToday(this);
     anyResources(this);
     this.booking = { item, packageCode, config };
     if (!(await this.#loadDay(''))) return;

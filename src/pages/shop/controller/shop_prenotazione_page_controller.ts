@@ -249,18 +249,28 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
     this.update();
   }
 
-  /** The hold becomes a cart line; one the cart rules refuse is released, not kept for nobody. */
+  /**
+   * The hold becomes a cart line. It stays listed for release until the line is written; one the
+   * cart rules refuse, or whose write fails, is released, not kept for nobody.
+   */
   async #holdToCart(hold: ResponseReservation, slot: Disponibilita): Promise<void> {
-    this.reservations = [];
-    const stored = await Helper.addReservationCart(this.product, hold, slot);
-    if (!stored && hold.aidreservation) await releaseHold(this.http, hold.aidreservation);
+    let stored = false;
+    try {
+      stored = await Helper.addReservationCart(this.product, hold, slot);
+    } finally {
+      if (stored) this.reservations = [];
+      else {
+        this.reservationSlot = init_reservationSlot();
+        await this.#dropHold();
+      }
+    }
   }
 
-  /** A plain line replaces the booking: the hold it forgets is released. */
+  /** A plain line replaces the booking: the hold it forgets is released (listed until then). */
   async #dropHold(): Promise<void> {
     const id = this.reservations[0]?.aidreservation;
-    this.reservations = [];
     if (id) await releaseHold(this.http, id);
+    this.reservations = [];
   }
 
   checkTariffa(tariff: Tariffe): void {
