@@ -47,7 +47,12 @@ export abstract class TabListsController<T> extends Controller {
     this.update();
     return () => {
       stop();
-      if (this.#visit === visit) this.#visit++;
+      if (this.#visit !== visit) return;
+      this.#visit++;
+      // The next visit draws no tab of this one before its own start.
+      this.tabCategories = [];
+      this.cache = [];
+      this.selectedTab = 0;
     };
   }
 

@@ -13,9 +13,10 @@ export function useTabLists<C extends TabListsController<unknown>>(kind: new () 
     stop.current = controller.initState(tabs, initialTab);
   });
   useEffect(() => () => stop.current?.(), []);
-  const selected = c.selectedTab;
-  const category = c.tabCategories[selected];
   useEffect(() => {
+    // Read here, after this visit's start: the first drawing still saw the previous visit's tab.
+    const selected = c.selectedTab;
+    const category = c.tabCategories[selected];
     if (category) void c.loadTab(category, selected);
   });
   return c;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../elements/footer';
-import { useController } from '../../controllers/use_controller';
+import { useStartedController } from '../../controllers/use_started_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { S } from '../../generated/l10n';
@@ -24,10 +24,12 @@ export interface ShopPacchettoPageProps {
 
 export default function ShopPacchettoPage({ product }: ShopPacchettoPageProps) {
   const s = S.of();
-  const c = useController(ShopPacchettoPageController, (controller) => controller.initState(product));
+  const { c, started } = useStartedController(ShopPacchettoPageController, (controller) => controller.initState(product));
   // The system back and the app bar's arrow (which goes back through the same road) release the holds first.
   useBackGuard(() => c.removeAllReservationBool());
   useEffect(() => () => c.pageGone(), [c]);
+  // Nothing of the product before this visit has it (the first drawing would show the last one).
+  if (!started) return <AppBar title={product.adescrizione} />;
   const p = c.product;
   const block = packagePriceBlock(p.numerotariffe, c.chosenTariffId);
   const components = c.components;

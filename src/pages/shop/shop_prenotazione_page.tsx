@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../elements/footer';
 import { IonIcon } from '../../elements/icon';
 import { calendarOutline, createOutline } from 'ionicons/icons';
-import { useController } from '../../controllers/use_controller';
+import { useStartedController } from '../../controllers/use_started_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { S } from '../../generated/l10n';
@@ -26,7 +26,9 @@ export interface ShopPrenotazionePageProps {
 
 export default function ShopPrenotazionePage({ product }: ShopPrenotazionePageProps) {
   const s = S.of();
-  const c = useController(ShopPrenotazionePageController, (controller) => controller.initState(product));
+  const { c, started } = useStartedController(ShopPrenotazionePageController, (controller) => controller.initState(product));
+  // Nothing of the product before this visit has it (the first drawing would show the last one).
+  if (!started) return <AppBar title={product.adescrizione} />;
   const p = c.product;
   const booking = Helper.visibilityByProcedure('2201') && showbtnPrenotazione(p);
   const canBuy = Helper.visibilityByProcedure('601');

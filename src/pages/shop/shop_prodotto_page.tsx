@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonFooter } from '../../elements/footer';
-import { useController } from '../../controllers/use_controller';
+import { useStartedController } from '../../controllers/use_started_controller';
 import { AppBar } from '../../elements/app_bar';
 import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { S } from '../../generated/l10n';
@@ -19,7 +19,9 @@ export interface ShopProdottoPageProps {
 
 export default function ShopProdottoPage({ product }: ShopProdottoPageProps) {
   const s = S.of();
-  const c = useController(ShopProdottoPageController, (controller) => controller.initState(product));
+  const { c, started } = useStartedController(ShopProdottoPageController, (controller) => controller.initState(product));
+  // Nothing of the product before this visit has it (the first drawing would show the last one).
+  if (!started) return <AppBar title={product.adescrizione} />;
   const canBuy = Helper.visibilityByProcedure('601');
   return (
     <>

@@ -147,12 +147,14 @@ describe('the subscriptions on sale', () => {
     await vi.waitFor(() => expect(c.entryOf(0)).toBeDefined());
     c.selectTab(2);
     expect(await c.getMyProducts(tabs[2]!, 2)).toBe(true);
+    expect(c.entryOf(0)!.items.map((r) => r.aid)).toEqual(['Lnull']);
     stop();
+    // The visit's end forgets its tabs: the next visit draws none of them before its start.
+    expect([c.tabCategories, c.cache]).toEqual([[], []]);
     expect(sentTo('Mobile/getListini').map((s) => s.body)).toEqual([
       { v_impianto: '1001', fk_codcategoria: '32', fk_codtipolistino: '1', v_idtessavoro: '5001', b_immagine: 'false' },
       { v_impianto: '1001', fk_codcategoria: null, fk_codtipolistino: '1', v_idtessavoro: '5001', b_immagine: 'false' },
     ]);
-    expect(c.entryOf(0)!.items.map((r) => r.aid)).toEqual(['Lnull']);
   });
 
   it('loads a tab asked for twice at once only once, and a new visit asks again', async () => {

@@ -39,6 +39,9 @@ import { openProductPage } from '../open_product_page';
 import { isTariffMode } from '../shop_rules';
 import { loadActiveTariffs } from './tariff_load';
 
+/** A purchase as the list knows it across reloads. */
+const packageKey = (p: ResponseAcquisti): string => `${p.aiditem ?? ''}|${p.aidlistino ?? ''}|${p.adata ?? ''}`;
+
 /** What the booking sheet books: a purchase, or a component of a purchased package. */
 export interface BookingTarget {
   readonly item: ResponseAcquisti;
@@ -86,6 +89,8 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   rebuyItem: ResponseAcquisti | undefined;
   readonly tariffDialog = new DialogGate(() => this.update());
 
+  /** The packages whose details are unfolded in this visit, so that a reload keeps them open. */
+  unfolded = new Set<string>();
   http = new HttpTools();
   #loads = 0;
 
@@ -97,6 +102,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     this.sexValue = this.sexes[0]!;
     anyResources(this);
     this.setupCombox();
+    this.unfolded = new Set();
     const stop = settings().eventBus.on(RefreshEvent, (event) => {
       if (event.name === 'RefreshCart') this.update();
     });
@@ -109,6 +115,17 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
       this.loading = false;
       hideProgress();
     };
+  }
+
+  isUnfolded(purchase: ResponseAcquisti): boolean {
+    return this.unfolded.has(packageKey(purchase));
+  }
+
+  /** "Package Details": folds or unfolds the purchase's components. */
+  toggleUnfolded(purchase: ResponseAcquisti): void {
+    const key = packageKey(purchase);
+    if (!this.unfolded.delete(key)) this.unfolded.add(key);
+    this.update();
   }
 
   setupCombox(): void {
@@ -221,13 +238,11 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
       void showCallFailure(error);
       return;
     }
-    if (answer === null) {
-      // Whether it was booked cannot be told: the list is reloaded, the sheet stays usable.
-      void showCustomAlertDialog(S.current.generic_error);
-      return;
-    }
+    // Whether an unreadable answer booked cannot be told: as after a refusal the sheet closes on
+    // the reloaded list, so that the same slot cannot be booked twice.
     await this.slotDialog.close();
-    if (answer.aesitocodice !== '0') void showCustomAlertDialog(answer.aesitodescriz ?? '');
+    if (answer === null) void showCustomAlertDialog(S.current.generic_error);
+    else if (answer.aesitocodice !== '0') void showCustomAlertDialog(answer.aesitodescriz ?? '');
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { IonIcon } from '../../../elements/icon';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
@@ -22,7 +22,7 @@ function AddReservationButton({ onTap }: { onTap: () => void }) {
 /** One purchase: name, dates and quantities, amount, voucher, its booking, "Buy again", package details. */
 export function AcquistiItemWidget({ purchase, controller }: { purchase: ResponseAcquisti; controller: MyProductsPageController }) {
   const s = S.of();
-  const [open, setOpen] = useState(false);
+  const open = controller.isUnfolded(purchase);
   const panelId = useId();
   const amount = amountText(purchase.aimporto);
   const part = bookingPart(purchase);
@@ -56,7 +56,7 @@ export function AcquistiItemWidget({ purchase, controller }: { purchase: Respons
       {showRebuyButton(purchase) && <ShopButton onClick={() => void controller.rebuy(purchase)}>{s.re_buy}</ShopButton>}
       {purchase.items.length > 0 && (
         <div className="acquisto-card__package">
-          <button type="button" className="acquisto-card__package-toggle" aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((v) => !v)}>
+          <button type="button" className="acquisto-card__package-toggle" aria-expanded={open} aria-controls={panelId} onClick={() => controller.toggleUnfolded(purchase)}>
             <span>{s.dettaglio_pacchetto}</span>
             <IonIcon icon={open ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
           </button>
