@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newAppCart, type AppCart } from '../db/app_cart';
-import { cartItemsQuantity, cartTotalCents, compatibilityRefusal, mergeTarget, reBuyTarget, repairAction, type CartRefusal } from './cart_rules';
+import { cartItemsQuantity, cartTotalCents, compatibilityRefusal, mergeTarget, repairAction, type CartRefusal } from './cart_rules';
 
 type Flags = { aissinglesale?: string; atipo?: string };
 const single = (atipo: string): Flags => ({ aissinglesale: 'true', atipo });
@@ -45,15 +45,6 @@ describe('where a repeated purchase goes', () => {
     ['two lines, neither fits: a new line', [line(1, { aidtariffalistino: 'T1', aisprenotabile: 'true' }), line(2, { aidtariffalistino: 'T2' })], 'T1', undefined],
   ])('%s', (_name, found, tariff, expectedId) => {
     expect(mergeTarget(found, tariff)?.id).toBe(expectedId);
-  });
-
-  it.each<[string, AppCart[], number | undefined]>([
-    ['no line: a new one', [], undefined],
-    ['the plain line of the chosen tariff', [line(4, { aidtariffalistino: 'T1' })], 4],
-    ['a line of another tariff only: a new one', [line(4, { aidtariffalistino: 'T2' })], undefined],
-    ['of two plain lines, the one of the chosen tariff', [line(4, { aidtariffalistino: 'T2' }), line(7, { aidtariffalistino: 'T1' })], 7],
-  ])('buying again at tariff T1: %s', (_name, found, expectedId) => {
-    expect(reBuyTarget(found, 'T1')?.id).toBe(expectedId);
   });
 });
 

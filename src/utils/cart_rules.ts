@@ -6,7 +6,7 @@ import type { AppCartPacchetti } from '../db/app_cart_pacchetti';
 import type { Disponibilita } from '../models/rest/response/response_disponibilita';
 import type { ResponseProdotti } from '../models/rest/response/response_prodotti';
 import type { ResponseReservation } from '../models/rest/response/response_reservation';
-import type { Tariffe } from '../models/rest/response/response_tariffe';
+import type { ResponseTariffe, Tariffe } from '../models/rest/response/response_tariffe';
 import type { ResponseAcquisti } from '../models/rest/response/shop_purchases';
 import { centsFromEuroText } from './cents';
 
@@ -49,14 +49,6 @@ export function mergeTarget(found: readonly AppCart[], tariffId: string): AppCar
 /** The found line with the new units, the given tariff and the product's current price. */
 export function mergedLine(line: AppCart, product: ResponseProdotti, quantity: number, tariffId: string): AppCart {
   return { ...line, quantity: line.quantity + quantity, aidtariffalistino: tariffId, acosto: product.acosto };
-}
-
-/**
- * Buying again sets the plain line of the product at the chosen tariff back to one unit; a line
- * of another tariff is left alone, so the new unit is never sold at that tariff's price.
- */
-export function reBuyTarget(found: readonly AppCart[], tariffId: string): AppCart | undefined {
-  return found.find((line) => line.aidtariffalistino === tariffId);
 }
 
 /** What the back-end's refusal of a line asks for: only a slot problem keeps the line. */
@@ -154,21 +146,23 @@ export function reservationLine(owner: CartOwner, product: ResponseProdotti, hol
   };
 }
 
-/** A new line of a purchased product bought again with the chosen tariff. */
-export function reBuyLine(owner: CartOwner, purchase: ResponseAcquisti, tariff: Tariffe): AppCart {
+/**
+ * A purchased product bought again, as the cart takes a product: the purchase's name, picture and
+ * code, the shop's own texts and flags (description, kind, single sale), at the tariff's price.
+ */
+export function reBuyProduct(purchase: ResponseAcquisti, product: ResponseTariffe, tariff: Tariffe): ResponseProdotti {
   return {
-    ...newAppCart(),
-    vImpianto: owner.center,
-    username: owner.member,
     aid: purchase.aidlistino,
     adescrizione: purchase.adescrizione,
-    atipo: purchase.atipo,
+    atestoaggiuntivo: product.atestoaggiuntivo,
+    atipo: product.atipo,
     aimmagine: purchase.aimage,
     acosto: tariff.acosto,
-    aisprenotabile: purchase.aisprenotabile,
-    quantity: 1,
-    aidtariffalistino: tariff.aidtariffalistino,
-  };
+    aisprenotabile: product.aisprenotabile,
+    numerotariffe: '1',
+    aissinglesale: product.aissinglesale,
+    tipo_categoria: '0',
+  } as ResponseProdotti;
 }
 
 /** A component of a package, tied to the package's line by its booking code. */

@@ -23,7 +23,7 @@ import { responseAccountLoginFromJson } from '../models/rest/response/response_a
 import { responseDisponibilitaFromJson, type Disponibilita } from '../models/rest/response/response_disponibilita';
 import { responseProdottiFromJson, type ResponseProdotti } from '../models/rest/response/response_prodotti';
 import { responseReservationFromJson, type ResponseReservation } from '../models/rest/response/response_reservation';
-import type { Tariffe } from '../models/rest/response/response_tariffe';
+import type { ResponseTariffe, Tariffe } from '../models/rest/response/response_tariffe';
 import type { ResponseAcquisti } from '../models/rest/response/shop_purchases';
 import type { AppMyCenters } from '../db/app_my_centers';
 import { Setting } from '../models/setting';
@@ -297,7 +297,7 @@ describe('adding a product', () => {
     ['a component without its kind', () => cart.addToCart(product('1601', { codicePrenotazione: 'PK' }), 1, '', true, [product('1102', { atipo: undefined })])],
     ['a hold without its identifier', async () => cart.addReservationCart(product('1301'), { adataorainizio: 'x', adataorafine: 'y' } as ResponseReservation, { aDataOraInizioUtente: 'a', aDataOraFineUtente: 'b' } as Disponibilita)],
     ['a slot without the member times', async () => cart.addReservationCart(product('1301'), { aidreservation: '1', adataorainizio: 'x', adataorafine: 'y' } as ResponseReservation, { aDataOraInizioUtente: 'a' } as Disponibilita)],
-    ['a purchase without its product', () => cart.addToCartReBuy({ adescrizione: 'x', aimage: '', aisprenotabile: 'false', atipo: '4' } as ResponseAcquisti, {} as Tariffe)],
+    ['a purchase without its product', () => cart.addToCartReBuy({ adescrizione: 'x', aimage: '', aisprenotabile: 'false', atipo: '4' } as ResponseAcquisti, {} as ResponseTariffe, {} as Tariffe)],
   ])('ends with an error for %s and stores nothing', async (_name, run) => {
     await expect(run()).rejects.toBeInstanceOf(CartInputError);
     expect(await stored()).toEqual([]);
@@ -353,35 +353,38 @@ describe('buying again', () => {
     aisprenotabile: 'false',
     atipo: '4',
   } as ResponseAcquisti;
+  // The shop's record of the product, as the tariff answer carries it.
+  const shopProduct = { atestoaggiuntivo: 'Acciaio inox, tiene il caldo 12 ore', atipo: '4', aisprenotabile: 'false', aissinglesale: 'false' } as ResponseTariffe;
   const tariff = { acosto: '17.00', aidtariffalistino: '160102' } as Tariffe;
 
-  it('sets the plain line of the chosen tariff back to one unit, keeping its price', async () => {
+  it('adds one unit to the plain line of the chosen tariff, at that tariff\'s price, never fewer units', async () => {
     await cart.addToCart(product('1601'), 3, '160102');
-    await cart.addToCartReBuy(purchase, tariff);
-    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino, l.acosto])).toEqual([[1, '160102', '18.00']]);
+    expect(await cart.addToCartReBuy(purchase, shopProduct, tariff)).toBe(true);
+    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino, l.acosto])).toEqual([[4, '160102', '17.00']]);
+    expect(StatusAlert.show).toHaveBeenLastCalledWith('assets/images/icons_cart_alert.png', 'Product successfully added to cart', '');
   });
 
   it('never lands on a line of another tariff: its own line at the chosen tariff and price', async () => {
     await cart.addToCart(product('1601'), 3, '160101');
-    await cart.addToCartReBuy(purchase, tariff);
+    await cart.addToCartReBuy(purchase, shopProduct, tariff);
     expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino, l.acosto])).toEqual([
       [3, '160101', '18.00'],
       [1, '160102', '17.00'],
     ]);
   });
 
-  it('twice at one tariff leaves one line of one unit', async () => {
-    await cart.addToCartReBuy(purchase, tariff);
-    await cart.addToCartReBuy(purchase, tariff);
-    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino])).toEqual([[1, '160102']]);
+  it('twice at one tariff leaves one line of two units', async () => {
+    await cart.addToCartReBuy(purchase, shopProduct, tariff);
+    await cart.addToCartReBuy(purchase, shopProduct, tariff);
+    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino])).toEqual([[2, '160102']]);
   });
 
-  it('adds a new line from the purchase and the tariff when there is none', async () => {
-    await cart.addToCartReBuy(purchase, tariff);
+  it('adds a new line from the purchase, the shop\'s description and flags, and the tariff when there is none', async () => {
+    await cart.addToCartReBuy(purchase, shopProduct, tariff);
     expect((await stored())[0]).toMatchObject({
       aid: '1601',
       adescrizione: 'Borraccia termica Aurora 500 ml',
-      atestoaggiuntivo: '',
+      atestoaggiuntivo: 'Acciaio inox, tiene il caldo 12 ore',
       atipo: '4',
       aimmagine: 'img-1601',
       acosto: '17.00',
@@ -389,18 +392,14 @@ describe('buying again', () => {
       quantity: 1,
       aissinglesale: 'false',
       codicePrenotazione: '',
-      inserimentonominativoecellobbligatorio: 'false',
     });
   });
 
-  it('of two plain lines takes the one of the chosen tariff and leaves the other', async () => {
-    await cart.addToCart(product('1601'), 3, 'T1');
-    await cart.addToCart(product('1601'), 2, '160102');
-    await cart.addToCartReBuy(purchase, tariff);
-    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino])).toEqual([
-      [3, 'T1'],
-      [1, '160102'],
-    ]);
+  it('keeps the single-sale rule: a single-sale product does not join a cart of other lines', async () => {
+    await cart.addToCart(product('1601'), 1, '160101');
+    expect(await cart.addToCartReBuy(purchase, { ...shopProduct, aissinglesale: 'true' }, tariff)).toBe(false);
+    expect((await stored()).map((l) => [l.quantity, l.aidtariffalistino])).toEqual([[1, '160101']]);
+    expect(refreshes).toHaveLength(1);
   });
 });
 

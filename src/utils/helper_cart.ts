@@ -11,7 +11,7 @@ import { resposeCheckAcquistabileFromJson, type ResponseCheckAcquistabile } from
 import type { Disponibilita } from '../models/rest/response/response_disponibilita';
 import type { ResponseProdotti } from '../models/rest/response/response_prodotti';
 import type { ResponseReservation } from '../models/rest/response/response_reservation';
-import type { Tariffe } from '../models/rest/response/response_tariffe';
+import type { ResponseTariffe, Tariffe } from '../models/rest/response/response_tariffe';
 import type { ResponseAcquisti } from '../models/rest/response/shop_purchases';
 import { settings } from '../repository/settings_repository';
 import {
@@ -23,8 +23,7 @@ import {
   mergedLine,
   mergeTarget,
   productLine,
-  reBuyLine,
-  reBuyTarget,
+  reBuyProduct,
   repairAction,
   requireHold,
   requireProduct,
@@ -180,17 +179,14 @@ export const cartHelpers = {
     return true;
   },
 
-  /** Puts a purchased product back into the cart: its plain line of that tariff goes back to one unit. */
-  async addToCartReBuy(purchase: ResponseAcquisti, tariff: Tariffe): Promise<void> {
-    const who = owner('addToCartReBuy');
-    const db = database('addToCartReBuy');
+  /**
+   * Puts a purchased product back into the cart at the chosen tariff, as the shop does: one more
+   * unit on its plain line of that tariff (at the tariff's price), else a new line, under the
+   * single-sale rule. Tells whether it stored the line.
+   */
+  async addToCartReBuy(purchase: ResponseAcquisti, product: ResponseTariffe, tariff: Tariffe): Promise<boolean> {
     requirePurchase(purchase);
-
-    const target = reBuyTarget(await db.appCartDao.findByProductID(who.center, who.member, purchase.aidlistino!, ''), tariff.aidtariffalistino);
-    await db.appCartDao.insertData(target ? { ...target, quantity: 1 } : reBuyLine(who, purchase, tariff));
-
-    StatusAlert.show(kCartAlertImage, S.current.added_to_cart, '');
-    refreshCart();
+    return cartHelpers.addToCart(reBuyProduct(purchase, product, tariff), 1, tariff.aidtariffalistino ?? '');
   },
 
   /** Stores a changed line again; with `showAlert` the overlay tells the member first. */

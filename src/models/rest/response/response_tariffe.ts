@@ -14,16 +14,16 @@ export const Tariffe = record('Tariffe', {
 });
 export type Tariffe = RecordOf<typeof Tariffe>;
 
-/** A product with its active tariffs and, for a package, its components. */
+/** A product with its active tariffs and, for a package, its components (a re-buy copies its texts and flags). */
 export const ResponseTariffe = record('ResponseTariffe', {
   aid: notStored(k.text()),
   adescrizione: k.text(),
-  atestoaggiuntivo: notStored(k.text()),
-  atipo: notStored(k.text()),
+  atestoaggiuntivo: k.text(),
+  atipo: k.text(),
   aimmagine: notStored(k.text()),
   acosto: notStored(k.text()),
-  aisprenotabile: notStored(k.text()),
-  aissinglesale: notStored(k.textOr('false')),
+  aisprenotabile: k.text(),
+  aissinglesale: k.textOr('false'),
   tariffe: k.list(Tariffe),
   componenti: k.optList(ResponseProdotti),
   sexmode: notStored(k.optText()),

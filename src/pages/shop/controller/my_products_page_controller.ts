@@ -342,10 +342,11 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   /** The sheet's "Buy": one unit at the chosen tariff's price, then the sheet closes. */
   async confirmTariffa(): Promise<void> {
     const item = this.rebuyItem;
+    const product = this.tariffeAttive[0];
     const tariff = takePickedTariff(this);
-    if (!tariff || !item) return;
+    if (!tariff || !item || !product) return;
     try {
-      await Helper.addToCartReBuy(item, tariff);
+      await Helper.addToCartReBuy(item, product, tariff);
     } catch (error) {
       void showCallFailure(error);
     }
