@@ -22,14 +22,16 @@ afterEach(() => {
 });
 
 describe('server dates to texts', () => {
-  it.each<[Language, string, string, string]>([
-    ['it', '2024-03-05T18:30:00', '05 mar 2024', 'martedì 05 marzo 2024'],
-    ['en', '2024-03-05T18:30:00', '05 Mar 2024', 'Tuesday 05 March 2024'],
-    ['lt', '2024-03-05T18:30:00', '05 kov. 2024', 'antradienis 05 kovo 2024'],
-  ])('in %s, %s reads as "%s" and "%s"', (language, text, extended, extendedText) => {
+  it.each<[Language, string, string, string, string]>([
+    ['it', '2024-03-05T18:30:00', '05 mar 2024', 'martedì 05 marzo 2024', 'Martedì 05 marzo 2024'],
+    ['en', '2024-03-05T18:30:00', '05 Mar 2024', 'Tuesday 05 March 2024', 'Tuesday 05 March 2024'],
+    ['lt', '2024-03-05T18:30:00', '05 kov. 2024', 'antradienis 05 kovo 2024', 'Antradienis 05 kovo 2024'],
+  ])('in %s, %s reads as "%s" and "%s", on a line of its own "%s"', (language, text, extended, extendedText, title) => {
     useLanguage(language);
     expect(Helper.getDateExtended(text)).toBe(extended);
     expect(Helper.getDateExtendedText(text)).toBe(extendedText);
+    // Only the first letter becomes a capital: the month keeps the language's own case.
+    expect(Helper.getDateExtendedTitle(text)).toBe(title);
   });
 
   it.each<Language>(['it', 'en', 'lt'])('in %s, an empty date and one in 1900 show as "- - - " in the long forms', (language) => {

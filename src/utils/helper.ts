@@ -96,6 +96,16 @@ export const Helper = {
     return isUnsetDate(text) ? kNoDate : formatLocal(parseServerDate(text), 'cccc dd MMMM yyyy');
   },
 
+  /**
+   * The long date as a line of its own: its first letter a capital, the rest as the language
+   * writes it ("Tuesday 29 December 2026", "Martedì 29 dicembre 2026").
+   */
+  getDateExtendedTitle(text: string): string {
+    const date = Helper.getDateExtendedText(text);
+    const [first = '', ...rest] = Array.from(date);
+    return first.toUpperCase() + rest.join('');
+  },
+
   getDate(text: string): string {
     return text === '' ? '' : formatLocal(parseServerDate(text), 'dd/MM/yyyy');
   },

@@ -38,18 +38,31 @@ function Owner({ onChosen, language = 'it' }: { onChosen: (d: Date) => void; lan
 }
 
 describe('the day strip', () => {
-  it('lists the months with the next year before its January, and the chosen month\'s days from the first day on', () => {
+  it('lists the months, and the chosen month\'s days from the first day on, with no year beside December', () => {
     render(<Owner onChosen={() => undefined} />);
     const months = screen.getAllByRole('button').filter((b) => !isDay(b));
     expect(months.map((b) => b.textContent)).toEqual([
       'Dicembre', 'Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno', 'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre',
     ]);
-    expect(screen.getAllByText('2027')).toHaveLength(1);
+    expect(screen.queryByText('2027')).toBeNull();
     expect(screen.queryByText('2026')).toBeNull();
     const days = dayButtons();
     expect(days).toHaveLength(16);
     expect(days[0]!.textContent).toBe('16 M mercoledì 16 dicembre 2026');
     expect(pressed('button')).toEqual(['Dicembre', 'venerdì 18 dicembre 2026']);
+  });
+
+  it('puts the new year before the first day of its January', () => {
+    render(<Owner onChosen={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Gennaio' }));
+    const row = document.querySelector('.calendar-timeline__days')!;
+    const [first, second] = Array.from(row.children);
+    expect(first!.textContent).toBe('2027');
+    expect(label(second as HTMLElement)).toBe('venerdì 1 gennaio 2027');
+    expect(screen.getAllByText('2027')).toHaveLength(1);
+    // Back on December of the first year: no year.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Dicembre' })[0]!);
+    expect(screen.queryByText('2027')).toBeNull();
   });
 
   it('a day tap calls the owner once with that day at 00:00, and the owner\'s day is then marked', () => {

@@ -145,24 +145,23 @@ export function CalendarTimeline({ chosenDay, firstDay, lastDay, labelLanguage, 
     <div className="calendar-timeline">
       <div className="calendar-timeline__months" ref={monthRow}>
         {months.map((month, i) => (
-          <Fragment key={month.getTime()}>
-            {showsYearBefore(month, firstDay) && <YearItem year={yearLabel(month)} />}
-            <MonthItem label={monthLabel(month, labelLanguage)} marked={i === monthIndex} onTap={() => chooseMonth(i)} />
-          </Fragment>
+          <MonthItem key={month.getTime()} label={monthLabel(month, labelLanguage)} marked={i === monthIndex} onTap={() => chooseMonth(i)} />
         ))}
         {/* Room for the last month to reach the left edge. */}
         <span className="calendar-timeline__tail" style={{ minWidth: `calc(100vw - ${kLeftMargin + 10 * lastMonthLabel.length}px)` }} aria-hidden="true" />
       </div>
       <div className="calendar-timeline__days" ref={dayRow}>
         {days.map((day, i) => (
-          <DayItem
-            key={day.getTime()}
-            number={day.getDate()}
-            letter={weekdayLetter(day, labelLanguage)}
-            name={dayName(day, labelLanguage)}
-            marked={i === dayIndex}
-            onTap={() => onDayChosen(day)}
-          />
+          <Fragment key={day.getTime()}>
+            {i === 0 && showsYearBefore(day, firstDay) && <YearItem year={yearLabel(day)} />}
+            <DayItem
+              number={day.getDate()}
+              letter={weekdayLetter(day, labelLanguage)}
+              name={dayName(day, labelLanguage)}
+              marked={i === dayIndex}
+              onTap={() => onDayChosen(day)}
+            />
+          </Fragment>
         ))}
         <span className="calendar-timeline__tail" style={{ minWidth: `calc(100vw - ${kLeftMargin + 65}px)` }} aria-hidden="true" />
       </div>

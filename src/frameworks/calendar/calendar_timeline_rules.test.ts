@@ -82,10 +82,11 @@ describe('the marks', () => {
 });
 
 describe('the labels', () => {
-  it('show a year before each January of a later year only', () => {
+  it('show the year before the days of a later year only', () => {
     const months = timelineMonths(at(2026, 12, 16), at(2028, 2, 1));
     const labelled = months.filter((m) => showsYearBefore(m, at(2026, 12, 16)));
-    expect(labelled.map(yearLabel)).toEqual(['2027', '2028']);
+    expect(labelled.map((m) => format(m, 'yyyy-MM'))[0]).toBe('2027-01');
+    expect(new Set(labelled.map(yearLabel))).toEqual(new Set(['2027', '2028']));
     expect(timelineMonths(at(2027, 1, 5), at(2027, 6, 1)).some((m) => showsYearBefore(m, at(2027, 1, 5)))).toBe(false);
   });
 

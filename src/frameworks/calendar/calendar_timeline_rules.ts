@@ -51,9 +51,12 @@ export function markedDay(days: readonly Date[], day: Date): number | null {
   return i < 0 ? null : i;
 }
 
-/** A year label goes before each January of a year other than `firstDay`'s. */
+/**
+ * The days of a month in a year other than `firstDay`'s carry the year before their first day:
+ * in the day row, where it cannot be read as the year of the month beside it.
+ */
 export function showsYearBefore(month: Date, firstDay: Date): boolean {
-  return month.getMonth() === 0 && month.getFullYear() !== firstDay.getFullYear();
+  return month.getFullYear() !== firstDay.getFullYear();
 }
 
 /**

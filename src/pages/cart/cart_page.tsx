@@ -35,7 +35,7 @@ function SlotText({ start, end }: { start: string; end: string }) {
       <span>
         {Helper.getTimeFromDate(start)} - {Helper.getTimeFromDate(end)}
       </span>
-      <span>{Helper.capitalizeString(Helper.getDateExtendedText(start))}</span>
+      <span>{Helper.getDateExtendedTitle(start)}</span>
     </div>
   );
 }

@@ -68,7 +68,7 @@ export const slotTimes = (p: Pick<ResponseAcquisti, 'adataorainizio' | 'adataora
 
 /** The long day of a booked slot, first letter as the language writes it. */
 export const slotDay = (p: Pick<ResponseAcquisti, 'adataorainizio'>): string =>
-  Helper.capitalizeString(Helper.getDateExtendedText(p.adataorainizio ?? ''));
+  Helper.getDateExtendedTitle(p.adataorainizio ?? '');
 
 /** The small grey lines under a purchase's name. */
 export function headLines(

@@ -51,7 +51,7 @@ export default function ShopPrenotazionePage({ product }: ShopPrenotazionePagePr
                 <p className="booking-block__time">
                   {Helper.getTimeFromDate(slot.adataorainizio ?? '')} - {Helper.getTimeFromDate(slot.adataorafine ?? '')}
                 </p>
-                <p className="booking-block__date">{Helper.capitalizeString(Helper.getDateExtendedText(slot.adataorainizio ?? ''))}</p>
+                <p className="booking-block__date">{Helper.getDateExtendedTitle(slot.adataorainizio ?? '')}</p>
                 <ShopButton outline onClick={() => c.dataLoaded && void c.showModalReservation()}>
                   <IonIcon icon={createOutline} aria-hidden="true" />
                   {s.modify}

@@ -27,7 +27,7 @@ export function PacchettoItemWidget({ component, controller: c }: { component: R
             <p className="booking-block__time">
               {Helper.getTimeFromDate(start)} - {Helper.getTimeFromDate(component.adataorafine ?? '')}
             </p>
-            <p className="booking-block__date">{Helper.capitalizeString(Helper.getDateExtendedText(start))}</p>
+            <p className="booking-block__date">{Helper.getDateExtendedTitle(start)}</p>
           </div>
           <div className="pacchetto-item__delete">
             <ShopButton outline onClick={() => void c.removeReservation(component)}>
