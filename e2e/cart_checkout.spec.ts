@@ -1,25 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, expect, onPage, received, standIn, standInLogin, test } from './fixtures';
+import { backendUrl, expect, onPage, received, standIn, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
 import { chooseDay, sheet } from './day_strip';
 import { payByCard, payByPaypal } from './payment_helpers';
-import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
-import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
-
-/** A cart line as the shop stores it; the price is the stand-in's own unless a test says otherwise. */
-interface SeedLine {
-  aid: string;
-  adescrizione: string;
-  acosto: string;
-  quantity: number;
-  atipo?: string;
-  aisprenotabile?: string;
-  inserimentonominativoecellobbligatorio?: string;
-  codicePrenotazione?: string;
-}
-
-const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
-const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
+import { bottle, openCartWith, protein, type SeedLine } from './cart_helpers';
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
 
@@ -36,52 +20,7 @@ test.describe('cart and checkout', () => {
     await harness?.close();
   });
 
-  /** Logs the demo member in as the login does, stores the lines and opens the cart from the home screen's icon. */
-  async function openCart(page: Page, lines: SeedLine[], components: Record<string, unknown>[] = []): Promise<Locator> {
-    const answer = responseAccountLoginFromJson(JSON.stringify(await standInLogin()));
-    const procedures = responseProcedureFromJson(JSON.stringify(await callStandIn('Mobile/getProcedure', { v_impianto: '1001', type: '601' })));
-    await page.goto(harness.url);
-    await page.waitForFunction(() => window.__harness !== undefined);
-    await page.evaluate(
-      async ({ account, procedures, lines, components }) => {
-        const h = window.__harness!;
-        const s = h.settings();
-        s.deviceID = 'e2e-cart';
-        s.defaultCenter = { codice: '1001' };
-        s.myAccount = account as NonNullable<typeof s.myAccount>;
-        s.procedure = procedures as NonNullable<typeof s.procedure>;
-        for (const line of lines) {
-          await s.database!.appCartDao.insertData({
-            vImpianto: '1001',
-            username: account.aid,
-            atipo: '4',
-            aisprenotabile: 'false',
-            inserimentonominativoecellobbligatorio: 'false',
-            ...line,
-            atestoaggiuntivo: '',
-            aimmagine: '',
-            aidreservation: '',
-            adataorafine: '',
-            adataorainizio: '',
-            adataorafineutente: '',
-            adataorainizioutente: '',
-            aidtariffalistino: '',
-            aissinglesale: 'false',
-            codicePrenotazione: '',
-            ...line,
-          });
-        }
-        for (const component of components) await s.database!.appCartPacchettiDao.insertData({ vImpianto: '1001', username: account.aid, ...component, quantity: 1 });
-        h.nextScreenCloseOthers(h.pages.HomePage);
-      },
-      { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], lines, components },
-    );
-    await expect(onPage(page, 'home')).toBeVisible();
-    await onPage(page, 'home').getByRole('button', { name: 'Carrello' }).click();
-    const cart = onPage(page, 'cart');
-    await expect(cart.getByRole('heading', { name: 'Il tuo ordine' })).toBeVisible();
-    return cart;
-  }
+  const openCart = (page: Page, lines: SeedLine[], components: Record<string, unknown>[] = []) => openCartWith(page, harness, lines, components);
 
   /** "Proceed to payment" with a cart that passes: the payment screen, and the code of the check. */
   async function toPayment(page: Page, cart: Locator): Promise<{ screen: Locator; code: string }> {

@@ -84,7 +84,9 @@ describe('categories and products', () => {
     expect(all).toHaveLength(catalogue.products.length);
     const courts = responseProdottiFromJson(await call(path, RequestProdotti.toJson({ ...pair, fk_codcategoria: '13' })));
     expect(courts.map((p) => p.aid)).toEqual(['1301', '1302']);
-    expect(courts.every((p) => p.atipo === '8' && p.aisprenotabile === 'true' && p.inserimentonominativoecellobbligatorio === 'true')).toBe(true);
+    expect(courts.every((p) => p.atipo === '8' && p.aisprenotabile === 'true')).toBe(true);
+    // The padel court asks for a name and phone, the tennis court not.
+    expect(courts.map((p) => p.inserimentonominativoecellobbligatorio)).toEqual(['true', 'false']);
   });
 
   it('marks the free trials as booked without payment', async () => {

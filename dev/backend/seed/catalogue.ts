@@ -254,7 +254,8 @@ function auroraCatalogue(): SeedCatalogue {
         price: '22.00',
         bookable: true,
         cabina: '1',
-        nameAndPhone: true,
+        // A court booked without a name and phone: a padel court asks for them, this one not.
+        nameAndPhone: false,
         resources: campiTennis,
         schedule: { minutes: 60, every: 60, week: courtWeek, price: eveningPrice('20.00', '26.00') },
       }),

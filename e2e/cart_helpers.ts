@@ -1,0 +1,86 @@
+// The cart's end-to-end steps: a member logged in as the login does, lines stored as the shop
+// stores them, and the cart opened from the home screen's icon.
+import type { Locator, Page } from '@playwright/test';
+import { callStandIn, expect, onPage, standInLogin } from './fixtures';
+import type { Harness } from './harness/serve_harness';
+import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
+import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
+
+/** A cart line as the shop stores it; the price is the stand-in's own unless a test says otherwise. */
+export interface SeedLine {
+  aid: string;
+  adescrizione: string;
+  acosto: string;
+  quantity: number;
+  atipo?: string;
+  aisprenotabile?: string;
+  inserimentonominativoecellobbligatorio?: string;
+  codicePrenotazione?: string;
+  aidreservation?: string;
+  adataorainizio?: string;
+  adataorafine?: string;
+}
+
+export const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
+export const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
+
+const cartTexts = { it: { cart: 'Carrello', order: 'Il tuo ordine' }, en: { cart: 'Cart', order: 'Your order' } };
+
+/**
+ * Logs the member in as the login does, stores the lines and opens the cart from the home
+ * screen's icon, in the app's language (Italian unless given).
+ */
+export async function openCartWith(
+  page: Page,
+  harness: Harness,
+  lines: SeedLine[],
+  components: Record<string, unknown>[] = [],
+  { username, language = 'it' }: { username?: string; language?: 'it' | 'en' } = {},
+): Promise<Locator> {
+  const answer = responseAccountLoginFromJson(JSON.stringify(await standInLogin(username)));
+  // The language preference as the app stores it, read at start-up.
+  if (language !== 'it') await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', JSON.stringify(code)), language);
+  const procedures = responseProcedureFromJson(JSON.stringify(await callStandIn('Mobile/getProcedure', { v_impianto: '1001', type: '601' })));
+  await page.goto(harness.url);
+  await page.waitForFunction(() => window.__harness !== undefined);
+  await page.evaluate(
+    async ({ account, procedures, lines, components }) => {
+      const h = window.__harness!;
+      const s = h.settings();
+      s.deviceID = 'e2e-cart';
+      s.defaultCenter = { codice: '1001' };
+      s.myAccount = account as NonNullable<typeof s.myAccount>;
+      s.procedure = procedures as NonNullable<typeof s.procedure>;
+      for (const line of lines) {
+        await s.database!.appCartDao.insertData({
+          vImpianto: '1001',
+          username: account.aid,
+          atipo: '4',
+          aisprenotabile: 'false',
+          inserimentonominativoecellobbligatorio: 'false',
+          ...line,
+          atestoaggiuntivo: '',
+          aimmagine: '',
+          aidreservation: '',
+          adataorafine: '',
+          adataorainizio: '',
+          adataorafineutente: '',
+          adataorainizioutente: '',
+          aidtariffalistino: '',
+          aissinglesale: 'false',
+          codicePrenotazione: '',
+          ...line,
+        });
+      }
+      for (const component of components) await s.database!.appCartPacchettiDao.insertData({ vImpianto: '1001', username: account.aid, ...component, quantity: 1 });
+      h.nextScreenCloseOthers(h.pages.HomePage);
+    },
+    { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], lines, components },
+  );
+  await expect(onPage(page, 'home')).toBeVisible();
+  await onPage(page, 'home').getByRole('button', { name: cartTexts[language].cart }).click();
+  const cart = onPage(page, 'cart');
+  await expect(cart.getByRole('heading', { name: cartTexts[language].order })).toBeVisible();
+  return cart;
+}
+
