@@ -104,6 +104,8 @@ test('the wizard books a court at once with one calendar event; a second booking
   // A second booking from the same visit: the first court is released once the new one holds.
   const again = await openBooking(page, wizard, court);
   await expect(again.getByRole('button', { name: /^Prenota/ })).toHaveAttribute('aria-disabled', 'true');
+  await again.getByLabel('Nominativo').fill('Luca Verdi');
+  await again.getByLabel('Cellulare').fill('3339876543');
   await chooseCourt(again, 1, 'Campo Padel 3 (esterno)');
   await book(page, again);
   await expect(wizard.getByRole('button', { name: /Campo Padel 3 \(esterno\)/ })).toBeVisible();
@@ -187,4 +189,82 @@ test('a private match needs every place filled; the picker offers nobody already
   expect((await courtBookings()).map((b) => b.match !== null)).toEqual([true]);
   // The hub loads its matches again.
   await expect.poll(async () => (await received('GestionePartite/getListaPartite')).length).toBe(2);
+});
+
+/** Leaves the wizard by its Cancel: the court it booked is released. */
+async function cancelWizard(page: Page, wizard: Locator): Promise<void> {
+  await wizard.getByRole('button', { name: 'Annulla', exact: true }).click();
+  await alert(page).getByRole('button', { name: 'Elimina' }).click();
+  await expect(onPage(page, 'match_maker')).toBeVisible();
+}
+
+test('name and mobile belong to one booking: empty at the next opening, and not sent for a court that asks for neither', async ({ page }) => {
+  let wizard = await openWizard(page);
+  await chooseCourtProduct(page, wizard);
+  const dialog = await openBooking(page, wizard);
+  await dialog.getByLabel('Nominativo').fill('Marco Rossi');
+  await dialog.getByLabel('Cellulare').fill('3331234567');
+  await chooseCourt(dialog, 0, 'Campo Padel 2 (coperto)');
+  await book(page, dialog);
+  expect((await bodies('Mobile/setPrenotazione'))[0]).toMatchObject({ v_nominativo: 'Marco Rossi', v_cellulare: '3331234567' });
+
+  // The same court's sheet again: another booking, another person.
+  const again = await openBooking(page, wizard, wizard.getByRole('button', { name: /Campo Padel 2 \(coperto\)/ }));
+  await expect(again.getByLabel('Nominativo')).toHaveValue('');
+  await expect(again.getByLabel('Cellulare')).toHaveValue('');
+  await again.getByRole('button', { name: 'Annulla' }).click();
+  await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toHaveCount(0);
+  await cancelWizard(page, wizard);
+
+  // A new match on the tennis court, which asks for neither.
+  await onPage(page, 'match_maker').getByRole('button', { name: /CREA UNA NUOVA PARTITA/ }).click();
+  wizard = onPage(page, 'match_maker_new_match');
+  await wizard.getByRole('button', { name: 'Tipologia Partita' }).click();
+  await onPage(page, 'match_maker_match_types').getByRole('button', { name: 'Padel doppio' }).click();
+  await wizard.getByRole('button', { name: 'Tipologia Prodotto' }).click();
+  await onPage(page, 'match_maker_court_products').getByRole('button', { name: 'Campo tennis 60 minuti' }).click();
+  await expect(wizard.getByText('Campo tennis 60 minuti')).toBeVisible();
+  const tennis = await openBooking(page, wizard);
+  await expect(tennis.getByLabel('Nominativo')).toHaveCount(0);
+  const row = tennis.getByRole('list', { name: 'Orario' }).locator(':scope > li').first();
+  await row.getByRole('button').first().click();
+  await row.getByRole('list').getByRole('button').first().click();
+  await book(page, tennis);
+  expect((await bodies('Mobile/setPrenotazione')).at(-1)).toMatchObject({ fk_codprodotto: '1302', v_nominativo: null, v_cellulare: null });
+  await cancelWizard(page, wizard);
+});
+
+test('a booking answered with an empty list is refused: the sheet stays, no calendar event, the court booked before stays', async ({ page }) => {
+  const wizard = await openWizard(page);
+  await chooseCourtProduct(page, wizard);
+  const dialog = await openBooking(page, wizard);
+  await dialog.getByLabel('Nominativo').fill('Marco Rossi');
+  await dialog.getByLabel('Cellulare').fill('3331234567');
+  await chooseCourt(dialog, 0, 'Campo Padel 2 (coperto)');
+  await book(page, dialog);
+  const court = wizard.getByRole('button', { name: /Campo Padel 2 \(coperto\)/ });
+  await expect(court).toBeVisible();
+  await expect.poll(() => calendarEvents(page)).toHaveLength(1);
+  const booked = await courtBookings();
+
+  // The back-end answers the next booking with an empty list: nothing booked.
+  await page.route('**/Mobile/setPrenotazione', (route) => {
+    const request = route.request();
+    if (request.method() !== 'POST') return route.continue();
+    return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': request.headers().origin ?? '*' }, body: '[]' });
+  });
+  const again = await openBooking(page, wizard, court);
+  await again.getByLabel('Nominativo').fill('Marco Rossi');
+  await again.getByLabel('Cellulare').fill('3331234567');
+  await chooseCourt(again, 1, 'Campo Padel 3 (esterno)');
+  await again.getByRole('button', { name: /^Prenota/ }).click();
+  await expect(page.locator('ion-toast')).toContainText('Nessuna disponibilità');
+  await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await calendarEvents(page)).toHaveLength(1);
+  await again.getByRole('button', { name: 'Annulla' }).click();
+  await expect(court).toBeVisible();
+  expect(await received('Mobile/disdiciPrenotazione')).toEqual([]);
+  expect(await courtBookings()).toEqual(booked);
+  await cancelWizard(page, wizard);
 });
