@@ -140,8 +140,9 @@ test.describe('my purchases', () => {
     expect(String(booking!.body!.d_datainizio)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
     // The list is asked again after the booking, and the component now shows its slot.
     await expect.poll(async () => (await purchaseAsks()).length).toBe(3);
+    // The package the member had unfolded stays so on the reloaded list.
     const again = card(screen, 'Pacchetto benessere relax');
-    await again.getByRole('button', { name: 'Dettaglio pacchetto' }).click();
+    await expect(again.getByRole('button', { name: 'Dettaglio pacchetto' })).toHaveAttribute('aria-expanded', 'true');
     const massage = again.getByRole('region', { name: 'Massaggio rilassante 30 minuti' });
     await expect(massage.getByText('La tua prenotazione')).toBeVisible();
     await expect(massage.getByRole('button')).toHaveCount(0);
@@ -207,25 +208,27 @@ test.describe('my purchases', () => {
     await expect(page.getByRole('dialog', { name: 'Seleziona la tariffa' })).toHaveCount(0);
     await expect(screen.locator('ion-badge')).toHaveText('4');
 
-    const lines = (await cartLines(page)).map((l) => [l.aid, l.quantity, l.aidtariffalistino, l.acosto]);
+    const lines = (await cartLines(page)).map((l) => [l.aid, l.quantity, l.aidtariffalistino, l.acosto, l.atestoaggiuntivo]);
+    // The line carries the shop's description of the product, as one bought in the shop does.
     expect(lines).toEqual([
-      ['1502', 3, '150201', '80.00'],
-      ['1502', 1, '150202', '65.00'],
+      ['1502', 3, '150201', '80.00', ''],
+      ['1502', 1, '150202', '65.00', 'Dieci ingressi al nuoto libero, validi un anno'],
     ]);
 
-    // Once more at the same tariff: still one unit on that line; the sheet opens with nothing chosen.
+    // At the tariff of the line of three units: one more unit there, at that tariff's price; the sheet opens with nothing chosen.
     await card(screen, 'Carnet 10 ingressi piscina').getByRole('button', { name: 'Acquista di nuovo' }).click();
     await expect(buy).toHaveAttribute('aria-disabled', 'true');
-    await tariffs.getByRole('button', { name: /€ 65,00/ }).click();
+    await tariffs.getByRole('button', { name: /€ 80,00/ }).click();
     await buy.click();
     await expect(page.getByRole('dialog', { name: 'Seleziona la tariffa' })).toHaveCount(0);
-    expect((await cartLines(page)).map((l) => [l.aidtariffalistino, l.quantity])).toEqual([
-      ['150201', 3],
-      ['150202', 1],
+    await expect(screen.locator('ion-badge')).toHaveText('5');
+    expect((await cartLines(page)).map((l) => [l.aidtariffalistino, l.quantity, l.acosto])).toEqual([
+      ['150201', 4, '80.00'],
+      ['150202', 1, '65.00'],
     ]);
   });
 
-  test('outside tariff mode "Buy again" opens the product\'s shop page; a package never opens a product page', async ({ page }) => {
+  test('outside tariff mode "Buy again" opens the product\'s shop page, and a package its package page', async ({ page }) => {
     const screen = await openPurchases(page);
     await screen.getByRole('combobox', { name: 'Periodo' }).selectOption({ label: 'Ultimo mese' });
     await card(screen, 'Borraccia termica aurora 500 ml').getByRole('button', { name: 'Acquista di nuovo' }).click();
@@ -234,10 +237,42 @@ test.describe('my purchases', () => {
     await page.evaluate(() => window.__harness!.closeScreen());
     await expect(screen).toBeVisible();
 
+    // A package opens its own page, where its tariff and components are chosen.
     await card(screen, 'Pacchetto benessere relax').getByRole('button', { name: 'Acquista di nuovo' }).click();
-    await expect.poll(async () => (await received('Mobile/getProdotto')).map((r) => r.body!.fk_codprodotto)).toEqual(['1601', '1401']);
-    await page.waitForTimeout(300);
-    expect(['shop_product', 'shop_booking']).not.toContain((await pageStack(page)).at(-1));
+    const pack = onPage(page, 'shop_package');
+    await expect(pack.getByRole('heading', { name: 'Pacchetto Benessere Relax', level: 2 })).toBeVisible();
+    expect((await received('Mobile/getProdotto')).map((r) => r.body!.fk_codprodotto)).toEqual(['1601', '1401']);
+    expect((await pageStack(page)).at(-1)).toBe('shop_package');
     expect(await cartLines(page)).toEqual([]);
+  });
+
+  test('a booking answer that cannot be read closes the sheet on the reloaded list, the package still unfolded', async ({ page }) => {
+    // The back-end books, but its answer is no JSON.
+    await page.route('**/Mobile/addPrenotazione_fromOrder', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, contentType: 'text/plain', body: 'Errore interno' });
+    });
+    const screen = await openPurchases(page);
+    await screen.getByRole('combobox', { name: 'Periodo' }).selectOption({ label: 'Ultimo mese' });
+    const pack = card(screen, 'Pacchetto benessere relax');
+    await pack.getByRole('button', { name: 'Dettaglio pacchetto' }).click();
+    await pack.getByRole('region', { name: 'Massaggio rilassante 30 minuti' }).getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    const dialog = sheet(page, 'Disponibilità');
+    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toBeVisible();
+    await chooseDay(dialog);
+    const row = dialog.getByRole('list', { name: 'Orario' }).locator(':scope > li').filter({ hasText: /^1[4-6]:\d\d - / }).first();
+    await row.getByRole('button').first().click();
+    await row.getByRole('list').getByRole('button').first().click();
+    await dialog.getByRole('button', { name: 'Prenota' }).click();
+
+    await closeMessageDialog(page, 'Errore di rete');
+    await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toHaveCount(0);
+    expect(await received('Mobile/addPrenotazione_fromOrder')).toHaveLength(1);
+    const again = card(screen, 'Pacchetto benessere relax');
+    await expect(again.getByRole('button', { name: 'Dettaglio pacchetto' })).toHaveAttribute('aria-expanded', 'true');
+    const massage = again.getByRole('region', { name: 'Massaggio rilassante 30 minuti' });
+    await expect(massage.getByText('La tua prenotazione')).toBeVisible();
+    await expect(massage.getByRole('button', { name: 'Aggiungi prenotazione' })).toHaveCount(0);
   });
 });
