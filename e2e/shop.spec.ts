@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, onPage, pageStack, received, standIn, test } from './fixtures';
-import { sheet } from './day_strip';
+import { chooseDay, nextWorkingDay, sheet } from './day_strip';
+import { openFromHome } from './member_screens';
 import { cartLines, chooseSlot, openSlots, type Hold, useShopHarness } from './shop_helpers';
 
 test.describe('the shop', () => {
@@ -183,6 +184,90 @@ test.describe('the shop', () => {
     await book.click();
     await expect(shop).toBeVisible();
     expect((await received('Mobile/setPrenotazione'))[0]!.body).toMatchObject({ v_nominativo: 'Marco Rossi', v_cellulare: '33312345' });
-    expect(await cartLines(page)).toHaveLength(1);
+    // The court's slots carry a price of their own (day or evening): it becomes the line's.
+    const lines = await cartLines(page);
+    expect(lines).toHaveLength(1);
+    expect(['36.00', '48.00']).toContain(lines[0]!.acosto);
+  });
+
+  test('without procedure "601" the page has no "Buy", without "2201" no booking block', async ({ page }) => {
+    const shop = await openShop(page, 1);
+    const withoutProcedure = (code: string) =>
+      page.evaluate((code) => {
+        const s = window.__harness!.settings();
+        s.procedure = s.procedure!.map((p) => (p.fk_codprocedura === code ? { ...p, b_visibile: false } : p));
+      }, code);
+    const product = onPage(page, 'shop_booking');
+    const massage = shop.getByRole('button', { name: /Massaggio decontratturante/ });
+    // Both on: "Buy" and "Add Reservation" (kind "6", bookable).
+    await massage.click();
+    await expect(product.getByRole('button', { name: 'Acquista' })).toBeVisible();
+    await expect(product.getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
+    await page.evaluate(() => window.__harness!.closeScreen());
+
+    await withoutProcedure('601');
+    await massage.click();
+    await expect(product.getByRole('button', { name: 'Aggiungi prenotazione' })).toBeVisible();
+    await expect(product.getByRole('button', { name: 'Acquista' })).toHaveCount(0);
+    await page.evaluate(() => window.__harness!.closeScreen());
+
+    await withoutProcedure('2201');
+    await massage.click();
+    await expect(product.getByRole('heading', { name: 'Massaggio decontratturante 50 minuti', level: 2 })).toBeVisible();
+    await expect(product.getByRole('button', { name: 'Aggiungi prenotazione' })).toHaveCount(0);
+    await expect(product.getByRole('button', { name: 'Acquista' })).toHaveCount(0);
+  });
+
+  test('a sex choice narrows the operators and asks the day again; another day clears the chosen slot', async ({ page }) => {
+    const shop = await openShop(page, 1);
+    await shop.getByRole('button', { name: /Massaggio decontratturante/ }).click();
+    const dialog = await openSlots(page, onPage(page, 'shop_booking'));
+    const operators = dialog.getByRole('combobox', { name: 'Operatore' });
+    await expect(operators.locator('option:not([disabled])')).toHaveText(['Qualsiasi', 'Laura Conti', 'Paolo Greco', 'Sara Fontana']);
+    const asked = (await received('Mobile/getDisponibilita')).length;
+
+    await dialog.getByRole('combobox', { name: 'Sesso' }).selectOption({ label: 'Maschio' });
+    await expect(operators.locator('option:not([disabled])')).toHaveText(['Qualsiasi', 'Paolo Greco']);
+    // The product offers operators and no cabins: the day is asked again with the sex.
+    await expect.poll(async () => (await received('Mobile/getDisponibilita')).length).toBe(asked + 1);
+    expect((await received('Mobile/getDisponibilita')).at(-1)!.body).toMatchObject({ fk_codprodotto: '1101', v_sesso: 'M' });
+    const row = dialog.getByRole('list', { name: 'Orario' }).locator(':scope > li').first();
+    await row.getByRole('button').first().click();
+    await expect(row.getByRole('list').getByRole('button')).toHaveText(['Paolo Greco']);
+
+    await row.getByRole('list').getByRole('button', { name: 'Paolo Greco' }).click();
+    const book = dialog.getByRole('button', { name: 'Prenota e acquista' });
+    await expect(book).not.toHaveAttribute('aria-disabled', 'true');
+    const later = nextWorkingDay();
+    do later.setDate(later.getDate() + 1);
+    while (later.getDay() === 0 || later.getDay() === 6);
+    await chooseDay(dialog, later);
+    await expect(book).toHaveAttribute('aria-disabled', 'true');
+    // Any sex again, and nothing booked by a tap on the faded button.
+    await expect(dialog.getByRole('combobox', { name: 'Sesso' }).locator('option:checked')).toHaveText('Qualsiasi');
+    await book.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await received('Mobile/setPrenotazione')).toEqual([]);
+  });
+});
+
+test.describe('the sales categories', () => {
+  test('a card opens the catalogue on its tab; a second visit asks its own tab first', async ({ page }) => {
+    const categories = await openFromHome(page, 'Prenota e acquista', 'categorie');
+    const cards = categories.getByRole('list', { name: 'Categorie di vendita' }).getByRole('button');
+    await cards.filter({ hasText: 'Benessere e SPA' }).click();
+    const shop = onPage(page, 'shop_products');
+    await expect(shop.getByRole('tab', { name: 'Benessere e SPA' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shop.getByRole('heading', { name: 'Benessere e SPA', level: 2 })).toBeVisible();
+    await expect.poll(async () => (await received('Mobile/getProdotti_light')).map((r) => r.body!.fk_codcategoria)).toEqual(['11']);
+
+    await shop.getByRole('button', { name: 'Indietro' }).click();
+    await expect(categories).toBeVisible();
+    await cards.filter({ hasText: 'Personal training' }).click();
+    await expect(shop.getByRole('tab', { name: 'Personal training' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shop.getByRole('list', { name: 'Personal training' })).toBeVisible();
+    await page.waitForTimeout(300);
+    // The second visit asks for its own tab, never the first visit's.
+    expect((await received('Mobile/getProdotti_light')).map((r) => r.body!.fk_codcategoria)).toEqual(['11', '12']);
   });
 });
