@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
-import { chooseResource, chooseSlot, chooseSlotResource, chooseSlotWithoutStray, type SlotChoice } from './slot_choice';
+import { chooseResource, chooseSlot, chooseSlotResource, chooseSlotWithoutStray, dayFromToday, type SlotChoice } from './slot_choice';
 import { anyResource, sexChoices } from './slot_rules';
 
 const r = (id: string): Risorse => ({ risorsa_aId: id, risorsa_aDescrizione: `Court ${id}`, risorsa_aSesso: '', risorsa_aTipo: '3', selected: false });
@@ -54,5 +54,25 @@ describe('a plain slot row after a resource picked in another slot', () => {
     const { c, plain } = setUp();
     chooseSlot(c, plain);
     expect(c.risorsaSelezionata.risorsa_aId).toBe('A');
+  });
+});
+
+describe('the day a slot dialog opens on', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Now: 28 December 2026, 00:10, just past midnight.
+  const now = new Date(2026, 11, 28, 0, 10);
+  it.each<[string, Date, Date]>([
+    ['a day midnight has left behind becomes now', new Date(2026, 11, 27, 23, 50), now],
+    ['a day of the previous year becomes now', new Date(2025, 11, 31, 12), now],
+    ['today, at any hour, stays', new Date(2026, 11, 28, 0, 0), new Date(2026, 11, 28, 0, 0)],
+    ['a later day, in the next year too, stays', new Date(2027, 0, 2, 9), new Date(2027, 0, 2, 9)],
+  ])('%s', (_name, kept, opened) => {
+    vi.useFakeTimers({ now });
+    const c = { day: kept };
+    dayFromToday(c);
+    expect(c.day).toEqual(opened);
   });
 });

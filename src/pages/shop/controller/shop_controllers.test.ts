@@ -178,6 +178,26 @@ describe('the bookable product page', () => {
     expect(world.moves).toEqual(['(back)']);
   });
 
+  it('in tariff mode "Buy" of a one-tariff product takes the first tariff at the list price, and writes nothing without one', async () => {
+    await world.logIn('tariffe@aurora.club');
+    const products = await catalogue();
+    const massage = { ...products.get('1101')!, numerotariffe: '1' };
+    const c = new ShopPrenotazionePageController();
+    c.day = tomorrow;
+    c.initState({ ...massage, aid: 'gone' });
+    await vi.waitFor(() => expect(c.dataLoaded).toBe(true));
+    await c.makeReservation();
+    expect(await cartHelpers.getCart()).toEqual([]);
+    expect(world.moves).toEqual([]);
+
+    c.initState(massage);
+    await vi.waitFor(() => expect(c.dataLoaded).toBe(true));
+    const first = c.tariffRows[0]!;
+    await c.makeReservation();
+    expect(await cartHelpers.getCart()).toEqual([expect.objectContaining({ aid: '1101', quantity: 1, aidtariffalistino: first.aidtariffalistino, acosto: massage.acosto })]);
+    expect(world.moves).toEqual(['(back)']);
+  });
+
   it('releases a hold the cart rules refuse instead of keeping it for nobody', async () => {
     const products = await catalogue();
     const c = await page('1202');
