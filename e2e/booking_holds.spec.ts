@@ -140,6 +140,19 @@ test.describe('date texts', () => {
 test.describe('holds from the shop', () => {
   const openShop = useShopHarness();
 
+  test('the first product page of a visit asks only its own product\'s picture', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('getImmagine_prodotto')) pictures.push(r.url());
+    });
+    const shop = await openShop(page, 2);
+    await shop.getByRole('button', { name: /Valutazione posturale/ }).click();
+    const product = onPage(page, 'shop_booking');
+    await expect(product.getByRole('heading', { name: 'Valutazione posturale', level: 2 })).toBeVisible();
+    await expect.poll(() => pictures.some((u) => u.endsWith('/1202'))).toBe(true);
+    expect(pictures.filter((u) => !/\/\d+$/.test(u))).toEqual([]);
+  });
+
   test('a plain slot row drops a resource picked in another slot\'s list', async ({ page }) => {
     // The day's second slot comes without resources.
     await page.route('**/Mobile/getDisponibilita', async (route) => {
