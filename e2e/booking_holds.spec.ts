@@ -1,10 +1,9 @@
 // Holds that must never be left behind, and prices that follow only a hold that succeeded: the
-// cart's package lines, its refused holds and its date texts, and the shop's slot dialog.
+// cart's package lines, its refused holds and its date texts, and the shop's product page and slot dialog.
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, closeMessageDialog, expect, onPage, received, standIn, test } from './fixtures';
 import { chooseDay, sheet } from './day_strip';
-import { startHarness, type Harness } from './harness/serve_harness';
-import { openCartWith, type SeedLine } from './cart_helpers';
+import { packageComponent, useCartHarness, type SeedLine } from './cart_helpers';
 import { cartLines, chooseSlot, componentLines, expectNoStrayHolds, openSlots, useShopHarness, type Hold } from './shop_helpers';
 
 const holds = () => standIn<Hold[]>('__dev/holds');
@@ -12,35 +11,16 @@ const releasedIds = async () => (await received('Mobile/eliminaPrenotazione')).m
 const refuseNext = (path: string, text: string) => fetch(new URL(`__dev/refuse?path=${path}&times=1&code=-3&text=${encodeURIComponent(text)}`, backendUrl), { method: 'POST' });
 
 test.describe('holds from the cart', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
+  const openCart = useCartHarness();
   test.afterEach(async ({ page }) => {
     await expectNoStrayHolds(page);
   });
 
   const code = 'PK-E2E-2';
   const pack = (acosto: string): SeedLine => ({ aid: '1401', adescrizione: 'Pacchetto Benessere Relax', acosto, quantity: 1, atipo: '7', codicePrenotazione: code });
-  const component = (aid: string, adescrizione: string) => ({
-    aid,
-    aidPacchetto: '1401',
-    adescrizione,
-    atestoaggiuntivo: '',
-    atipo: '6',
-    aimmagine: '',
-    acosto: '0.00',
-    aisprenotabile: 'true',
-    aidtariffalistino: '',
-    aissinglesale: 'false',
-    codicePrenotazione: code,
-    aidcategoria: '11',
-    inserimentonominativoecellobbligatorio: 'false',
-  });
+  const component = (aid: string, adescrizione: string) => packageComponent(code, aid, adescrizione);
   const components = [component('1102', 'Massaggio rilassante 30 minuti'), component('1103', 'Trattamento viso idratante')];
+  const court: SeedLine = { aid: '1301', adescrizione: 'Campo padel 90 minuti', acosto: '40.00', quantity: 1, atipo: '8', aisprenotabile: 'true', inserimentonominativoecellobbligatorio: 'true' };
 
   /** Holds a slot for each component from the cart (the n-th slot of the next working day for the n-th). */
   async function holdComponents(page: Page, cart: Locator): Promise<string[]> {
@@ -61,7 +41,7 @@ test.describe('holds from the cart', () => {
   }
 
   test('the trash of a package line releases each component hold, one after another, and drops its components', async ({ page }) => {
-    const cart = await openCartWith(page, harness, [pack('95.00')], components);
+    const cart = await openCart(page, [pack('95.00')], components);
     const held = await holdComponents(page, cart);
     await cart.getByRole('button', { name: 'Rimuovi Pacchetto Benessere Relax dal carrello' }).click();
     await expect(cart.getByText('Pacchetto Benessere Relax')).toHaveCount(0);
@@ -72,7 +52,7 @@ test.describe('holds from the cart', () => {
 
   test('a check that deletes a package line releases its component holds and drops its components', async ({ page }) => {
     // A stale price: the check refuses the line, and the repair deletes it.
-    const cart = await openCartWith(page, harness, [pack('90.00')], components);
+    const cart = await openCart(page, [pack('90.00')], components);
     const held = await holdComponents(page, cart);
     await cart.getByRole('button', { name: /Procedi al pagamento/i }).click();
     await closeMessageDialog(page, /Il prezzo di Pacchetto Benessere Relax è cambiato/);
@@ -83,8 +63,7 @@ test.describe('holds from the cart', () => {
   });
 
   test('a refused hold keeps the line\'s price; a hold that succeeds takes the slot\'s price', async ({ page }) => {
-    const court: SeedLine = { aid: '1301', adescrizione: 'Campo padel 90 minuti', acosto: '40.00', quantity: 1, atipo: '8', aisprenotabile: 'true', inserimentonominativoecellobbligatorio: 'true' };
-    const cart = await openCartWith(page, harness, [court]);
+    const cart = await openCart(page, [court]);
     await expect(cart.getByText('€ 40,00').first()).toBeVisible();
     await cart.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
     const slots = sheet(page, 'Aggiungi prenotazione');
@@ -108,29 +87,11 @@ test.describe('holds from the cart', () => {
     expect(['36.00', '48.00']).toContain(line!.acosto);
     await expect(cart.getByText(`€ ${line!.acosto!.replace('.', ',')}`).first()).toBeVisible();
   });
-});
-
-test.describe('date texts', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
 
   test('an English long date keeps its capital month', async ({ page }) => {
-    const court: SeedLine = {
-      aid: '1301',
-      adescrizione: 'Campo padel 90 minuti',
-      acosto: '40.00',
-      quantity: 1,
-      atipo: '8',
-      aisprenotabile: 'true',
-      adataorainizio: '2026-12-29T10:00:00',
-      adataorafine: '2026-12-29T11:30:00',
-    };
-    const cart = await openCartWith(page, harness, [court], [], { language: 'en' });
+    // A slot of a fixed day: the text does not depend on the day the test runs.
+    const booked: SeedLine = { ...court, adataorainizio: '2026-12-29T10:00:00', adataorafine: '2026-12-29T11:30:00' };
+    const cart = await openCart(page, [booked], [], { language: 'en' });
     await expect(cart.getByText('Your Reservation')).toBeVisible();
     await expect(cart.getByText('10:00 - 11:30')).toBeVisible();
     await expect(cart.getByText('Tuesday 29 December 2026', { exact: true })).toBeVisible();

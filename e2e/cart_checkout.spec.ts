@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, expect, onPage, received, standIn, test } from './fixtures';
-import { startHarness, type Harness } from './harness/serve_harness';
 import { chooseDay, sheet } from './day_strip';
 import { payByCard, payByPaypal } from './payment_helpers';
-import { bottle, openCartWith, protein, type SeedLine } from './cart_helpers';
+import { bottle, packageComponent, protein, useCartHarness } from './cart_helpers';
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
 
@@ -12,15 +11,7 @@ async function postJson(path: string, body: unknown): Promise<void> {
 }
 
 test.describe('cart and checkout', () => {
-  let harness: Harness;
-  test.beforeAll(async () => {
-    harness = await startHarness(backendUrl);
-  });
-  test.afterAll(async () => {
-    await harness?.close();
-  });
-
-  const openCart = (page: Page, lines: SeedLine[], components: Record<string, unknown>[] = []) => openCartWith(page, harness, lines, components);
+  const openCart = useCartHarness();
 
   /** "Proceed to payment" with a cart that passes: the payment screen, and the code of the check. */
   async function toPayment(page: Page, cart: Locator): Promise<{ screen: Locator; code: string }> {
@@ -152,21 +143,7 @@ test.describe('cart and checkout', () => {
 
   test('a package component gets its slot from the cart without name and phone, and the check then sends the booking code', async ({ page }) => {
     const pack = { aid: '1401', adescrizione: 'Pacchetto Benessere Relax', acosto: '95.00', quantity: 1, atipo: '7', codicePrenotazione: 'PK-E2E-1' };
-    const component = (aid: string, adescrizione: string, aisprenotabile: string) => ({
-      aid,
-      aidPacchetto: '1401',
-      adescrizione,
-      atestoaggiuntivo: '',
-      atipo: '6',
-      aimmagine: '',
-      acosto: '0.00',
-      aisprenotabile,
-      aidtariffalistino: '',
-      aissinglesale: 'false',
-      codicePrenotazione: 'PK-E2E-1',
-      aidcategoria: '11',
-      inserimentonominativoecellobbligatorio: 'false',
-    });
+    const component = (aid: string, adescrizione: string, aisprenotabile: string) => packageComponent('PK-E2E-1', aid, adescrizione, aisprenotabile);
     const again = await openCart(page, [pack], [component('1102', 'Massaggio rilassante 30 minuti', 'true'), component('1104', 'Ingresso SPA 2 ore', 'false')]);
     await again.getByText('Dettaglio pacchetto').click();
     await expect(again.getByRole('button', { name: 'Aggiungi prenotazione' })).toHaveCount(1);

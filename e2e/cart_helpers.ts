@@ -1,8 +1,8 @@
 // The cart's end-to-end steps: a member logged in as the login does, lines stored as the shop
 // stores them, and the cart opened from the home screen's icon.
 import type { Locator, Page } from '@playwright/test';
-import { callStandIn, expect, onPage, standInLogin } from './fixtures';
-import type { Harness } from './harness/serve_harness';
+import { backendUrl, callStandIn, expect, onPage, standInLogin, test } from './fixtures';
+import { startHarness, type Harness } from './harness/serve_harness';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
 import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
 
@@ -23,6 +23,23 @@ export interface SeedLine {
 
 export const protein: SeedLine = { aid: '1603', adescrizione: 'Proteine whey 900 g', acosto: '34.90', quantity: 3 };
 export const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
+
+/** A component of the package 1401 as the package page stores it, under the booking code. */
+export const packageComponent = (codicePrenotazione: string, aid: string, adescrizione: string, aisprenotabile = 'true') => ({
+  aid,
+  aidPacchetto: '1401',
+  adescrizione,
+  atestoaggiuntivo: '',
+  atipo: '6',
+  aimmagine: '',
+  acosto: '0.00',
+  aisprenotabile,
+  aidtariffalistino: '',
+  aissinglesale: 'false',
+  codicePrenotazione,
+  aidcategoria: '11',
+  inserimentonominativoecellobbligatorio: 'false',
+});
 
 const cartTexts = { it: { cart: 'Carrello', order: 'Il tuo ordine' }, en: { cart: 'Cart', order: 'Your order' } };
 
@@ -84,3 +101,17 @@ export async function openCartWith(
   return cart;
 }
 
+
+export type OpenCart = (page: Page, lines: SeedLine[], components?: Record<string, unknown>[], options?: { username?: string; language?: 'it' | 'en' }) => Promise<Locator>;
+
+/** For the describe block it is called in: serves the harness and returns `openCartWith` on it. */
+export function useCartHarness(): OpenCart {
+  let harness: Harness | undefined;
+  test.beforeAll(async () => {
+    harness = await startHarness(backendUrl);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+  return (page, lines, components = [], options = {}) => openCartWith(page, harness!, lines, components, options);
+}

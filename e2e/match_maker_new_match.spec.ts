@@ -69,6 +69,18 @@ async function book(page: Page, dialog: Locator): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Disponibilità' })).toHaveCount(0);
 }
 
+/** Opens the wizard and books the padel court of the n-th slot of the next working day on that court, for Marco Rossi. */
+async function bookPadel(page: Page, n = 0, court = 'Campo Padel 2 (coperto)'): Promise<Locator> {
+  const wizard = await openWizard(page);
+  await chooseCourtProduct(page, wizard);
+  const dialog = await openBooking(page, wizard);
+  await dialog.getByLabel('Nominativo').fill('Marco Rossi');
+  await dialog.getByLabel('Cellulare').fill('3331234567');
+  await chooseCourt(dialog, n, court);
+  await book(page, dialog);
+  return wizard;
+}
+
 const dayText = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 test('the wizard books a court at once with one calendar event; a second booking releases the first; Cancel releases the court', async ({ page }) => {
@@ -130,13 +142,7 @@ test('the wizard books a court at once with one calendar event; a second booking
 });
 
 test('a private match needs every place filled; the picker offers nobody already placed; the match is created with the players in order', async ({ page }) => {
-  const wizard = await openWizard(page);
-  await chooseCourtProduct(page, wizard);
-  const dialog = await openBooking(page, wizard);
-  await dialog.getByLabel('Nominativo').fill('Marco Rossi');
-  await dialog.getByLabel('Cellulare').fill('3331234567');
-  await chooseCourt(dialog, 2, 'Campo Padel 2 (coperto)');
-  await book(page, dialog);
+  const wizard = await bookPadel(page, 2);
   const [booking] = await courtBookings();
 
   await wizard.getByRole('radio', { name: 'Partita privata' }).click();
@@ -199,13 +205,7 @@ async function cancelWizard(page: Page, wizard: Locator): Promise<void> {
 }
 
 test('name and mobile belong to one booking: empty at the next opening, and not sent for a court that asks for neither', async ({ page }) => {
-  let wizard = await openWizard(page);
-  await chooseCourtProduct(page, wizard);
-  const dialog = await openBooking(page, wizard);
-  await dialog.getByLabel('Nominativo').fill('Marco Rossi');
-  await dialog.getByLabel('Cellulare').fill('3331234567');
-  await chooseCourt(dialog, 0, 'Campo Padel 2 (coperto)');
-  await book(page, dialog);
+  let wizard = await bookPadel(page);
   expect((await bodies('Mobile/setPrenotazione'))[0]).toMatchObject({ v_nominativo: 'Marco Rossi', v_cellulare: '3331234567' });
 
   // The same court's sheet again: another booking, another person.
@@ -235,13 +235,7 @@ test('name and mobile belong to one booking: empty at the next opening, and not 
 });
 
 test('a booking answered with an empty list is refused: the sheet stays, no calendar event, the court booked before stays', async ({ page }) => {
-  const wizard = await openWizard(page);
-  await chooseCourtProduct(page, wizard);
-  const dialog = await openBooking(page, wizard);
-  await dialog.getByLabel('Nominativo').fill('Marco Rossi');
-  await dialog.getByLabel('Cellulare').fill('3331234567');
-  await chooseCourt(dialog, 0, 'Campo Padel 2 (coperto)');
-  await book(page, dialog);
+  const wizard = await bookPadel(page);
   const court = wizard.getByRole('button', { name: /Campo Padel 2 \(coperto\)/ });
   await expect(court).toBeVisible();
   await expect.poll(() => calendarEvents(page)).toHaveLength(1);
