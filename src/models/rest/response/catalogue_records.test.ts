@@ -74,12 +74,12 @@ describe('the category list', () => {
 });
 
 describe('the tariff answer', () => {
-  it('keeps the name, the tariffs (unselected) and the components', () => {
+  it('keeps the name, the texts and flags a re-buy copies, the tariffs (unselected) and the components', () => {
     const [t] = responseTariffeFromJson(JSON.stringify([{ ...tariffAnswer, componenti: [{ aid: '1102', tipo_categoria: 0 }] }]));
     expect(t!.adescrizione).toBe('Massaggio');
     expect(t!.tariffe).toEqual([{ ...tariff, selected: false }]);
     expect(t!.componenti.map((c) => [c.aid, c.tipo_categoria])).toEqual([['1102', '0']]);
-    expect(Object.keys(t!)).toEqual(['adescrizione', 'tariffe', 'componenti']);
+    expect(Object.keys(t!)).toEqual(['adescrizione', 'atestoaggiuntivo', 'atipo', 'aisprenotabile', 'aissinglesale', 'tariffe', 'componenti']);
   });
 
   it('gives no components when the key is missing', () => {
