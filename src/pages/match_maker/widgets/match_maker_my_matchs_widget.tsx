@@ -105,7 +105,8 @@ export function MatchResults({ match, onEnter }: { match: ResponseMmListaPartite
 /** One played match: when, players, result and level. */
 export function MatchMakerMyMatchsWidget({ match, onEnterResult }: { match: ResponseMmListaPartiteGiocate; onEnterResult: () => void }) {
   return (
-    <article className="mm-accept-card mm-played-card" aria-label={playedOn(match)}>
+    // Focusable: a list of played matches may hold no button at all, and must still scroll by keyboard.
+    <article className="mm-accept-card mm-played-card" aria-label={playedOn(match)} tabIndex={0}>
       <h2 className="mm-accept-card__when">{playedOn(match)}</h2>
       <span className="mm-rule" aria-hidden="true" />
       <PlayedPlayersRow match={match} />
