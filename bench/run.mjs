@@ -6,20 +6,26 @@
 // each unthrottled and with the CPU slowed 4x, loaded in turns (so one slow stretch of the
 // machine favours nobody), with medians, minimum, maximum and ratios; then Lighthouse's mobile
 // runs of the login screen of a first start and of the starter page (its median run of several),
-// when Lighthouse and a Chromium are there. BENCH_LOADS and BENCH_LH_RUNS (0 leaves Lighthouse
-// out) set how many. Everything runs on loopback: the builds on a static server of our own
+// when Lighthouse and a Chromium are there; then the screens part (bench/screens.mjs): the time
+// from a tap to each main screen's content, and the lists at thousands of entries. BENCH_LOADS
+// and BENCH_LH_RUNS (0 leaves Lighthouse out) set how many; BENCH_PARTS picks the parts
+// (starts,lighthouse,screens: all of them); BENCH_BASELINE=<git ref> builds that commit as well,
+// and the screens part loads it in turns with this tree's build. Everything runs on loopback: the builds on a static server of our own
 // (sending text and WebAssembly gzip-compressed, as a host does), the back-end stand-in on a free port.
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, runTool, standInBuildEnv, startTool, waitForHttp } from '../scripts/lib.mjs';
+import { screensBench } from './screens.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5);
 const RATES = [1, 4];
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'starts,lighthouse,screens').split(','));
 const SHOWN_TIMEOUT_MS = 60_000;
 // The seeded demo member of the stand-in.
 const MEMBER = { username: 'demo@aurora.club', password: 'Aurora2026' };
@@ -79,6 +85,22 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
+  if (PARTS.has('starts')) await startsBench(appUrl, starterUrl, backendUrl);
+  if (PARTS.has('lighthouse')) {
+    await lighthouseRuns(executablePath, [
+      ['app, login screen of a first start', appUrl],
+      ['starter page', starterUrl],
+    ]);
+  }
+  if (PARTS.has('screens')) {
+    const apps = [{ label: 'this tree', url: appUrl }];
+    if (process.env.BENCH_BASELINE) apps.push({ label: `baseline ${process.env.BENCH_BASELINE}`, url: await serveStatic(buildBaseline(process.env.BENCH_BASELINE, work, backendUrl)) });
+    const stat = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+    await screensBench({ browser, apps, backendUrl, rates: RATES, stat, span, ms, printTable });
+  }
+}
+
+async function startsBench(appUrl, starterUrl, backendUrl) {
   const runs = [];
   for (const rate of RATES) {
     runs.push({ key: `starter@${rate}`, rate, url: starterUrl, screen: SCREENS.starter, samples: [] });
@@ -100,15 +122,23 @@ async function main() {
       for (const f of [...run.samples[0].files].sort((a, b) => b.size - a.size)) console.log(`  ${kb(f.size).padStart(9)}  ${f.kind.padEnd(6)} ${f.url}`);
     }
   }
-
-  await lighthouseRuns(executablePath, [
-    ['app, login screen of a first start', appUrl],
-    ['starter page', starterUrl],
-  ]);
 }
 
-function build(args, env) {
-  const status = runTool('vite', ['build', '--logLevel', 'error', '--emptyOutDir', ...args], { env });
+/** The app as of another commit, built with this tree's dependencies; returns its directory. */
+function buildBaseline(ref, work, backendUrl) {
+  const src = join(work, 'baseline-src');
+  const out = join(work, 'baseline');
+  mkdirSync(src);
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: root, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', src], { input: archive });
+  symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'));
+  console.log(`Building the app as of ${ref}…`);
+  build(['--outDir', out], standInBuildEnv(backendUrl), src);
+  return out;
+}
+
+function build(args, env, cwd = root) {
+  const status = runTool('vite', ['build', '--logLevel', 'error', '--emptyOutDir', ...args], { env, cwd });
   if (status !== 0) throw new Error(`vite build ${args.join(' ')} exited with ${status}`);
 }
 
@@ -372,8 +402,9 @@ function median(values) {
 
 // Kilobytes of 1000 bytes, as Vite's own build report counts them.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value) => `${Math.round(value)} ms`;
-const span = (s) => `${ms(s.median)} (${Math.round(s.min)} – ${Math.round(s.max)})`;
+// A wait that never ended (a screen that did not show in time) is an infinite one.
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'never');
+const span = (s) => `${ms(s.median)} (${Number.isFinite(s.min) ? Math.round(s.min) : '–'} – ${Number.isFinite(s.max) ? Math.round(s.max) : 'never'})`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
 
 function printTable(rows) {

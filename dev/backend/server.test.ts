@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from './server';
+import { resizedList, startBackend, type Backend } from './server';
 import { defineMethod } from './registry';
 import { request, rq } from '../../src/models/rest/wire';
 
@@ -196,6 +196,33 @@ describe('the scenarios and dev controls', () => {
     check(await res.text());
     expect((await probe(jwt)).json.aesitocodice).toBe('0');
     expect((await control('__dev/break?path=Mobile/__probe&form=other')).status).toBe(400);
+  });
+
+  it('serves the list answers of a path with the asked number of entries, until told otherwise or reset', async () => {
+    const { jwt, aid } = await login();
+    const news = async () => (await post('Mobile/getNews', { v_impianto: '1001', v_idtessavoro: aid }, { authorization: `Bearer ${jwt}` })).json as unknown as unknown[];
+    const seeded = await news();
+    expect(seeded.length).toBeGreaterThan(1);
+    expect((await control('__dev/list-size?path=Mobile/getNews&size=1000')).status).toBe(200);
+    const many = await news();
+    expect(many).toHaveLength(1000);
+    expect(many[seeded.length]).toEqual(seeded[0]);
+    await control('__dev/list-size?path=Mobile/getNews&size=1');
+    expect(await news()).toEqual(seeded.slice(0, 1));
+    await control('__dev/list-size?path=Mobile/getNews');
+    expect(await news()).toEqual(seeded);
+    await control('__dev/list-size?path=Mobile/getNews&size=3');
+    backend.reset();
+    const again = await login();
+    expect((await post('Mobile/getNews', { v_impianto: '1001', v_idtessavoro: again.aid }, { authorization: `Bearer ${again.jwt}` })).json).toEqual(seeded);
+    expect((await control('__dev/list-size?path=Mobile/getNews&size=-1')).status).toBe(400);
+  });
+
+  it('stretches the one list of an answer object and leaves other answers as they are', () => {
+    expect(resizedList({ id_partita: '7', chat: [1, 2] }, 5)).toEqual({ id_partita: '7', chat: [1, 2, 1, 2, 1] });
+    expect(resizedList({ a: [1], b: [2] }, 3)).toEqual({ a: [1], b: [2] });
+    expect(resizedList([], 3)).toEqual([]);
+    expect(resizedList({ aesitocodice: '-1', aesitodescriz: 'no' }, 3)).toEqual({ aesitocodice: '-1', aesitodescriz: 'no' });
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -43,6 +43,8 @@ export class Backend {
   readonly #breaks = new Map<string, { times: number; form: BrokenForm }>();
   /** Method paths whose next well-formed calls are refused with a result code and text. */
   readonly #refusals = new Map<string, { times: number; code: string; text: string }>();
+  /** Method paths whose list answers are stretched or cut to a number of entries (benchmarks). */
+  readonly #listSizes = new Map<string, number>();
   readonly #fixedNow: Date | undefined;
   #startedAt = Date.now();
   #server: Server | undefined;
@@ -65,6 +67,7 @@ export class Backend {
     this.#drops.clear();
     this.#breaks.clear();
     this.#refusals.clear();
+    this.#listSizes.clear();
   }
 
   /** The next `times` calls of the method path end without a whole answer (a transport failure). */
@@ -80,6 +83,12 @@ export class Backend {
   /** The next `times` calls of the method path that pass the checks get the envelope `code`, `text`. */
   refuseNext(path: string, times: number, code: string, text: string): void {
     this.#refusals.set(path, { times, code, text });
+  }
+
+  /** The list answers of the method path hold `size` entries from now on; null serves them as they are. */
+  setListSize(path: string, size: number | null): void {
+    if (size === null) this.#listSizes.delete(path);
+    else this.#listSizes.set(path, size);
   }
 
   /** The club's clock: the seed's day, moving on with real time since the seed was made. */
@@ -235,8 +244,24 @@ export class Backend {
       }
       return;
     }
-    send(res, 200, await method.handle(body, ctx));
+    const answer = await method.handle(body, ctx);
+    const size = this.#listSizes.get(path);
+    send(res, 200, size === undefined ? answer : resizedList(answer, size));
   }
+}
+
+/**
+ * The answer with its list repeated over and over (or cut) to `size` entries: the list itself,
+ * or the one list an answer object holds (a chat). Anything else, or an empty list, stays as it is.
+ */
+export function resizedList(answer: Json, size: number): Json {
+  const resize = (list: Json[]): Json[] => (list.length === 0 ? list : Array.from({ length: size }, (_, i) => list[i % list.length]!));
+  if (Array.isArray(answer)) return resize(answer);
+  if (typeof answer !== 'object' || answer === null) return answer;
+  const lists = Object.entries(answer).filter(([, v]) => Array.isArray(v));
+  if (lists.length !== 1) return answer;
+  const [key, list] = lists[0]!;
+  return { ...answer, [key]: resize(list as Json[]) };
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {

@@ -79,3 +79,17 @@ defineRoute('GET', /^\/__dev\/bookings$/, (_req, res, backend) => {
   const row = (r: SlotReservation, lost: boolean) => ({ id: r.id, aid: r.aid, center: r.center, productId: r.productId, lost });
   send(res, 200, [...booked.map((r) => row(r, false)), ...lostBookings(backend).map((r) => row(r, true))]);
 });
+
+// List answers of a method path served with a number of entries, the seed's repeated over and
+// over (`?path=Mobile/getCorsi&size=5000`); without `size`, as they are again.
+defineRoute('POST', /^\/__dev\/list-size$/, (_req, res, backend, url) => {
+  const path = url.searchParams.get('path') ?? '';
+  const given = url.searchParams.get('size');
+  const size = given === null ? null : Number(given);
+  if (path === '' || (size !== null && (!Number.isInteger(size) || size < 0))) {
+    send(res, 400, { error: 'path and, optionally, a whole number of entries are needed' });
+    return;
+  }
+  backend.setListSize(path, size);
+  send(res, 200, { path, size });
+});
