@@ -17,13 +17,20 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('product and category images', () => {
-  it('shows nothing while loading, the image once loaded', () => {
+  it('is fetched lazily and decoded off the page, over the placeholder until it has come', () => {
     const { container } = render(Helper.getProductImage(80, 60, 'P7', 'cover'));
-    expect(img(container).src).toMatch(/Mobile\/getImmagine_prodotto\/1001\/5001\/P7$/);
-    expect(img(container).style.visibility).toBe('hidden');
-    fireEvent.load(img(container));
-    expect(img(container).style.visibility).toBe('visible');
-    expect([img(container).style.width, img(container).style.height, img(container).style.objectFit]).toEqual(['80px', '60px', 'cover']);
+    const image = img(container);
+    expect(image.src).toMatch(/Mobile\/getImmagine_prodotto\/1001\/5001\/P7$/);
+    expect([image.getAttribute('loading'), image.getAttribute('decoding')]).toEqual(['lazy', 'async']);
+    expect(image.style.backgroundImage).toMatch(/placeholder\.svg/);
+    fireEvent.load(image);
+    // The same element, without its placeholder: nothing was drawn anew.
+    expect(img(container)).toBe(image);
+    expect(image.style.backgroundImage).toBe('none');
+    expect([image.style.width, image.style.height, image.style.objectFit]).toEqual(['80px', '60px', 'cover']);
+    cleanup();
+    // Known to have come: no placeholder under it.
+    expect(img(render(Helper.getProductImage(80, 60, 'P7', 'cover')).container).style.backgroundImage).toBe('');
   });
 
   it('shows the SVG placeholder at the same size when the image cannot be fetched, and does not fetch it again', () => {

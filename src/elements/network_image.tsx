@@ -18,31 +18,44 @@ export interface NetworkImageProps {
   readonly fallback?: string;
 }
 
+// How the placeholder fills the box while the image has not come, as the image would.
+const kPlaceholderSize: Record<ImageFit, string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
+
 /**
- * A back-end image: nothing shows while it loads, the SVG placeholder when it cannot be
- * fetched. Outcomes are remembered for the process, so a failed address is not fetched again.
+ * A back-end image: the placeholder shows until it has come, and stays when it cannot be
+ * fetched. It is fetched only once its row is on or near the screen, and decoded off the
+ * page's thread; its arrival changes the element itself, not the page, so a list of pictures
+ * is not drawn again picture by picture. Outcomes are remembered for the process, so a failed
+ * address is not fetched again.
  */
 export function NetworkImage({ src, width, height, fit, alt = '', fallback }: NetworkImageProps) {
   const known = src ? imageLoadState(src) : 'failed';
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(known ?? 'loading');
+  const [failed, setFailed] = useState(known === 'failed');
   const box: CSSProperties = { width, height, objectFit: fit, objectPosition: 'center', display: 'block' };
-  if (!src || state === 'failed' || known === 'failed') {
+  const placeholder = assetUrl(fallback ?? kPlaceholderSvg);
+  if (!src || failed || known === 'failed') {
     const style = fallback ? { ...box, objectFit: 'fill' as const } : box;
-    return <img className="network-image network-image--placeholder" src={assetUrl(fallback ?? kPlaceholderSvg)} alt={alt} style={style} />;
+    return <img className="network-image network-image--placeholder" src={placeholder} alt={alt} style={style} />;
   }
+  const waiting: CSSProperties =
+    known === 'loaded'
+      ? {}
+      : { backgroundImage: `url("${placeholder}")`, backgroundSize: fallback ? '100% 100%' : kPlaceholderSize[fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
   return (
     <img
       className="network-image"
       src={src}
       alt={alt}
-      style={{ ...box, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-      onLoad={() => {
+      loading="lazy"
+      decoding="async"
+      style={{ ...box, ...waiting }}
+      onLoad={(event) => {
         rememberImageLoad(src, 'loaded');
-        setState('loaded');
+        event.currentTarget.style.backgroundImage = 'none';
       }}
       onError={() => {
         rememberImageLoad(src, 'failed');
-        setState('failed');
+        setFailed(true);
       }}
     />
   );
