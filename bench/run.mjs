@@ -20,7 +20,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, runTool, standInBuildEnv, startTool, waitForHttp } from '../scripts/lib.mjs';
-import { screensBench } from './screens.mjs';
+import { phoneContext, screensBench } from './screens.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5);
@@ -152,17 +152,8 @@ function build(args, env, cwd = root) {
  * by kind, and the back-end calls' round trips.
  */
 async function coldLoad(run) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'it-IT',
-    timezoneId: 'Europe/Rome',
-  });
+  const context = await phoneContext(browser);
   try {
-    // Nothing leaves this machine.
-    await context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\/)/, (route) => route.abort());
     await context.addInitScript(watchForScreen, run.screen);
     const errors = [];
     const open = async () => {

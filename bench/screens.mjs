@@ -6,7 +6,7 @@
 //     and the way back, with the longest task of each;
 // each unthrottled and with the CPU slowed 4x, a fresh visit per repeat, in turns.
 // BENCH_SCREEN_REPEATS sets how many (5), BENCH_SIZES the list sizes (10,1000,5000),
-// BENCH_LISTS which lists (all; BENCH_LISTS_ONLY=1 leaves the main screens out), and
+// BENCH_LISTS which lists (all; "none" for none; BENCH_LISTS_ONLY=1 leaves the main screens out), and
 // BENCH_SCREEN_TIMEOUT the wait for one screen (60000 ms).
 
 const REPEATS = Number(process.env.BENCH_SCREEN_REPEATS ?? 5);
@@ -62,7 +62,8 @@ const LISTS = [
     path: 'GestionePartite/getChatMessages',
     steps: [
       hub,
-      { tap: { selector: '[data-page="match_maker"] .mm-card__button' }, page: 'match_maker_match', content: '.mm-info__chat' },
+      // The seventh match of the seed's hub is one with the member on court and a chat of its own.
+      { tap: { selector: '[data-page="match_maker"] .mm-card__button', index: 6 }, page: 'match_maker_match', content: '.mm-info__chat' },
       { tap: { selector: '[data-page="match_maker_match"] .mm-info__chat' }, page: 'match_maker_chat', content: '.mm-chat-list > li' },
     ],
   },
@@ -101,9 +102,9 @@ function installProbes() {
       requestAnimationFrame(check);
     });
   const settle = () => new Promise((r) => setTimeout(r, 300));
-  const find = ({ selector, text }) => {
+  const find = ({ selector, text, index = 0 }) => {
     const all = [...document.querySelectorAll(selector)].filter(visible);
-    const el = text === undefined ? all[0] : all.find((e) => e.textContent?.trim().toLowerCase().includes(text.toLowerCase()));
+    const el = text === undefined ? all[index] : all.find((e) => e.textContent?.trim().toLowerCase().includes(text.toLowerCase()));
     if (!el) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`);
     return el;
   };
@@ -147,8 +148,8 @@ function installProbes() {
   };
 }
 
-/** Logs the demo member in (unthrottled) and waits for the home screen; returns the page. */
-async function visit(browser, appUrl, rate) {
+/** A fresh context of a phone in Italy, of which nothing leaves this machine. */
+export async function phoneContext(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -158,6 +159,12 @@ async function visit(browser, appUrl, rate) {
     timezoneId: 'Europe/Rome',
   });
   await context.route(/^(?!(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\/)/, (route) => route.abort());
+  return context;
+}
+
+/** Logs the demo member in (unthrottled) and waits for the home screen; returns the page. */
+async function visit(browser, appUrl, rate) {
+  const context = await phoneContext(browser);
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   const errors = [];
@@ -255,7 +262,7 @@ export async function screensBench({ browser, apps, backendUrl, rates, stat, spa
       for (const rate of rates) for (const [a, app] of apps.entries()) await mainScreensVisit(browser, app.url, rate, results[a].main);
     }
   }
-  for (let i = 0; i < REPEATS; i++) {
+  for (let i = 0; i < REPEATS && lists.length > 0; i++) {
     for (const rate of rates) for (const size of SIZES) for (const [a, app] of apps.entries()) await listsVisit(browser, app.url, backendUrl, rate, size, lists, results[a].listed);
   }
   for (const [a, app] of apps.entries()) {

@@ -56,6 +56,14 @@ export abstract class TabListsController<T> extends Controller {
     };
   }
 
+  /** A visit's start: its tabs, and the shown tab's rows asked for at once. Returns the visit's end. */
+  startVisit(tabCategories: readonly ResponseCategorie[], initialTab: number): () => void {
+    const end = this.initState(tabCategories, initialTab);
+    const category = this.tabCategories[this.selectedTab];
+    if (category) void this.loadTab(category, this.selectedTab);
+    return end;
+  }
+
   entryOf(position: number): TabEntry<T> | undefined {
     return this.cache.find((e) => e.categoryPosition === position);
   }

@@ -8,6 +8,7 @@ import { AppBar } from './app_bar';
 import { CartAppBarAction } from './cart_app_bar_action';
 import { ListStatus } from './list_status';
 import { TabBar, useTabSwipe } from './tab_bar';
+import { WindowedList } from './windowed_list';
 import './category_tabs_screen.css';
 
 /**
@@ -54,11 +55,14 @@ export function CategoryTabsScreen<T extends { aid?: string | undefined }>({
             {entry && category && entry.items.length === 0 && emptyText !== undefined && <p className="category-tabs__empty">{emptyText}</p>}
           </ListStatus>
           {entry && category && entry.items.length > 0 && (
-            <ul className="category-tabs__rows" aria-label={category.adescrizione}>
-              {entry.items.map((row, i) => (
-                <li key={`${row.aid ?? ''}-${i}`}>{renderRow(row, category)}</li>
-              ))}
-            </ul>
+            <WindowedList
+              className="category-tabs__rows"
+              aria-label={category.adescrizione}
+              items={entry.items}
+              estimateSize={110}
+              rowKey={(row, i) => `${row.aid ?? ''}-${i}`}
+              renderRow={(row) => renderRow(row, category)}
+            />
           )}
         </div>
       </IonContent>

@@ -9,6 +9,7 @@ import { FlavorBanner } from '../frameworks/flavorbanner/flavor_banner';
 import { setting, settings } from '../repository/settings_repository';
 import { SplashPage } from '../pages/first_routes';
 import { listenToSystemBack, noteHistoryPosition } from '../utils/back_guard';
+import { whenPageReady } from '../utils/next_screen';
 import { CartCounterContext, cartCounterNotifier } from '../utils/cart_counter_notifier';
 import { FixedPage, OpenedPage } from './page_host';
 import { LocalizationScope } from '../generated/localization_scope';
@@ -26,12 +27,20 @@ function NavigatorBinder() {
   useEffect(() => {
     const key = settings().navigatorKey;
     key.current = {
-      open: (path, action) => {
-        // navigateRoot also clears the router's own history, so nothing is left to go back to.
-        if (action === 'root') router.navigateRoot(path);
-        else if (action === 'replace') router.push(path, 'forward', 'replace');
-        else router.push(path, 'forward', 'push');
-      },
+      open: (path, action) =>
+        whenPageReady(
+          path,
+          () => {
+            // navigateRoot also clears the router's own history, so nothing is left to go back to.
+            if (action === 'root') router.navigateRoot(path);
+            else if (action === 'replace') router.push(path, 'forward', 'replace');
+            else router.push(path, 'forward', 'push');
+          },
+          // The router takes a replaced page away only a while after the new one came: a page
+          // that replaces another (a confirmation) slides in at once and draws its content as
+          // its code comes, so that the page it replaced has gone by then.
+          { withoutCode: action === 'replace' },
+        ),
       back: () => router.goBack(),
       canGoBack: () => router.canGoBack(),
     };

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { defineSpinner, LoadingSpinner } from '../elements/loading_spinner';
 import { Navigate, useParams } from 'react-router-dom';
-import { findPageEntry, type PageDef } from '../utils/next_screen';
+import { findPageEntry, type PageDef, type VisitEnd } from '../utils/next_screen';
 import { hideProgress } from '../utils/progress';
 import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
 import { markFirstPageDrawn } from '../utils/first_page';
@@ -41,8 +41,14 @@ function BootSplashGoes() {
  * Every page sits in one IonPage that exists before its chunk has loaded. A page that goes
  * takes a progress indicator left up by its calls with it.
  */
-function Frame({ name, opened = false, children }: { name: string; opened?: boolean; children: ReactNode }) {
-  useEffect(() => () => hideProgress(), []);
+function Frame({ name, opened = false, visitEnd, children }: { name: string; opened?: boolean; visitEnd?: VisitEnd | undefined; children: ReactNode }) {
+  useEffect(
+    () => () => {
+      visitEnd?.();
+      hideProgress();
+    },
+    [visitEnd],
+  );
   return (
     <IonPage data-page={name}>
       <BackMark />
@@ -73,7 +79,7 @@ export function OpenedPage() {
   if (!entry) return <Navigate to="/" replace />;
   const Page = entry.def.component;
   return (
-    <Frame name={entry.def.name} opened>
+    <Frame name={entry.def.name} opened visitEnd={entry.visitEnd}>
       <Page {...entry.props} />
     </Frame>
   );

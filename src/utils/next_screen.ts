@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { Controller, controllerOf } from '../controllers/controller';
 import { settings } from '../repository/settings_repository';
 import { withWholeLanguage } from './language_pack';
 import { OverlayStore } from './overlay_store';
@@ -11,6 +12,30 @@ export interface PageDef<P extends object> {
   readonly name: string;
   readonly component: ComponentType<P>;
   readonly load: () => Promise<unknown>;
+  /** Whether the page's code has arrived, so that it is drawn at once. */
+  readonly loaded: () => boolean;
+  /**
+   * The visit's first step (its controller's fresh state and first back-end calls), run as the
+   * page opens, before its first drawing; resolves with the visit's end, when it has one.
+   */
+  readonly start?: (props: P) => Promise<VisitEnd | undefined>;
+}
+
+/** What a visit does when its page goes (a subscription that ends, say). */
+export type VisitEnd = () => void;
+
+/** The start step of a page, from its controller's module: loaded beside the page's own code. */
+export type StartLoader<P> = () => Promise<(props: P) => unknown>;
+
+/**
+ * The start step of a page whose controller comes from `load`: `begin` starts the controller's
+ * visit with the page's arguments, and may return the visit's end.
+ */
+export function startWith<M, C extends Controller, P>(load: () => Promise<M>, kind: (module: M) => new () => C, begin: (controller: C, props: P) => unknown): StartLoader<P> {
+  return async () => {
+    const module = await load();
+    return (props: P) => begin(controllerOf(kind(module)), props);
+  };
 }
 
 /**
@@ -21,7 +46,7 @@ export interface PageDef<P extends object> {
 export function definePage<P extends object = Record<string, never>>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
-  { firstScreen = false }: { firstScreen?: boolean } = {},
+  { firstScreen = false, start }: { firstScreen?: boolean; start?: StartLoader<P> } = {},
 ): PageDef<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
@@ -46,7 +71,15 @@ export function definePage<P extends object = Record<string, never>>(
     return ready ? createElement(ready, props) : createElement(Lazy, props);
   }
   Page.displayName = `Page(${name})`;
-  return { name, component: Page, load: loadOnce };
+  // The start reads the texts of the language in force, as the page does.
+  const startVisit = start
+    ? async (props: P) => {
+        const begin = await (firstScreen ? start() : withWholeLanguage(start));
+        const end = begin(props);
+        return typeof end === 'function' ? (end as VisitEnd) : undefined;
+      }
+    : undefined;
+  return { name, component: Page, load: loadOnce, loaded: () => loaded !== undefined, ...(startVisit ? { start: startVisit } : {}) };
 }
 
 /** One page opened with its arguments. */
@@ -54,6 +87,8 @@ export interface PageEntry {
   readonly id: number;
   readonly def: PageDef<object>;
   readonly props: object;
+  /** Run when the page goes; set by its start step. */
+  visitEnd?: VisitEnd;
 }
 
 export type NavigationAction = 'push' | 'replace' | 'root';
@@ -89,6 +124,42 @@ function open<P extends object>(def: PageDef<P>, props: P, action: NavigationAct
   const navigator = settings().navigatorKey.current;
   if (!navigator) throw new Error(`No navigator to open ${def.name}`);
   navigator.open(pagePath(newEntry(def, props)), action);
+}
+
+// Screens asked for whose code or start is still on its way, in the order asked.
+let opening: Promise<void> = Promise.resolve();
+let waiting = 0;
+
+/**
+ * Calls `show` once the page at `path` can be drawn: its code is here and its visit has started.
+ * The code and the visit's first back-end calls travel together, and the page is drawn at once
+ * with its own visit's state, never under a loading view (which the screen library would hold
+ * for a while) nor with the previous visit's rows. Screens show in the order asked, each as soon
+ * as it can; a page whose code or start cannot arrive is left to its loading view and its error.
+ * `withoutCode`: shown as soon as its turn and its start allow, its code still on its way.
+ */
+export function whenPageReady(path: string, show: () => void, { withoutCode = false }: { withoutCode?: boolean } = {}): void {
+  const entry = findPageEntry(Number(path.split('/')[2]));
+  if (!entry || (waiting === 0 && (withoutCode || entry.def.loaded()) && !entry.def.start)) {
+    show();
+    return;
+  }
+  waiting++;
+  const started = entry.def.start?.(entry.props).catch(() => undefined);
+  const code = entry.def.load().catch(() => undefined);
+  const ready = Promise.all([withoutCode ? undefined : code, started]);
+  opening = opening
+    .then(() => ready)
+    .then(([, visitEnd]) => {
+      waiting--;
+      if (visitEnd) entry.visitEnd = visitEnd;
+      show();
+    });
+}
+
+/** Settles once every screen asked for so far has been shown (tests). */
+export function screensOpened(): Promise<void> {
+  return opening;
 }
 
 // Pages without arguments (or with only optional ones) are opened without a props object.

@@ -19,7 +19,7 @@ import './abbonamenti.css';
 
 /** "My subscriptions": active, suspended and expired, with renewal and the catalogue. */
 export default function AbbonamentiPage() {
-  const c = useController(AbbonamentiPageController, (controller) => controller.initState());
+  const c = useController(AbbonamentiPageController);
   const s = S.of();
   const tariffMode = isTariffMode(settings().myAccount);
   const renewalsOn = Helper.visibilityByProcedure('1302');

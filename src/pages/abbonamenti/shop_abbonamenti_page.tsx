@@ -17,9 +17,9 @@ export interface ShopAbbonamentiPageProps {
 }
 
 /** The subscriptions on sale by category; each tab loads once a visit, when it is shown. */
-export default function ShopAbbonamentiPage({ categoryTabs, tabIndex }: ShopAbbonamentiPageProps) {
+export default function ShopAbbonamentiPage(_props: ShopAbbonamentiPageProps) {
   const s = S.of();
-  const c = useTabLists(ShopAbbonamentiPageController, categoryTabs, tabIndex);
+  const c = useTabLists(ShopAbbonamentiPageController);
   const showPrice = !isTariffMode(settings().myAccount);
   return (
     <CategoryTabsScreen

@@ -135,7 +135,7 @@ function CartLine({ line, c }: { line: AppCart; c: CartPageController }) {
 
 /** The cart: its lines, the total and the way to payment. */
 export default function CartPage() {
-  const c = useController(CartPageController, (controller) => controller.initState());
+  const c = useController(CartPageController);
   const s = S.of();
   const lines = c.cartLines;
   return (

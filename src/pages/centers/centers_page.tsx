@@ -13,7 +13,7 @@ import { CenterPageController } from './controller/centers_page_controller';
 import './centers_page.css';
 
 export default function CentersPage() {
-  const c = useController(CenterPageController, (controller) => controller.start());
+  const c = useController(CenterPageController);
   const s = S.of();
   const account = settings().myAccount;
   return (

@@ -9,7 +9,7 @@ import { AltriDatiPageController } from './controller/altri_dati_page_controller
 import './record_pages.css';
 
 export default function AltriDatiPage() {
-  const c = useController(AltriDatiPageController, (controller) => controller.start());
+  const c = useController(AltriDatiPageController);
   const s = S.of();
   return (
     <>

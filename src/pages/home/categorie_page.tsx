@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
@@ -11,9 +10,8 @@ import './record_pages.css';
 
 /** A list of category cards under its title; each card opens the controller's own catalogue. */
 export function CategoriesScreen({ kind, title }: { kind: new () => CategoriePageController; title: (s: S) => string }) {
+  // Its start listens to the cart for as long as the page is open.
   const c = useController(kind);
-  // The cart is listened to for as long as the page is open.
-  useEffect(() => c.start(), [c]);
   const name = title(S.of());
   return (
     <>

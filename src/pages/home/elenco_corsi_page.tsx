@@ -6,6 +6,7 @@ import { IonToggle } from '../../elements/late_ionic';
 import { ListStatus } from '../../elements/list_status';
 import { CorsiItemWidget } from '../../elements/rows/corsi_item_widget';
 import { NoAvailabilityRow } from '../../elements/rows/no_availability_row';
+import { WindowedList } from '../../elements/windowed_list';
 import { CalendarTimeline } from '../../frameworks/calendar/calendar_timeline';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
@@ -21,7 +22,7 @@ export interface ElencoCorsiPageProps {
 
 /** The course timetable: a category tab, a day and the lessons of that day. */
 export default function ElencoCorsiPage(_props: ElencoCorsiPageProps) {
-  const c = useController(ElencoCorsiPageController, (controller) => void controller.initState());
+  const c = useController(ElencoCorsiPageController);
   const s = S.of();
   const now = new Date();
   const loaded = c.categories.length > 0;
@@ -62,13 +63,13 @@ export default function ElencoCorsiPage(_props: ElencoCorsiPageProps) {
             <ListStatus failure={c.failure} onRetry={() => c.retry()}>
               {c.lessonsRead && c.lessons.length === 0 && <NoAvailabilityRow />}
             </ListStatus>
-            <ul className="elenco-corsi__list">
-              {c.lessons.map((lesson, i) => (
-                <li key={`${lesson.aorario_id ?? ''}-${i}`}>
-                  <CorsiItemWidget lesson={lesson} onTap={() => c.productInfo(lesson)} />
-                </li>
-              ))}
-            </ul>
+            <WindowedList
+              className="elenco-corsi__list"
+              items={c.lessons}
+              estimateSize={130}
+              rowKey={(lesson, i) => `${lesson.aorario_id ?? ''}-${i}`}
+              renderRow={(lesson) => <CorsiItemWidget lesson={lesson} onTap={() => c.productInfo(lesson)} />}
+            />
           </div>
         )}
         {!loaded && <ListStatus failure={c.failure} onRetry={() => c.retry()} />}

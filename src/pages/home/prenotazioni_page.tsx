@@ -6,6 +6,7 @@ import { pickerBounds } from '../../elements/date_range';
 import { DateRangePicker } from '../../elements/date_range_picker';
 import { ListStatus } from '../../elements/list_status';
 import { PrenotazioniItemWidget } from '../../elements/rows/prenotazioni_item_widget';
+import { WindowedList } from '../../elements/windowed_list';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/assets';
 import { formatLocal } from '../../utils/date_helpers';
@@ -13,7 +14,7 @@ import { PrenotazioniPageController } from './controller/prenotazioni_page_contr
 import './record_pages.css';
 
 export default function PrenotazioniPage() {
-  const c = useController(PrenotazioniPageController, (controller) => controller.start());
+  const c = useController(PrenotazioniPageController);
   const s = S.of();
   const range = c.range;
   const period = `${formatLocal(range.start, 'dd MMM yyyy')} - ${formatLocal(range.end, 'dd MMM yyyy')}`;
@@ -32,13 +33,14 @@ export default function PrenotazioniPage() {
         <ListStatus failure={c.failure} onRetry={() => void c.getMyPrenotazioni()}>
           {!c.loading && c.bookings.length === 0 && <p className="record-empty">{s.no_prenotazioni}</p>}
         </ListStatus>
-        <ul className="record-list" aria-label={s.menu_prenotazioni_title}>
-          {c.bookings.map((b, i) => (
-            <li key={`${b.aidreservation ?? ''}-${i}`}>
-              <PrenotazioniItemWidget booking={b} controller={c} />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          className="record-list"
+          aria-label={s.menu_prenotazioni_title}
+          items={c.bookings}
+          estimateSize={160}
+          rowKey={(b, i) => `${b.aidreservation ?? ''}-${i}`}
+          renderRow={(b) => <PrenotazioniItemWidget booking={b} controller={c} />}
+        />
         <DateRangePicker isOpen={c.pickerOpen} initial={range} first={first} last={last} onClose={(chosen) => c.pickerClosed(chosen)} />
       </IonContent>
     </>

@@ -12,7 +12,7 @@ import './recupero.css';
 
 /** The member's memberships, each with its recoveries left; one with recoveries opens its lessons. */
 export default function RecuperoIscrizioniCorsiPage() {
-  const c = useController(RecuperoIscrizioniPageController, (controller) => void controller.getMyRecuperoCorsi());
+  const c = useController(RecuperoIscrizioniPageController);
   const s = S.of();
   const bookLabel = procedureOn('2303');
   return (

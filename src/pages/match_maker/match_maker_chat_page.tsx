@@ -6,6 +6,7 @@ import { IonRefresher, IonRefresherContent } from '../../elements/late_ionic';
 import { IonIcon } from '../../elements/icon';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
+import { WindowedList } from '../../elements/windowed_list';
 import { S } from '../../generated/l10n';
 import type { Message, ResponseMmListaPartite } from '../../models/rest/response/match_maker';
 import { Helper } from '../../utils/helper';
@@ -19,7 +20,7 @@ export interface MatchMakerChatPageProps {
   readonly match: ResponseMmListaPartite;
 }
 
-/** One message: own ones on the right with the avatar to their left, the others mirrored. */
+/** One message (inside its row): own ones on the right with the avatar to their left, the others mirrored. */
 function ChatBubble({ message, own }: { message: Message; own: boolean }) {
   const s = S.of();
   const sender = message.v_idtessavoro;
@@ -30,7 +31,7 @@ function ChatBubble({ message, own }: { message: Message; own: boolean }) {
   );
   const when = message.v_dataora.toDate();
   return (
-    <li className={`mm-chat-row ${own ? 'mm-chat-row--own' : 'mm-chat-row--other'}`} data-own={own}>
+    <>
       {own && avatar}
       <div className="mm-chat-bubble">
         {own && <span className="mm-sr-only">{`${s.mm_chat_own}: `}</span>}
@@ -40,7 +41,7 @@ function ChatBubble({ message, own }: { message: Message; own: boolean }) {
         </time>
       </div>
       {!own && avatar}
-    </li>
+    </>
   );
 }
 
@@ -72,7 +73,7 @@ function ChatMessageBar({ onSend }: { onSend: (text: string) => void }) {
 }
 
 export default function MatchMakerChatPage({ match }: MatchMakerChatPageProps) {
-  const c = useController(MatchMakerChatPageController, (page) => page.start(match));
+  const c = useController(MatchMakerChatPageController);
   useEffect(() => () => hideProgress(), []);
   const content = useRef<HTMLIonContentElement>(null);
   const s = S.of();
@@ -94,11 +95,20 @@ export default function MatchMakerChatPage({ match }: MatchMakerChatPageProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <ol className="mm-chat-list" aria-label={s.mm_chat_messages}>
-          {c.messages.map((message, i) => (
-            <ChatBubble key={`${message.v_dataora.toDate().getTime()}-${i}`} message={message} own={c.isOwn(message)} />
-          ))}
-        </ol>
+        <WindowedList
+          as="ol"
+          reversed
+          className="mm-chat-list"
+          aria-label={s.mm_chat_messages}
+          items={c.messages}
+          estimateSize={80}
+          rowKey={(message, i) => `${message.v_dataora.toDate().getTime()}-${i}`}
+          rowProps={(message) => {
+            const own = c.isOwn(message);
+            return { className: `mm-chat-row ${own ? 'mm-chat-row--own' : 'mm-chat-row--other'}`, 'data-own': own };
+          }}
+          renderRow={(message) => <ChatBubble message={message} own={c.isOwn(message)} />}
+        />
       </IonContent>
       <IonFooter className="ion-no-border mm-chat-footer">
         <ChatMessageBar onSend={(text) => void c.sendMessage(text)} />

@@ -32,7 +32,7 @@ function Crown() {
 }
 
 export default function MatchMakerMatchInfoPage({ match, myAccount }: MatchMakerMatchInfoPageProps) {
-  const c = useController(MatchMakerMatchInfoPageController, (page) => page.start(match, myAccount));
+  const c = useController(MatchMakerMatchInfoPageController);
   useEffect(() => () => c.closed(), [c]);
   const s = S.of();
   // Until the start has run, draw from the page's own values.

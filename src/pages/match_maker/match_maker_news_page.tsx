@@ -10,7 +10,7 @@ import { MatchMakerNewsPageController } from './controller/match_maker_news_page
 import './match_maker.css';
 
 export default function MatchMakerNewsPage() {
-  const c = useController(MatchMakerNewsPageController, (page) => page.start());
+  const c = useController(MatchMakerNewsPageController);
   useIonViewDidEnter(() => c.returned());
   useEffect(() => () => hideProgress(), []);
   const s = S.of();

@@ -4,6 +4,7 @@ import { IonIcon } from '../../elements/icon';
 import { addCircleOutline, alertCircle, calendarOutline, chevronForward, filterOutline, newspaperOutline, sadOutline } from 'ionicons/icons';
 import { AppBar } from '../../elements/app_bar';
 import { ListStatus } from '../../elements/list_status';
+import { WindowedStrip } from '../../elements/windowed_list';
 import { useController } from '../../controllers/use_controller';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
@@ -31,7 +32,7 @@ function Tile({ title, subtitle, icon, alert, onTap }: { title: string; subtitle
 }
 
 export default function MatchMakerPage() {
-  const c = useController(MatchMakerPageController, (hub) => void hub.start());
+  const c = useController(MatchMakerPageController);
   c.markShowing();
   useEffect(() => () => c.markClosed(), [c]);
   useIonViewDidEnter(() => void c.returned());
@@ -68,11 +69,16 @@ export default function MatchMakerPage() {
             ) : c.matchs.length === 0 ? (
               <IonIcon className="mm-hub__none" icon={sadOutline} aria-hidden="true" />
             ) : (
-              <ul className="mm-strip" aria-label={s[heading]}>
-                {c.matchs.map((match, i) => (
-                  <MatchMakerItemWidget key={match.pk_cod ?? i} match={match} onTap={() => c.matchInfo(match)} />
-                ))}
-              </ul>
+              <WindowedStrip
+                className="mm-strip"
+                aria-label={s[heading]}
+                items={c.matchs}
+                rowClassName="mm-card"
+                cardWidth={320}
+                gap={12}
+                rowKey={(match, i) => `${match.pk_cod ?? ''}-${i}`}
+                renderRow={(match) => <MatchMakerItemWidget match={match} onTap={() => c.matchInfo(match)} />}
+              />
             )}
 
             <h2 className="mm-heading mm-accent-text">{s.match_maker_game_manager.toUpperCase()}</h2>

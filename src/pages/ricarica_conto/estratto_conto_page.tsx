@@ -5,6 +5,7 @@ import { addCircleOutline } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
 import { DropDown } from '../../elements/drop_down';
+import { WindowedList } from '../../elements/windowed_list';
 import { EstrattoContoItemWidget } from '../../elements/rows/estratto_conto_item_widget';
 import { S } from '../../generated/l10n';
 import { Helper } from '../../utils/helper';
@@ -19,7 +20,7 @@ const kTopUp = 'Ricarica';
 
 /** The prepaid statement: balance with the top-up entry, then the movements by type and period. */
 export default function EstrattoContoPage() {
-  const c = useController(EstrattoContoPageController, (controller) => controller.start());
+  const c = useController(EstrattoContoPageController);
   const s = S.of();
   c.setupCombox(s);
   const typeIndex = Math.max(0, c.typeList.findIndex((b) => b.key === c.movimentoTypeValue));
@@ -56,13 +57,15 @@ export default function EstrattoContoPage() {
           />
         </div>
         <ListStatus failure={c.failure} onRetry={() => void c.getEstrattoConto()} />
-        <ul className="prepaid-movements" aria-label={kMovementsHeading} aria-busy={c.loading}>
-          {c.estrattoConto.map((m, i) => (
-            <li key={`${m.dataora ?? ''}-${i}`}>
-              <EstrattoContoItemWidget movement={m} />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          className="prepaid-movements"
+          aria-label={kMovementsHeading}
+          aria-busy={c.loading}
+          items={c.estrattoConto}
+          estimateSize={72}
+          rowKey={(m, i) => `${m.dataora ?? ''}-${i}`}
+          renderRow={(m) => <EstrattoContoItemWidget movement={m} />}
+        />
       </IonContent>
     </>
   );

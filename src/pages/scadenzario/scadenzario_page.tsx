@@ -12,7 +12,7 @@ import './scadenzario.css';
 
 /** The outstanding instalments: ticked rows and, above zero, their total to pay. */
 export default function ScadenzarioPage() {
-  const c = useController(ScadenzarioPageController, (controller) => controller.start());
+  const c = useController(ScadenzarioPageController);
   const s = S.of();
   const total = c.getScadenzarioTotal();
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController } from '../../controllers/use_controller';
 import { AppBar } from '../../elements/app_bar';
@@ -8,6 +7,7 @@ import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import { ReservationProductsDialog } from '../../modals/reservations/reservation_products_dialog';
 import { DropDown } from '../../elements/drop_down';
+import { WindowedList } from '../../elements/windowed_list';
 import { TariffeMyProductsDialog } from '../../modals/tarifs/tariffe_my_products_dialog';
 import { MyProductsPageController } from './controller/my_products_page_controller';
 import { AcquistiItemWidget } from './widgets/acquisti_item_widget';
@@ -20,11 +20,7 @@ function ChoiceBox({ label, choices, value, onChoose }: { label: string; choices
 
 export default function MyProductsPage() {
   const s = S.of();
-  const stop = useRef<(() => void) | null>(null);
-  const c = useController(MyProductsPageController, (controller) => {
-    stop.current = controller.initState();
-  });
-  useEffect(() => () => stop.current?.(), []);
+  const c = useController(MyProductsPageController);
   return (
     <>
       <AppBar title={s.menu_productbuy_title} end={<CartAppBarAction owner={c} />} />
@@ -34,13 +30,15 @@ export default function MyProductsPage() {
           <ChoiceBox label={s.periodo} choices={c.periodChoices} value={c.voucherTypeValue} onChoose={(p) => void c.choosePeriod(p)} />
         </div>
         <ListStatus failure={c.failure} onRetry={() => void c.getMyAcquisti()} />
-        <ul className="my-products__list" aria-label={s.menu_productbuy_title} aria-busy={c.loading}>
-          {c.purchases.map((p, i) => (
-            <li key={`${p.aiditem ?? ''}-${i}`}>
-              <AcquistiItemWidget purchase={p} controller={c} />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          className="my-products__list"
+          aria-label={s.menu_productbuy_title}
+          aria-busy={c.loading}
+          items={c.purchases}
+          estimateSize={190}
+          rowKey={(p, i) => `${p.aiditem ?? ''}-${i}`}
+          renderRow={(p) => <AcquistiItemWidget purchase={p} controller={c} />}
+        />
       </IonContent>
       <ReservationProductsDialog ctrl={c} />
       <TariffeMyProductsDialog ctrl={c} />

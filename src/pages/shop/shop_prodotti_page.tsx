@@ -17,9 +17,9 @@ export interface ShopProdottiPageProps {
   readonly tabCategories: readonly ResponseCategorie[];
 }
 
-export default function ShopProdottiPage({ initialTab, tabCategories }: ShopProdottiPageProps) {
+export default function ShopProdottiPage(_props: ShopProdottiPageProps) {
   const s = S.of();
-  const c = useTabLists(ShopProdottiPageController, tabCategories, initialTab);
+  const c = useTabLists(ShopProdottiPageController);
   const showPrice = !isTariffMode(settings().myAccount);
   return (
     <CategoryTabsScreen

@@ -15,7 +15,7 @@ import '../home/record_pages.css';
 import './tags.css';
 
 export default function TagsPage() {
-  const c = useController(TagsPageController, (controller) => controller.initState());
+  const c = useController(TagsPageController);
   useEffect(() => () => c.leave(), [c]);
   const s = S.of();
   const holder = holderName(settings().myAccount);

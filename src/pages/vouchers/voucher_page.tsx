@@ -19,7 +19,7 @@ function BoxDropDown({ label, choices, value, onChoose }: { label: string; choic
 }
 
 export default function VoucherPage() {
-  const c = useController(VoucherPageController, (controller) => controller.start());
+  const c = useController(VoucherPageController);
   useEffect(() => () => c.leave(), [c]);
   const s = S.of();
   return (

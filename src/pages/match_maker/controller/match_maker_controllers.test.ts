@@ -72,9 +72,16 @@ beforeEach(async () => {
 afterEach(() => kit.dispose());
 
 describe('the hub', () => {
-  it('loads configuration, matches, profile and pending matches in that order, sorted by start', async () => {
+  it('asks for configuration, matches, profile and pending matches together, and sorts the matches by start', async () => {
+    // No answer comes until all four have been asked for.
+    const held: Array<() => void> = [];
+    for (const [path, text] of Object.entries(kit.answers)) kit.answers[path] = () => new Promise<string>((resolve) => held.push(() => resolve(text as string)));
     const hub = new MatchMakerPageController();
-    await hub.start();
+    const started = hub.start();
+    await settle();
+    expect(held).toHaveLength(4);
+    for (const answer of held) answer();
+    await started;
     expect(kit.sent.map((s) => s.path)).toEqual([
       'GestionePartite/getGestionePartiteConfig_padel',
       'GestionePartite/getListaPartite',
@@ -169,13 +176,13 @@ describe('the hub', () => {
   it.each<[string, Record<string, string>, string]>([
     ['no connection', { 'GestionePartite/getListaPartite': 'unreachable' }, S.current.unable_to_connect],
     ['a refusal instead of the list', { 'GestionePartite/getListaPartite': envelope('-1', 'Gestione partite non attiva') }, 'Gestione partite non attiva'],
-  ])('%s: the member is told, the indicator goes and nothing more is asked', async (_, answers, message) => {
+    ['no connection for any of the four', { 'GestionePartite/getGestionePartiteConfig_padel': 'unreachable', 'GestionePartite/getListaPartite': 'unreachable', 'GestionePartite/getAnagrafica': 'unreachable', 'GestionePartite/getListaPartiteSuAccettazione': 'unreachable' }, S.current.unable_to_connect],
+  ])('%s: the member is told once, the indicator goes and the hub shows no matches', async (_, answers, message) => {
     Object.assign(kit.answers, answers);
     const hub = new MatchMakerPageController();
     await hub.start();
     await settle();
-    expect(kit.sent.map((s) => s.path)).toEqual(['GestionePartite/getGestionePartiteConfig_padel', 'GestionePartite/getListaPartite']);
-    expect([kit.dialogs, hub.loading, progressVisible.value]).toEqual([[message], false, false]);
+    expect([kit.dialogs, hub.loading, progressVisible.value, hub.matchs]).toEqual([[message], false, false, []]);
   });
 });
 

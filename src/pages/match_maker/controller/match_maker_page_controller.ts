@@ -17,7 +17,7 @@ import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_scree
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { MatchMakerMatchInfoPage, MatchMakerMyMatchPage, MatchMakerNewMatchPage, MatchMakerNewsPage, MatchMakerToAcceptPage } from '../../routes';
 import { applyMatchFilters, hubHeading, pushedMatch, sortByStart, toggleTag, type HubHeading, type MatchFilters } from '../hub_rules';
-import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
+import { memberKeys, postAllMM, readOrShow, writeMM } from './mm_calls';
 
 /** The marker the push handlers read: a match-maker push is not routed while the hub is open. */
 export const kMatchMakerPageMarker = 'MatchMakerPage';
@@ -104,32 +104,40 @@ export class MatchMakerPageController extends Controller {
     }
     this.failure = null;
     showProgress();
-    const text = await postMM(kBaseMMPadelConfig, RequestMMListaPartite.toJson(memberKeys()));
-    if (text === null) return this.#failed('unreachable');
-    const config = readOrShow(text, responseMmPadelConfigFromJson);
-    if (config === null) return this.#failed('service');
-    settings().mmConfig = config;
-    await this.getListaPartite(false);
+    await this.#loadLists(true);
+  }
+
+  /** The open matches, the member's profile and the pending matches again (the configuration stays). */
+  async getListaPartite(withProgress: boolean): Promise<void> {
+    if (withProgress) showProgress();
+    await this.#loadLists(false);
   }
 
   /**
-   * The open matches, the member's profile and the pending matches, one call after the other;
-   * then the filters, the redraw, the level check and the match a notification asked for.
+   * The configuration when asked, the open matches, the member's profile and the pending
+   * matches, all asked together (none depends on another); then the filters, the redraw, the
+   * level check and the match a notification asked for.
    */
-  async getListaPartite(withProgress: boolean): Promise<void> {
+  async #loadLists(withConfig: boolean): Promise<void> {
     const visit = this.#visit;
     this.failure = null;
-    if (withProgress) showProgress();
     const body = RequestMMListaPartite.toJson(memberKeys());
-    const listText = await postMM(kBaseMMListaPartite, body);
-    if (listText === null) return this.#failed('unreachable');
+    const lists: Array<readonly [string, typeof body]> = [
+      [kBaseMMListaPartite, body],
+      [kBaseMMmyProfile, body],
+      [kBaseMMMyMatchsToAccept, body],
+    ];
+    const texts = await postAllMM(withConfig ? [[kBaseMMPadelConfig, body], ...lists] : lists);
+    if (texts === null) return this.#failed('unreachable');
+    const [listText, profileText, toAcceptText] = texts.slice(withConfig ? 1 : 0) as [string, string, string];
+    if (withConfig) {
+      const config = readOrShow(texts[0]!, responseMmPadelConfigFromJson);
+      if (config === null) return this.#failed('service');
+      settings().mmConfig = config;
+    }
     const list = readOrShow(listText, responseMmListaPartiteFromJson);
     if (list === null) return this.#failed('service');
-    const profileText = await postMM(kBaseMMmyProfile, body);
-    if (profileText === null) return this.#failed('unreachable');
     this.matchsServer = sortByStart(list);
-    const toAcceptText = await postMM(kBaseMMMyMatchsToAccept, body);
-    if (toAcceptText === null) return this.#failed('unreachable');
     const toAccept = readOrShow(toAcceptText, responseMmListaPartiteToAcceptFromJson);
     if (toAccept === null) return this.#failed('service');
     this.toAccept = toAccept;

@@ -25,11 +25,32 @@ export async function postMM(url: string, body: JsonObject): Promise<string | nu
   try {
     return await new HttpTools().post(url, body, true);
   } catch (error) {
-    hideProgress();
-    if (error instanceof TransportError) void showTransportFailure();
-    else void showCustomAlertDialog(S.current.generic_error);
+    showPostFailure(error);
     return null;
   }
+}
+
+/**
+ * Posts calls that do not depend on each other together: their answer texts in order, or null
+ * when any got none, once the member has been told (one message, of the first such call).
+ */
+export async function postAllMM(calls: ReadonlyArray<readonly [url: string, body: JsonObject]>): Promise<string[] | null> {
+  const answers = await Promise.allSettled(calls.map(([url, body]) => new HttpTools().post(url, body, true)));
+  const texts: string[] = [];
+  for (const answer of answers) {
+    if (answer.status === 'rejected') {
+      showPostFailure(answer.reason);
+      return null;
+    }
+    texts.push(answer.value);
+  }
+  return texts;
+}
+
+function showPostFailure(error: unknown): void {
+  hideProgress();
+  if (error instanceof TransportError) void showTransportFailure();
+  else void showCustomAlertDialog(S.current.generic_error);
 }
 
 /**

@@ -26,7 +26,7 @@ export function PlayersRow({ match, framed }: { match: ResponseMmListaPartite; f
   );
 }
 
-/** The hub's card of one suggested match; the whole card opens its details. */
+/** The hub's card of one suggested match (its list item is the strip's); the whole card opens its details. */
 export function MatchMakerItemWidget({ match, onTap }: { match: ResponseMmListaPartite; onTap: () => void }) {
   const start = match.d_dataora_inizio.toDate();
   const when = `${Helper.getShortDay(start)} | ${Helper.getShortTime(start)}`;
@@ -34,8 +34,7 @@ export function MatchMakerItemWidget({ match, onTap }: { match: ResponseMmListaP
   const kind = MMHelper.getTipoPartita(match.idtipopartita);
   const level = MMHelper.getMMLivelloPartita(match.idlivellopartita);
   return (
-    <li className="mm-card">
-      <button type="button" className="mm-card__button" onClick={onTap}>
+    <button type="button" className="mm-card__button" onClick={onTap}>
         <span className="mm-card__top">
           <span className="mm-card__when">{when}</span>
           <span className="mm-card__court">{court}</span>
@@ -48,6 +47,5 @@ export function MatchMakerItemWidget({ match, onTap }: { match: ResponseMmListaP
           <span className="mm-card__price">{`${match.n_prezzo ?? ''} €`}</span>
         </span>
       </button>
-    </li>
   );
 }

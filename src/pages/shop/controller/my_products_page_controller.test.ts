@@ -176,6 +176,22 @@ describe('booking with a purchase', () => {
     expect(asked('Mobile/addPrenotazione_fromOrder')[0]).toMatchObject({ d_datainizio: b!.adataorainizio, v_risorsa: null, v_tipo_risorsa: null });
   });
 
+  it('asks for the product\'s configuration and the day\'s slots together', async () => {
+    const c = await visit();
+    world.sent.length = 0;
+    // What had been asked when the configuration was.
+    const before: string[][] = [];
+    const answer = world.answer;
+    world.answer = (path) => {
+      if (path === 'Mobile/getServiceConfig') before.push(world.sent.map((r) => r.path));
+      return answer(path);
+    };
+    void c.showModalReservation(c.purchases[0]!, null);
+    await vi.waitFor(() => expect(c.slotDialog.isOpen).toBe(true));
+    expect(before).toEqual([['Mobile/getDisponibilita', 'Mobile/getServiceConfig']]);
+    expect(asked('Mobile/getDisponibilita')).toHaveLength(1);
+  });
+
   it('opens on today when the last day chosen has gone, and nothing is booked before a slot is chosen', async () => {
     const c = await visit();
     c.day = new Date(2026, 4, 3, 18);

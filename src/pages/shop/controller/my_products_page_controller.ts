@@ -96,6 +96,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
 
   /** Each visit opens on "All" and "Last week" and redraws on every cart change; returns the visit's end. */
   initState(): () => void {
+    this.purchases = [];
     this.slotDialog.dismissed();
     this.tariffDialog.dismissed();
     this.sexes = sexChoices();
@@ -181,6 +182,13 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   /** "Add Reservation" of a purchase (`packageCode` null) or of a package's component. */
   async showModalReservation(item: ResponseAcquisti, packageCode: string | null): Promise<void> {
     const body = RequestServiceConfig.toJson({ ...memberPair(), fk_codprodotto: item.aidlistino ?? null });
+    dayFromToday(this);
+    // The product's configuration and the day's slots do not depend on each other: both leave
+    // together, and the day's answer is kept for the sheet once the configuration is read.
+    const day = this.#fetchDay(item, '').then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    );
     const text = await postMember(kBaseGetServiceConfig, body);
     if (text === null) return;
     let config: ResponseServiceConfig;
@@ -191,10 +199,10 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     }
     this.slots = [];
     this.chosenTariffId = '';
-    dayFromToday(this);
     anyResources(this);
     this.booking = { item, packageCode, config };
-    if (!(await this.#loadDay(''))) return;
+    showProgress();
+    if (!this.#showDay(await day)) return;
     this.slotPicked = false;
     this.nameCtl = '';
     this.phoneCtl = '';
@@ -212,14 +220,27 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     if (!item) return false;
     this.slots = [];
     showProgress();
-    try {
-      this.objDisponibilita = await loadAvailability(this.http, { productId: item.aidlistino, day: this.day, tariffId: '', sexKey });
-    } catch (error) {
+    return this.#showDay(
+      await this.#fetchDay(item, sexKey).then(
+        (answer) => ({ answer }),
+        (error: unknown) => ({ error }),
+      ),
+    );
+  }
+
+  #fetchDay(item: ResponseAcquisti, sexKey: string): Promise<ResponseDisponibilita> {
+    return loadAvailability(this.http, { productId: item.aidlistino, day: this.day, tariffId: '', sexKey });
+  }
+
+  /** The day's slots on the sheet, or the failure told (false). */
+  #showDay(day: { answer: ResponseDisponibilita } | { error: unknown }): boolean {
+    if ('error' in day) {
       this.objDisponibilita = emptyDisponibilita();
-      void showCallFailure(error);
+      void showCallFailure(day.error);
       this.update();
       return false;
     }
+    this.objDisponibilita = day.answer;
     this.slots = this.objDisponibilita.disponibilita;
     hideProgress();
     this.update();

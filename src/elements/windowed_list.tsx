@@ -1,0 +1,182 @@
+import { useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListElement>, 'children'> {
+  readonly items: readonly T[];
+  readonly rowKey: (item: T, index: number) => Key;
+  /** The row's content, drawn inside its list item. */
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** Attributes of a row's list item (its class, data attributes). */
+  readonly rowProps?: (item: T, index: number) => LiHTMLAttributes<HTMLLIElement> & { [data: `data-${string}`]: string | boolean };
+  /** A row's usual height in pixels, before it has been measured. */
+  readonly estimateSize: number;
+  /** `ol` for a list whose order means something. */
+  readonly as?: 'ul' | 'ol';
+  /**
+   * The first item at the bottom (a list laid out from the bottom up, newest first): the rows
+   * keep the items' order, the window is counted from the end of the page.
+   */
+  readonly reversed?: boolean;
+}
+
+// Rows drawn beyond each edge of the screen, so that a fling shows no gap.
+const kOverscan = 8;
+
+/**
+ * Measures a drawn row; a row of no height (its page is hidden under another) keeps the height it
+ * had, or the usual one, so that a hidden list never takes all its rows for visible ones.
+ */
+function keptMeasure(estimate: number) {
+  const kept = new WeakMap<Element, number>();
+  return (element: Element, entry: ResizeObserverEntry | undefined, { options }: { options: { horizontal: boolean } }) => {
+    const box = entry?.borderBoxSize?.[0];
+    const rect = element.getBoundingClientRect();
+    const size = box ? (options.horizontal ? box.inlineSize : box.blockSize) : options.horizontal ? rect.width : rect.height;
+    if (size > 0) {
+      kept.set(element, size);
+      return size;
+    }
+    return kept.get(element) ?? estimate;
+  };
+}
+
+/** The scrolling element of the page's content, when the toolkit has drawn it. */
+function scrollerOf(list: HTMLElement | null): HTMLElement | null {
+  return list?.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
+}
+
+/**
+ * A list of the page's content that draws only the rows on or near the screen, however long it
+ * grows: the rows stay list items of one list, which tells its size and each row its position,
+ * and the space of the rows not drawn is kept above and below it. It scrolls with the page.
+ */
+export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSize, as: Tag = 'ul', reversed = false, ...listProps }: WindowedListProps<T>) {
+  // The item drawn at each place from the top.
+  const itemAt = (place: number) => (reversed ? items.length - 1 - place : place);
+  const top = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement & HTMLOListElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Where the first row starts in the scrolling content, and the list's own gap between rows.
+  const [place, setPlace] = useState({ margin: 0, gap: 0 });
+  const [measure] = useState(() => keptMeasure(estimateSize));
+
+  useLayoutEffect(() => {
+    if (scroller) return;
+    const found = scrollerOf(list.current);
+    if (found) {
+      setScroller(found);
+      return;
+    }
+    let live = true;
+    void list.current
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, [scroller]);
+
+  // Whatever lies above the list may change its place at any drawing.
+  useLayoutEffect(() => {
+    if (!scroller || !top.current || !list.current) return;
+    const style = getComputedStyle(list.current);
+    const margin = top.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop + (parseFloat(style.paddingTop) || 0);
+    const gap = parseFloat(style.rowGap) || 0;
+    if (Math.abs(margin - place.margin) >= 1 || gap !== place.gap) setPlace({ margin, gap });
+  });
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    measureElement: measure,
+    overscan: kOverscan,
+    gap: place.gap,
+    scrollMargin: place.margin,
+    // Until the scrolling element is known, the rows of a screen's height from the top.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    getItemKey: (place) => rowKey(items[itemAt(place)] as T, itemAt(place)),
+    // A list from the bottom up opens at its end.
+    initialOffset: reversed ? Number.MAX_SAFE_INTEGER : 0,
+  });
+
+  // A list from the bottom up shows its end as its rows arrive, before they are painted.
+  useLayoutEffect(() => {
+    if (reversed && scroller && items.length > 0) scroller.scrollTop = scroller.scrollHeight;
+  }, [reversed, scroller, items.length]);
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const before = first ? first.start - place.margin : 0;
+  const after = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - place.margin)) : 0;
+
+  return (
+    <>
+      <div ref={top} aria-hidden="true" style={{ height: before }} />
+      <Tag ref={list} {...listProps}>
+        {(reversed ? [...rows].reverse() : rows).map((row) => {
+          const index = itemAt(row.index);
+          return (
+            <li key={row.key} {...rowProps?.(items[index] as T, index)} data-index={row.index} ref={virtualizer.measureElement} aria-setsize={items.length} aria-posinset={index + 1}>
+              {renderRow(items[index] as T, index)}
+            </li>
+          );
+        })}
+      </Tag>
+      <div aria-hidden="true" style={{ height: after }} />
+    </>
+  );
+}
+
+export interface WindowedStripProps<T> extends Omit<HTMLAttributes<HTMLUListElement>, 'children'> {
+  readonly items: readonly T[];
+  readonly rowKey: (item: T, index: number) => Key;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** The class of each list item (the card's box). */
+  readonly rowClassName: string;
+  /** Each card's width and the gap between cards, in pixels. */
+  readonly cardWidth: number;
+  readonly gap: number;
+}
+
+/**
+ * A strip of cards of one width that scrolls sideways by itself and draws only the cards on or
+ * near the screen; the space of the others is kept beside them. The cards stay list items of
+ * one list, which tells its size and each card its position.
+ */
+export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardWidth, gap, ...listProps }: WindowedStripProps<T>) {
+  const list = useRef<HTMLUListElement>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => cardWidth,
+    gap,
+    overscan: kOverscan,
+    initialRect: { width: typeof window === 'undefined' ? 400 : window.innerWidth, height: 0 },
+    getItemKey: (index) => rowKey(items[index] as T, index),
+  });
+  const cards = virtualizer.getVirtualItems();
+  const first = cards[0];
+  const last = cards[cards.length - 1];
+  return (
+    <ul ref={list} {...listProps}>
+      {cards.map((card) => (
+        <li
+          key={card.key}
+          className={rowClassName}
+          aria-setsize={items.length}
+          aria-posinset={card.index + 1}
+          // The cards not drawn keep their room: before the first drawn card, after the last.
+          style={{
+            marginInlineStart: card === first ? card.start : undefined,
+            marginInlineEnd: card === last ? Math.max(0, virtualizer.getTotalSize() - card.end) : undefined,
+          }}
+        >
+          {renderRow(items[card.index] as T, card.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
