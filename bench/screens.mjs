@@ -278,7 +278,7 @@ function printResults({ main, listed }, lists, rates, { stat, span, ms, printTab
     printTable([head, ...MAIN_SCREENS.map((s) => [s.name, ...rates.flatMap((r) => ['first', 'second'].map((o) => span(stat(main[`${s.name}|${o}@${r}`] ?? [Infinity]))))])]);
   }
 
-  for (const rate of rates) {
+  for (const rate of Object.keys(listed).length > 0 ? rates : []) {
     console.log(`Lists, ${rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`}: open (tap to the first rows), back home, the longest task of open, scroll to the end and back; median (min – max)`);
     const rows = [['list', 'entries', 'rows drawn', 'open', 'back', 'longest task']];
     for (const list of lists) {
