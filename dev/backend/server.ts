@@ -45,6 +45,10 @@ export class Backend {
   readonly #refusals = new Map<string, { times: number; code: string; text: string }>();
   /** Method paths whose list answers are stretched or cut to a number of entries (benchmarks). */
   readonly #listSizes = new Map<string, number>();
+  /** Paths (a "*" stands for one path segment) whose next calls are carried out but never answered. */
+  readonly #losses: { pattern: RegExp; times: number; hold: boolean }[] = [];
+  /** Connections kept open without an answer, ended at the reset. */
+  readonly #held = new Set<IncomingMessage>();
   readonly #fixedNow: Date | undefined;
   #startedAt = Date.now();
   #server: Server | undefined;
@@ -68,6 +72,32 @@ export class Backend {
     this.#breaks.clear();
     this.#refusals.clear();
     this.#listSizes.clear();
+    this.#losses.length = 0;
+    for (const req of this.#held) req.socket.destroy();
+    this.#held.clear();
+  }
+
+  /**
+   * The next `times` calls of the path (GET or POST; "*" matches one path segment) are carried out
+   * as usual, then their answer is lost: the connection ends (`hold` false) or stays open with no
+   * answer until the reset, as when the app is closed before it arrives.
+   */
+  loseAnswerNext(path: string, times: number, hold: boolean): void {
+    const pattern = new RegExp(`^${path.split('*').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[^/]+')}$`);
+    this.#losses.push({ pattern, times, hold });
+  }
+
+  /** Makes the answer of this call go nowhere, when a loss is set for its path. */
+  #loseAnswer(path: string, req: IncomingMessage, res: ServerResponse): void {
+    const loss = this.#losses.find((l) => l.times > 0 && l.pattern.test(path));
+    if (!loss) return;
+    loss.times -= 1;
+    res.writeHead = (() => res) as unknown as typeof res.writeHead;
+    res.end = (() => {
+      if (loss.hold) this.#held.add(req);
+      else req.socket.destroy();
+      return res;
+    }) as unknown as typeof res.end;
   }
 
   /** The next `times` calls of the method path end without a whole answer (a transport failure). */
@@ -164,6 +194,7 @@ export class Backend {
       await cutAnswer(req, res);
       return;
     }
+    this.#loseAnswer(path, req, res);
     if (req.method === 'GET' || (req.method === 'POST' && !findMethod(path))) {
       const route = findRoute(req.method, url.pathname);
       if (route) {

@@ -6,7 +6,7 @@ import { kClubName } from '../configs/build_settings';
 import { S } from '../generated/l10n';
 import { assetUrl } from '../utils/assets';
 import { Helper } from '../utils/helper';
-import { pendingNoticeText, type PaymentScreenController } from '../utils/payment_flow';
+import { noticeAction, noticeAmount, pendingNoticeText, type PaymentScreenController, type PendingNotices } from '../utils/payment_flow';
 import { AppBar } from './app_bar';
 import { CartAppBarAction } from './cart_app_bar_action';
 import './payment_method_view.css';
@@ -45,6 +45,52 @@ export function PaymentOption({
 }
 
 /**
+ * The open payment records a screen shows: each with its amount, code and what it paid for, its
+ * Retry (or Record it) and its Close, which asks first, naming the code.
+ */
+export function PendingNoticesView({ notices }: { notices: PendingNotices }) {
+  const s = S.of();
+  const confirming = notices.confirming;
+  return (
+    <>
+      {notices.records.map((record) => {
+        const action = noticeAction(record);
+        return (
+          <section key={record.id} className={`payment-pending payment-pending--${record.state}`} role="alert" aria-label={`${noticeAmount(record.amountCents)} ${record.label}`}>
+            <p>{pendingNoticeText(record, s)}</p>
+            {record.label !== '' && <p className="payment-pending__what">{record.label}</p>}
+            {record.state === 'unknown' && record.refusal !== undefined && record.refusal !== '' && <p className="payment-pending__what">{record.refusal}</p>}
+            <div className="payment-pending__actions">
+              {action !== 'none' && (
+                <IonButton className="payment-pending__retry" onClick={() => void notices.act(record)}>
+                  {action === 'record' ? s.pending_payment_record : s.pending_payment_retry}
+                </IonButton>
+              )}
+              {record.state !== 'started' && (
+                <IonButton className="payment-pending__close" fill="outline" onClick={() => notices.askClose(record)}>
+                  {s.pending_payment_close}
+                </IonButton>
+              )}
+            </div>
+          </section>
+        );
+      })}
+      <IonAlert
+        isOpen={confirming !== undefined}
+        header={kClubName}
+        message={confirming ? s.pending_payment_close_confirm.replace('{code}', confirming.code) : ''}
+        backdropDismiss={false}
+        buttons={[
+          { text: s.annulla, role: 'cancel' },
+          { text: s.pending_payment_close, handler: () => void notices.close() },
+        ]}
+        onDidDismiss={() => notices.dismissClose()}
+      />
+    </>
+  );
+}
+
+/**
  * The one payment screen: app bar with the cart icon, the open pending record, the card and
  * PayPal options the back-end offers, the screen's own options, and the "Pay" footer.
  */
@@ -68,26 +114,11 @@ export function PaymentMethodView({
   extraOptions?: ReactNode;
 }) {
   const s = S.of();
-  const pending = c.pending;
   return (
     <>
       <AppBar title={title} end={<CartAppBarAction owner={c} />} />
       <IonContent className="payment-screen">
-        {pending && (
-          <section className={`payment-pending payment-pending--${pending.state}`} role="alert">
-            <p>{pendingNoticeText(pending, s)}</p>
-            <div className="payment-pending__actions">
-              {pending.state === 'unrecorded' && (
-                <IonButton className="payment-pending__retry" onClick={() => void c.retryPending()}>
-                  {s.pending_payment_retry}
-                </IonButton>
-              )}
-              <IonButton className="payment-pending__close" fill="outline" onClick={() => c.askClosePending()}>
-                {s.pending_payment_close}
-              </IonButton>
-            </div>
-          </section>
-        )}
+        <PendingNoticesView notices={c.notices} />
         <h2 className="payment-screen__heading">{Helper.capitalizeString(s.payment_type)}</h2>
         <div className="payment-screen__options" role="radiogroup" aria-label={s.payment_type}>
           {c.paymentsMethods.nexi.enabled && (
@@ -100,17 +131,6 @@ export function PaymentMethodView({
           )}
           {extraOptions}
         </div>
-        <IonAlert
-          isOpen={c.confirmingClose && pending !== undefined}
-          header={kClubName}
-          message={pending ? s.pending_payment_close_confirm.replace('{code}', pending.code) : ''}
-          backdropDismiss={false}
-          buttons={[
-            { text: s.annulla, role: 'cancel' },
-            { text: s.pending_payment_close, handler: () => void c.closePending() },
-          ]}
-          onDidDismiss={() => c.dismissClosePending()}
-        />
       </IonContent>
       {footerShown && (
         <IonFooter className="ion-no-border">

@@ -226,6 +226,25 @@ export const cartHelpers = {
   removeReservation,
 
   /**
+   * Deletes the lines a recorded order named (local id and product), with their package
+   * components; their holds belong to the order now. Lines added since stay, holds and all.
+   */
+  async removeOrderedLines(ordered: readonly { id: number; product: string }[]): Promise<void> {
+    const who = owner('removeOrderedLines');
+    const db = database('removeOrderedLines');
+    try {
+      for (const { id, product } of ordered) {
+        const line = await db.appCartDao.findById(id);
+        if (!line || line.aid !== product || line.vImpianto !== who.center || line.username !== who.member) continue;
+        await db.appCartDao.deleteByID(id);
+        if (line.codicePrenotazione) await db.appCartPacchettiDao.deleteByCodicePrenotazione(line.codicePrenotazione);
+      }
+    } finally {
+      refreshCart();
+    }
+  },
+
+  /**
    * Repairs the line the back-end refused: a slot problem drops its hold, anything else deletes
    * it. A refusal that names no line changes nothing; the caller shows its description.
    */

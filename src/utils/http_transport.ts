@@ -2,6 +2,8 @@ import { isNativePlatform } from './platform';
 
 /** One POST as the back-end client hands it over: the JSON text and its UTF-8 bytes. */
 export interface TransportRequest {
+  /** POST unless said; a GET sends no body. */
+  readonly method?: 'POST' | 'GET';
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly text: string;
@@ -40,14 +42,14 @@ const isTimeout = (e: unknown): boolean => e instanceof Error && (e.name === 'Ti
 
 /** The browser's fetch; it computes "content-length" itself from the bytes. */
 export const fetchTransport: HttpTransport = {
-  async post({ url, headers, bytes }) {
+  async post({ method = 'POST', url, headers, bytes }) {
     let response: Response;
     let body: ArrayBuffer;
     try {
       response = await fetch(url, {
-        method: 'POST',
+        method,
         headers: { ...headers },
-        body: bytes as Uint8Array<ArrayBuffer>,
+        body: method === 'GET' ? undefined : (bytes as Uint8Array<ArrayBuffer>),
         cache: 'no-store',
         signal: AbortSignal.timeout(kTransportTimeoutMs),
       });
@@ -64,7 +66,7 @@ export const fetchTransport: HttpTransport = {
  * answer back already decoded: as text, or as parsed JSON when the answer says it is JSON.
  */
 export const nativeTransport: HttpTransport = {
-  async post({ url, headers, text }) {
+  async post({ method = 'POST', url, headers, text }) {
     // Loaded with the native plugins of start-up, in by the first call.
     const { CapacitorHttp } = await import('@capacitor/core');
     let data: unknown;
@@ -72,9 +74,9 @@ export const nativeTransport: HttpTransport = {
     try {
       const response = await CapacitorHttp.request({
         url,
-        method: 'POST',
+        method,
         headers: { ...headers },
-        data: text,
+        data: method === 'GET' ? undefined : text,
         responseType: 'text',
         connectTimeout: kTransportTimeoutMs,
         readTimeout: kTransportTimeoutMs,

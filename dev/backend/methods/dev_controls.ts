@@ -35,6 +35,21 @@ defineRoute('POST', /^\/__dev\/drop$/, (_req, res, backend, url) => {
   send(res, 200, { path, times });
 });
 
+// The next calls of a path are carried out, then their answer is lost: the connection ends, or
+// with `hold=true` stays open unanswered until the reset (the app closed before the answer came).
+// `?path=paypal/v1/payments/payment/*/execute&times=1`; "*" stands for one path segment.
+defineRoute('POST', /^\/__dev\/lose-answer$/, (_req, res, backend, url) => {
+  const path = url.searchParams.get('path') ?? '';
+  const times = Number(url.searchParams.get('times') ?? '1');
+  const hold = url.searchParams.get('hold') === 'true';
+  if (path === '' || !Number.isInteger(times) || times < 0) {
+    send(res, 400, { error: 'path and a whole number of times are needed' });
+    return;
+  }
+  backend.loseAnswerNext(path, times, hold);
+  send(res, 200, { path, times, hold });
+});
+
 // The next calls of a method path that pass the checks are refused with a result code and text:
 // `?path=Mobile/getProcedure&times=1&code=-1&text=Manutenzione`.
 defineRoute('POST', /^\/__dev\/refuse$/, (_req, res, backend, url) => {

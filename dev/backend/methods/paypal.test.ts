@@ -96,4 +96,18 @@ describe('the PayPal stand-in', () => {
     spoil(body);
     expect(await s.createPaypalPayment(body, token.error ? '' : token.token)).toMatchObject({ name: 'VALIDATION_ERROR' });
   });
+
+  it('tells by the lookup whether a payment was executed, with its cart, also when the execution\'s answer was lost', async () => {
+    const { s, token, approvalUrl, executeUrl } = await created();
+    const id = paypalPayments(backend)[0]!.id;
+    expect(await s.lookupPayment(id, token)).toEqual({ kind: 'not-executed' });
+    const payerId = (await answer(approvalUrl, 'approve')).searchParams.get('PayerID')!;
+    // Approved but not executed: no money has moved yet.
+    expect(await s.lookupPayment(id, token)).toEqual({ kind: 'not-executed' });
+    backend.loseAnswerNext('paypal/v1/payments/payment/*/execute', 1, false);
+    expect(await s.executePayment(executeUrl, payerId, token)).toMatchObject({ error: true, exception: true });
+    expect(await s.lookupPayment(id, token)).toEqual({ kind: 'executed', cart: paypalPayments(backend)[0]!.cart });
+    expect(await s.lookupPayment('PAYID-NONE', token)).toEqual({ kind: 'not-executed' });
+    expect(await s.lookupPayment(id, 'not-a-token')).toEqual({ kind: 'unknown' });
+  });
 });

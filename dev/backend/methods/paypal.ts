@@ -220,6 +220,34 @@ defineRoute('POST', new RegExp(`${prefix}v1/payments/payment/[^/]+/execute$`), a
   });
 });
 
+// PayPal's record of one payment: "created" until it is executed, then "approved" with its cart.
+defineRoute('GET', new RegExp(`${prefix}v1/payments/payment/[^/]+$`), (req, res, backend, url) => {
+  const sandbox = url.pathname.startsWith('/paypal/sandbox/');
+  const clientId = bearer(backend, req, sandbox);
+  if (!clientId) return unauthorized(res);
+  const id = decodeURIComponent(url.pathname.split('/').at(-1) ?? '');
+  const payment = backend.state(paypalState).payments.find((p) => p.id === id && p.clientId === clientId && p.sandbox === sandbox);
+  if (!payment) {
+    send(res, 404, { name: 'INVALID_RESOURCE_ID', message: 'Requested resource ID was not found.' });
+    return;
+  }
+  const total = euroText(payment.totalCents);
+  const executed = payment.state === 'executed';
+  send(res, 200, {
+    id: payment.id,
+    intent: 'sale',
+    state: executed ? 'approved' : 'created',
+    cart: payment.cart,
+    payer: { payment_method: 'paypal', ...(payment.payerId ? { status: 'VERIFIED', payer_info: { payer_id: payment.payerId } } : {}) },
+    transactions: [
+      {
+        amount: { total, currency: 'EUR' },
+        related_resources: executed ? [{ sale: { id: `SALE-${payment.cart}`, state: 'completed', amount: { total, currency: 'EUR' } } }] : [],
+      },
+    ],
+  });
+});
+
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 

@@ -75,6 +75,10 @@ export const kMessageKeys = [
   'pending_payment_retry',
   'pending_payment_close',
   'pending_payment_close_confirm',
+  'pending_payment_unknown',
+  'pending_payment_unknown_paypal',
+  'pending_payment_record',
+  'pending_payment_not_taken',
   'cart_remove_line',
   'cart_quantity_less',
   'cart_quantity_more',
@@ -334,7 +338,7 @@ export const kMessageKeys = [
 ] as const;
 
 /** How many keys there are: the length of the list above, as the tests check. */
-export const kMessageKeyCount = 316;
+export const kMessageKeyCount = 320;
 
 /** Every message key; a misspelled key is a type error. */
 export type MessageKey = (typeof kMessageKeys)[number];

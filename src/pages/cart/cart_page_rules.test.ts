@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newAppCart } from '../../db/app_cart';
+import type { AppCartPacchetti } from '../../db/app_cart_pacchetti';
 import { cartFingerprint, cartLineKind, decrementedQuantity, euroText, prepaidUsable } from './cart_page_rules';
 
 describe('the kind of a cart line', () => {
@@ -48,11 +49,20 @@ describe('the prepaid option', () => {
 
 describe('the fingerprint of the cart', () => {
   const line = { ...newAppCart(), id: 1, aid: '1601', acosto: '18.00', quantity: 1 };
+  const component: AppCartPacchetti = { vImpianto: '1001', username: '5001', quantity: 1, id: 7, aid: '1102', codicePrenotazione: 'PK-1', aidreservation: 'R1', adataorainizio: '2026-03-02 10:00:00', adataorafine: '2026-03-02 10:30:00' };
   it('changes with a unit, a price or a line, not with a description', () => {
-    const base = cartFingerprint([line]);
-    expect(cartFingerprint([{ ...line, adescrizione: 'Altro nome' }])).toBe(base);
-    expect(cartFingerprint([{ ...line, quantity: 2 }])).not.toBe(base);
-    expect(cartFingerprint([{ ...line, acosto: '19.00' }])).not.toBe(base);
-    expect(cartFingerprint([line, { ...line, id: 2 }])).not.toBe(base);
+    const base = cartFingerprint([line], []);
+    expect(cartFingerprint([{ ...line, adescrizione: 'Altro nome' }], [])).toBe(base);
+    expect(cartFingerprint([{ ...line, quantity: 2 }], [])).not.toBe(base);
+    expect(cartFingerprint([{ ...line, acosto: '19.00' }], [])).not.toBe(base);
+    expect(cartFingerprint([line, { ...line, id: 2 }], [])).not.toBe(base);
+  });
+
+  it.each([
+    ['another slot', { aidreservation: 'R2', adataorainizio: '2026-03-03 10:00:00', adataorafine: '2026-03-03 10:30:00' }],
+    ['its slot given back', { aidreservation: undefined, adataorainizio: undefined, adataorafine: undefined }],
+    ['another tariff', { aidtariffalistino: 'T9' }],
+  ])('changes when a package component gets %s', (_name, change) => {
+    expect(cartFingerprint([line], [{ ...component, ...change }])).not.toBe(cartFingerprint([line], [component]));
   });
 });

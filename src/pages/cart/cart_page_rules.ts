@@ -2,9 +2,13 @@
 // holds a slot, the amounts as shown, the prepaid option's rule and the fingerprint that tells
 // whether the cart changed while the payment screen was covered.
 import type { AppCart } from '../../db/app_cart';
+import type { AppCartPacchetti } from '../../db/app_cart_pacchetti';
 import type { OrderCartSource } from '../../models/rest/request/order_from_cart';
 import { centsFromEuroText } from '../../utils/cents';
 import { cartHelpers } from '../../utils/helper_cart';
+
+/** What a paid order of the cart is, for the open-record rule. */
+export const kCartContent = 'cart';
 
 export type CartLineKind = 'reservation' | 'package' | 'plain';
 
@@ -42,11 +46,25 @@ export function prepaidUsable(totalCents: number, balance: string | undefined, e
   return totalCents <= balanceCents && expireDays >= 0;
 }
 
-/** What the order is made of, in the store's order; two equal fingerprints are the same order. */
-export function cartFingerprint(lines: readonly AppCart[]): string {
-  return JSON.stringify(
+/**
+ * What the order is made of, in the store's order, package components and their slots included;
+ * two equal fingerprints are the same order.
+ */
+export function cartFingerprint(lines: readonly AppCart[], components: readonly AppCartPacchetti[]): string {
+  return JSON.stringify([
     lines.map((l) => [l.id, l.aid, l.acosto, l.quantity, l.aidreservation, l.adataorainizio, l.adataorafine, l.aidtariffalistino, l.codicePrenotazione]),
-  );
+    components.map((c) => [c.id, c.aid, c.codicePrenotazione, c.aidreservation, c.adataorainizio, c.adataorafine, c.aidtariffalistino, c.acosto, c.quantity]),
+  ]);
+}
+
+/** The fingerprint of the stored cart of the current center and member. */
+export async function storedCartFingerprint(): Promise<string> {
+  return cartFingerprint(await cartHelpers.getCart(), await cartHelpers.getCartPacchetto());
+}
+
+/** What a cart order pays for, as its notice names it: "Borraccia × 2, Proteine". */
+export function cartLabel(lines: readonly Pick<AppCart, 'adescrizione' | 'quantity'>[]): string {
+  return lines.map((l) => (l.quantity > 1 ? `${l.adescrizione ?? ''} × ${l.quantity}` : (l.adescrizione ?? ''))).join(', ');
 }
 
 /** The local cart as the order builder reads it. */

@@ -6,6 +6,7 @@ import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { DrawnIcon } from '../../elements/drawn_icon';
 import { MemoryImage } from '../../elements/memory_image';
 import { MenuItemWidget } from '../../elements/rows/menu_item_widget';
+import { PendingNoticesView } from '../../elements/payment_method_view';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
@@ -88,6 +89,9 @@ export default function HomePage() {
               <span>{s.my_centers}</span>
             </button>
           )}
+        </div>
+        <div className="home-page__notices">
+          <PendingNoticesView notices={c.notices} />
         </div>
         {/* The role keeps the list a list for readers that drop it with the bullets. */}
         <ul className="home-page__menu" role="list">

@@ -20,6 +20,19 @@ export type PaypalSuccessHandler = (result: PaypalResult) => void | Promise<void
 export type PaypalCancelHandler = (params: Record<string, string>) => void | Promise<void>;
 export type PaypalErrorHandler = (error: unknown) => void | Promise<void>;
 
+/**
+ * What the paying screen learns around the execution, so that its record of the payment is
+ * written before the money moves and never left behind: the execution waits for `starting`.
+ */
+export interface PaypalExecutionWatch {
+  /** The execution POST is about to go out. */
+  starting(paymentId: string): Promise<void>;
+  /** PayPal's own record says the payment was never executed: nothing was charged. */
+  notTaken(paymentId: string): Promise<void>;
+  /** Neither the execution nor PayPal's record could tell whether it was charged. */
+  unknown(paymentId: string): Promise<void>;
+}
+
 /** The ten arguments of the PayPal screen. */
 export interface UsePaypalProps {
   successHandler: PaypalSuccessHandler;
@@ -32,6 +45,8 @@ export interface UsePaypalProps {
   paypalSecret: string;
   transactionList: JsonObject[];
   useSandbox: boolean;
+  /** Told before and after the execution; see `PaypalExecutionWatch`. */
+  execution?: PaypalExecutionWatch;
 }
 
 export type CheckoutPhase = 'loading' | 'failed' | 'ready';

@@ -14,6 +14,9 @@ export type ExecuteAnswer =
   | { error: true; message: string; data: Json | undefined; exception?: undefined }
   | { error: true; message: unknown; exception: true; data: null };
 
+/** What PayPal's own record of a payment says about its money. */
+export type PaymentLookup = { kind: 'executed'; cart: string } | { kind: 'not-executed' } | { kind: 'unknown' };
+
 export const kTokenRefused = 'Your PayPal credentials seems incorrect';
 export const kTokenUnreachable = 'Unable to proceed, check your internet connection.';
 export const kExecutionInconclusive = 'Payment inconclusive.';
@@ -50,9 +53,9 @@ export class PaypalServices {
     this.#secret = '';
   }
 
-  #post(url: string, headers: Record<string, string>, body: string) {
+  #post(url: string, headers: Record<string, string>, body: string, method: 'POST' | 'GET' = 'POST') {
     const bytes = new TextEncoder().encode(body);
-    return this.via.post({ url, headers, text: body, bytes });
+    return this.via.post({ method, url, headers, text: body, bytes });
   }
 
   async getAccessToken(): Promise<TokenAnswer> {
@@ -105,4 +108,34 @@ export class PaypalServices {
       return { error: true, message: exception instanceof Error ? exception.message : String(exception), exception: true, data: null };
     }
   }
+
+  /**
+   * PayPal's record of the payment (GET /v1/payments/payment/{id}): executed ("approved", with
+   * its cart), never executed (created, failed, cancelled, expired, or no such payment), or
+   * unknown when PayPal could not be asked.
+   */
+  async lookupPayment(paymentId: string, accessToken: string): Promise<PaymentLookup> {
+    try {
+      const response = await this.#post(
+        new URL(`v1/payments/payment/${encodeURIComponent(paymentId)}`, this.restBase).href,
+        { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
+        '',
+        'GET',
+      );
+      return paymentLookupOf(response.status, decode(response.body), paymentId);
+    } catch {
+      return { kind: 'unknown' };
+    }
+  }
 }
+
+const kNeverExecuted = ['created', 'failed', 'canceled', 'cancelled', 'expired'];
+
+/** How a lookup answer reads; the payment id stands in for a cart id PayPal left out. */
+export function paymentLookupOf(status: number, answer: Json | undefined, paymentId: string): PaymentLookup {
+  if (status === 404) return { kind: 'not-executed' };
+  if (status !== 200 || !isObject(answer)) return { kind: 'unknown' };
+  if (answer.state === 'approved') return { kind: 'executed', cart: typeof answer.cart === 'string' && answer.cart !== '' ? answer.cart : paymentId };
+  return typeof answer.state === 'string' && kNeverExecuted.includes(answer.state) ? { kind: 'not-executed' } : { kind: 'unknown' };
+}
+

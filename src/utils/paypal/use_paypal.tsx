@@ -37,6 +37,7 @@ export default function UsePaypal(props: UsePaypalProps) {
               reachedAddress: step.address,
               executeAddress: c.executeAddress,
               accessToken: c.accessToken,
+              execution: props.execution,
             });
           } else if (step.kind === 'cancel') {
             void win.close();

@@ -2,13 +2,12 @@ import { kBaseMethodBuySubscriptions } from '../../../configs/methods';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { RequestBuySubscription } from '../../../models/rest/request/cart_order';
 import type { ResponseListini } from '../../../models/rest/response/cart_order';
-import { resposeBuySubscriptionFromJson } from '../../../models/rest/response/shop_purchases';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
-import { judgeByCode, type PaymentPurpose } from '../../../utils/payment_flow';
+import type { PaymentPurpose } from '../../../utils/payment_flow';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showCallFailure } from '../../auth/controller/failures';
-import { showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
+import { SubscriptionPaymentController } from './subscription_payment';
 
 /** The purchase of one subscription of the catalogue: the club's test first, then the deposit. */
 export class AbbonamentoPaymentMethodController extends SubscriptionPaymentController {
@@ -28,6 +27,8 @@ export class AbbonamentoPaymentMethodController extends SubscriptionPaymentContr
     const code = entry?.aid ?? '';
     return {
       content: `subscription:${code}`,
+      kind: 'subscription',
+      label: entry?.adescrizione ?? '',
       methodUrl: kBaseMethodBuySubscriptions,
       body: (codTrans, circuit) => {
         const s = settings();
@@ -40,8 +41,6 @@ export class AbbonamentoPaymentMethodController extends SubscriptionPaymentContr
           n_importo: entry?.aacconto ?? '',
         });
       },
-      judge: judgeByCode(resposeBuySubscriptionFromJson),
-      onRecorded: showOrderPlaced,
     };
   }
 

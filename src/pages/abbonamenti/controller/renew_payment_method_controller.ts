@@ -1,9 +1,9 @@
 import { kBaseMethodBuyRenew } from '../../../configs/methods';
 import { RequestBuyRenew } from '../../../models/rest/request/cart_order';
-import { resposeBuyRenewFromJson, type ResponseListinoSubscription, type ResponseMyIscrizioni } from '../../../models/rest/response/cart_order';
+import type { ResponseListinoSubscription, ResponseMyIscrizioni } from '../../../models/rest/response/cart_order';
 import { settings } from '../../../repository/settings_repository';
-import { judgeByCode, type PaymentPurpose } from '../../../utils/payment_flow';
-import { showOrderPlaced, SubscriptionPaymentController } from './subscription_payment';
+import type { PaymentPurpose } from '../../../utils/payment_flow';
+import { SubscriptionPaymentController } from './subscription_payment';
 
 /** The renewal of one of the member's subscriptions by one of its offers. */
 export class RenewPaymentMethodController extends SubscriptionPaymentController {
@@ -26,7 +26,10 @@ export class RenewPaymentMethodController extends SubscriptionPaymentController 
     const child = offer?.aid ?? '';
     const parent = this.father?.id ?? '';
     return {
-      content: `renewal:${parent}:${child}`,
+      // Whatever the offer, one renewal of a subscription at a time.
+      content: `renewal:${parent}`,
+      kind: 'renewal',
+      label: offer?.adescrizione ?? '',
       methodUrl: kBaseMethodBuyRenew,
       body: (codTrans, circuit) => {
         const s = settings();
@@ -40,8 +43,6 @@ export class RenewPaymentMethodController extends SubscriptionPaymentController 
           n_importo: offer?.aacconto ?? '',
         });
       },
-      judge: judgeByCode(resposeBuyRenewFromJson),
-      onRecorded: showOrderPlaced,
     };
   }
 }

@@ -235,13 +235,21 @@ describe('the renewal', () => {
     expect(opened.map((o) => o.page)).toEqual(['payment_confirm']);
   });
 
-  it('keeps its open record apart from a purchase\'s', async () => {
+  it('keeps its open record apart from a purchase\'s, and blocks a renewal of the same subscription by another offer', async () => {
     const c = await renewal();
     answer('Mobile/setRinnovo', 'offline');
     c.choose(1);
     await c.pay();
-    expect(c.pending).toMatchObject({ content: 'renewal:77:812', amountCents: 3590 });
+    expect(c.pending).toMatchObject({ content: 'renewal:77', amountCents: 3590 });
     const p = await purchase();
     expect(p.pending).toBeUndefined();
+
+    answer('Mobile/getPaymentsMethod', both);
+    c.initState(ResponseListinoSubscription.fromJson({ aid: '813', adescrizione: 'RINNOVO ANNUALE', aacconto: '120.00' }), father);
+    await vi.waitFor(() => expect(c.paymentsMethods.nexi.enabled).toBe(true));
+    c.choose(1);
+    await c.pay();
+    expect(card.charged).toHaveLength(1);
+    expect(c.pending).toMatchObject({ code: '1772443800001' });
   });
 });

@@ -4,14 +4,9 @@
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { roundCents } from '../../../utils/cents';
-import { nextScreenReplace } from '../../../utils/next_screen';
 import { PaymentScreenController } from '../../../utils/payment_flow';
-import { PaymentConfirmPage } from '../../routes';
 import { priceText } from '../../shop/shop_rules';
 import { depositEuro } from '../abbonamenti_rules';
-
-/** A recorded purchase or renewal ends on "Order placed!" in place of the screen on top. */
-export const showOrderPlaced = (): void => nextScreenReplace(PaymentConfirmPage);
 
 export abstract class SubscriptionPaymentController extends PaymentScreenController {
   #paying = false;
@@ -48,6 +43,7 @@ export abstract class SubscriptionPaymentController extends PaymentScreenControl
     if (!this.methodOffered(method) || this.#paying) return;
     this.#paying = true;
     try {
+      // An open record blocks the payment before the club is even asked.
       if (!(await this.mayCharge())) return;
       if (!(await this.mayBuy())) return;
       const deposit = depositEuro(this.depositText());

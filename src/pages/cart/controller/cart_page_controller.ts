@@ -28,7 +28,8 @@ import { TransportError } from '../../../utils/http_transport';
 import { nextScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { PaymentMethod } from '../../routes';
-import { cartFingerprint, cartOrderSource, decrementedQuantity } from '../cart_page_rules';
+import { cartOrderSource, decrementedQuantity, kCartContent, storedCartFingerprint } from '../cart_page_rules';
+import { openRecordBlocking } from '../../../utils/payment_flow';
 
 function pair(): { v_impianto: string; v_idtessavoro: string } {
   const s = settings();
@@ -129,14 +130,22 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     return resposeCheckOrdineFromJson(text);
   }
 
-  /** "Proceed to payment": a passed check opens the payment screen with the check's code. */
+  /**
+   * "Proceed to payment": a passed check opens the payment screen with the check's code. While a
+   * paid cart order is not recorded, the payment screen opens at once with its notice and Retry:
+   * the check would refuse the slots that order holds, and nothing can be charged meanwhile.
+   */
   async checkCart(): Promise<void> {
+    if (await openRecordBlocking(kCartContent)) {
+      nextScreen(PaymentMethod, { codTrans: '', checked: '' });
+      return;
+    }
     showProgress();
     const code = getCodiceTransazione();
     let answer: ResponseCheckOrdine;
     let checked: string;
     try {
-      checked = cartFingerprint(await cartHelpers.getCart());
+      checked = await storedCartFingerprint();
       answer = await this.checkOrderToServer(code);
     } catch (error) {
       hideProgress();

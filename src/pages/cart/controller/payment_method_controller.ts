@@ -6,43 +6,21 @@ import { S } from '../../../generated/l10n';
 import { RefreshEvent } from '../../../models/refresh_event';
 import { orderJsonFromCart } from '../../../models/rest/request/order_from_cart';
 import { resposeCheckOrdineFromJson, type ResponseCheckOrdine } from '../../../models/rest/response/cart_order';
-import type { Json, JsonObject } from '../../../models/rest/wire';
+import type { JsonObject } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
-import { CalendarHelper } from '../../../utils/calendar_helper';
 import { roundCents } from '../../../utils/cents';
 import { Helper } from '../../../utils/helper';
 import { cartHelpers } from '../../../utils/helper_cart';
 import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
-import { closeScreenSettled, nextScreenReplace } from '../../../utils/next_screen';
-import { judgeByCode, PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
+import { closeScreenSettled } from '../../../utils/next_screen';
+import { acceptCartOrder } from '../../../utils/payment_endings';
+import { PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { PaymentConfirmPage } from '../../routes';
-import { cartFingerprint, cartOrderSource, prepaidUsable } from '../cart_page_rules';
+import { cartLabel, cartOrderSource, kCartContent, prepaidUsable, storedCartFingerprint } from '../cart_page_rules';
+
+export { kCartContent };
 import { CartPageController } from './cart_page_controller';
-
-/** What a paid order of the cart is, for the open-record rule. */
-export const kCartContent = 'cart';
-
-type CalendarLine = { aisprenotabile?: Json; adescrizione?: Json; atestoaggiuntivo?: Json; adataorainizio?: Json; adataorafine?: Json };
-
-const text = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
-
-/** The bookable lines of an accepted order go to the device calendar when the member allows it. */
-function addCalendarEvents(lines: readonly CalendarLine[]): void {
-  if (settings().myAccount?.b_allowcalendar !== true) return;
-  for (const line of lines) {
-    if (line.aisprenotabile !== 'true') continue;
-    void CalendarHelper.createEventCalendar(text(line.adescrizione), text(line.adescrizione), text(line.atestoaggiuntivo), text(line.adataorainizio), text(line.adataorafine));
-  }
-}
-
-/** The accepted order: calendar, empty cart (holds belong to the order now), confirmation. */
-function acceptOrder(lines: readonly CalendarLine[]): void {
-  addCalendarEvents(lines);
-  void cartHelpers.clerCart(false);
-  nextScreenReplace(PaymentConfirmPage);
-}
 
 const pair = () => {
   const s = settings();
@@ -61,15 +39,12 @@ export class PaymentMethodController extends PaymentScreenController {
   protected purpose(): PaymentPurpose {
     return {
       content: kCartContent,
+      kind: 'cart',
+      label: cartLabel(this.orderLines),
       methodUrl: kBaseMethodSetOrdine,
       body: async (code, circuit) => {
         this.orderLines = await cartHelpers.getCart();
         return orderJsonFromCart(cartOrderSource, pair(), { step: 'paid', codiceTransazione: code, circuito: circuit });
-      },
-      judge: judgeByCode(resposeCheckOrdineFromJson),
-      onRecorded: (record) => {
-        const items = Array.isArray(record.body.items) ? (record.body.items as JsonObject[]) : [];
-        acceptOrder(items);
       },
     };
   }
@@ -111,7 +86,7 @@ export class PaymentMethodController extends PaymentScreenController {
 
   /** A cart changed under this screen (through the cart icon) is checked again, with a new code. */
   async recheckIfChanged(): Promise<boolean> {
-    if (this.#checked === '' || cartFingerprint(await cartHelpers.getCart()) === this.#checked) return false;
+    if (this.#checked === '' || (await storedCartFingerprint()) === this.#checked) return false;
     this.#checked = '';
     await closeScreenSettled();
     await controllerOf(CartPageController).checkCart();
@@ -130,10 +105,11 @@ export class PaymentMethodController extends PaymentScreenController {
       void showCustomAlertDialog(S.current.unable_to_pay);
       return;
     }
+    // The lines read now name the order in its record.
+    this.orderLines = await cartHelpers.getCart();
     if (this.selectedMethod === 3) return this.prePayPayment();
-    if (!(await this.mayCharge())) return;
     if (this.selectedMethod === 1) return this.payByCard(this.codTrans, total);
-    if (this.selectedMethod === 2) this.payByPaypal(total, await this.paypalData(total));
+    if (this.selectedMethod === 2) return this.payByPaypal(total, await this.paypalData(total));
   }
 
   /** The cart's PayPal list: the lines read again for the order, then the one transaction. */
@@ -144,6 +120,7 @@ export class PaymentMethodController extends PaymentScreenController {
 
   /** The prepaid road: the back-end takes the amount from the account with the order. */
   async prePayPayment(): Promise<void> {
+    if (!(await this.mayCharge())) return;
     this.orderLines = await cartHelpers.getCart();
     const account = this.paymentsMethods.prepagato;
     const body = await orderJsonFromCart(cartOrderSource, pair(), { step: 'prepaid', id_conto: account.id_conto, importo_residuo: account.importo_residuo });
@@ -159,7 +136,7 @@ export class PaymentMethodController extends PaymentScreenController {
     }
     hideProgress();
     if (answer.aesitocodice === '0') {
-      acceptOrder(this.orderLines);
+      await acceptCartOrder(body);
       return;
     }
     // Nothing was charged: the refused line is repaired and the cart checks its lines again.

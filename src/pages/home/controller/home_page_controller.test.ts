@@ -122,6 +122,9 @@ describe('the home screen listening to refresh events', () => {
     const redraw = vi.fn();
     controller.subscribe(redraw);
     await controller.initState().started;
+    // The open payment records are read as the page starts.
+    await settle();
+    redraw.mockClear();
     fire('GoToMatch');
     fire('RefreshCart');
     fire('RefreshItemsCart');

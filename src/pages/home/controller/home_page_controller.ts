@@ -9,6 +9,7 @@ import { cartCounterNotifier } from '../../../utils/cart_counter_notifier';
 import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
+import { PendingNotices } from '../../../utils/payment_flow';
 import {
   AbbonamentiPage,
   AddCenterPage,
@@ -66,6 +67,8 @@ export class HomePageController extends Controller {
   menu: MainMenu[] = [];
   local = new LocalDatabaseService();
   watchResume: ResumeWatcher = appResume;
+  /** Every open payment record of the member at this center, with its Retry and Close. */
+  readonly notices = new PendingNotices(() => this.update());
   #menuOnReturn = false;
 
   /**
@@ -76,6 +79,7 @@ export class HomePageController extends Controller {
     const stopEvents = settings().eventBus.on(RefreshEvent, (event) => void this.onRefresh(event));
     const stopResume = this.watchResume(() => void this.didChangeAppLifecycleState('resumed'));
     let active = true;
+    void this.notices.load();
     return {
       started: this.#startSteps(),
       deactivate: () => {
@@ -130,7 +134,9 @@ export class HomePageController extends Controller {
 
   /** The app came back to the foreground: a general notification may be waiting. */
   async didChangeAppLifecycleState(state: 'resumed' | 'paused'): Promise<void> {
-    if (state === 'resumed') await this.#newsIfFlagged();
+    if (state !== 'resumed') return;
+    void this.notices.load();
+    await this.#newsIfFlagged();
   }
 
   async #newsIfFlagged(): Promise<void> {
@@ -170,6 +176,7 @@ export class HomePageController extends Controller {
 
   /** The home page is on screen again. */
   async returned(): Promise<void> {
+    void this.notices.load();
     if (!this.#menuOnReturn) return;
     this.#menuOnReturn = false;
     await this.updateMenu();

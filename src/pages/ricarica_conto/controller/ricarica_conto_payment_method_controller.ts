@@ -3,12 +3,9 @@ import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { RequestRicaricaConto } from '../../../models/rest/request/prepaid';
 import { ResponseContoPrepagato, Ricariche } from '../../../models/rest/response/prepaid';
-import { resposeErrorFromJson } from '../../../models/rest/response/response_error';
 import { centsFromEuroText } from '../../../utils/cents';
-import { nextScreenReplace } from '../../../utils/next_screen';
-import { judgeByCode, PaymentScreenController, type PaymentPurpose } from '../../../utils/payment_flow';
+import { PaymentScreenController, type PaymentPurpose } from '../../../utils/payment_flow';
 import { memberPair } from '../../home/controller/member_calls';
-import { RicaricaContoPaymentConfirmPage } from '../../routes';
 
 export interface RicaricaContoPaymentMethodProps {
   readonly cut: Ricariche;
@@ -39,6 +36,8 @@ export class RicaricaContoPaymentMethodController extends PaymentScreenControlle
     const { item, idAccesso, conto } = this;
     return {
       content: kTopUpContent,
+      kind: 'topup',
+      label: item.descrizione ?? '',
       methodUrl: kBaseRicaricaConto,
       body: (code) =>
         RequestRicaricaConto.toJson({
@@ -49,8 +48,6 @@ export class RicaricaContoPaymentMethodController extends PaymentScreenControlle
           idconto: conto.id_conto ?? null,
           codtrans: code,
         }),
-      judge: judgeByCode(resposeErrorFromJson),
-      onRecorded: () => nextScreenReplace(RicaricaContoPaymentConfirmPage),
     };
   }
 
@@ -74,7 +71,6 @@ export class RicaricaContoPaymentMethodController extends PaymentScreenControlle
       void showCustomAlertDialog(S.current.unable_to_pay);
       return;
     }
-    if (!(await this.mayCharge())) return;
     await this.payChosen(cents / 100);
   }
 }

@@ -2,11 +2,9 @@ import { kBaseMethodSetAcquistaSospesi } from '../../../configs/methods';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import { RequestAcquistaSospesi, requestAcquistaSospesiFor } from '../../../models/rest/request/instalments';
-import { resposeAcquistaSospesiFromJson, type ResponseScadenzario } from '../../../models/rest/response/instalments';
+import type { ResponseScadenzario } from '../../../models/rest/response/instalments';
 import { settings } from '../../../repository/settings_repository';
-import { nextScreenReplace } from '../../../utils/next_screen';
-import { judgeByCode, PaymentScreenController, type PaymentPurpose } from '../../../utils/payment_flow';
-import { ScadenzarioPaymentConfirmPage } from '../../routes';
+import { PaymentScreenController, type PaymentPurpose } from '../../../utils/payment_flow';
 import { tickedInstalments, tickedTotalCents } from '../scadenzario_rules';
 
 export interface ScadenzarioPaymentMethodProps {
@@ -27,6 +25,8 @@ export class ScadenzarioPaymentMethodController extends PaymentScreenController 
     const instalments = this.#paying;
     return {
       content: kInstalmentsContent,
+      kind: 'instalments',
+      label: instalments.map((i) => i.alistino_descrizione ?? '').join(', '),
       methodUrl: kBaseMethodSetAcquistaSospesi,
       body: (code, circuit) => {
         const s = settings();
@@ -34,8 +34,6 @@ export class ScadenzarioPaymentMethodController extends PaymentScreenController 
           requestAcquistaSospesiFor({ v_impianto: s.defaultCenter?.codice, v_idtessavoro: s.myAccount?.aid, instalments, v_codtrans: code, circuito_pagamento: circuit }),
         );
       },
-      judge: judgeByCode(resposeAcquistaSospesiFromJson),
-      onRecorded: () => nextScreenReplace(ScadenzarioPaymentConfirmPage),
     };
   }
 
@@ -57,7 +55,6 @@ export class ScadenzarioPaymentMethodController extends PaymentScreenController 
       void showCustomAlertDialog(S.current.unable_to_pay);
       return;
     }
-    if (!(await this.mayCharge())) return;
     this.#paying = tickedInstalments(this.scadenzario).map((i) => ({ ...i }));
     await this.payChosen(cents / 100);
   }
