@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, expect, onPage, received, standIn, test } from './fixtures';
+import { backendUrl, expect, onPage, received, standIn } from './fixtures';
+import { test } from './payment_ledger';
 import { chooseDay, sheet } from './day_strip';
 import { payByCard, payByPaypal } from './payment_helpers';
 import { bottle, packageComponent, protein, useCartHarness } from './cart_helpers';
@@ -236,10 +237,12 @@ test.describe('cart and checkout', () => {
     for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
   });
 
-  test('a refusal after the payment shows the code, keeps the cart and blocks a second charge until the member closes it', async ({ page }) => {
+  test('a refusal after the payment shows the code, keeps the cart and blocks a second charge until the member closes it', async ({ page, ledger }) => {
     await postJson('__dev/order-recording', { mode: 'refuse' });
     const cart = await openCart(page, [bottle]);
     const { screen, code } = await toPayment(page, cart);
+    // The member settles this charge with the club.
+    ledger.unrecorded(code);
     await payByCard(page, screen);
     await expect(dialog(page)).toContainText(`codice ${code}`);
     await expect(dialog(page)).toContainText('Il servizio ordini non è disponibile');

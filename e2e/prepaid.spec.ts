@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn, test } from './fixtures';
+import { backendUrl, closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn } from './fixtures';
+import { test } from './payment_ledger';
 import { openFromHome, romeDay, romeDayBack } from './member_screens';
 import { payByCard, payByPaypal } from './payment_helpers';
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn, test } from './fixtures';
+import { closeMessageDialog, drop, droppedOnly, expect, logInAs, onPage, received, standIn } from './fixtures';
+import { test } from './payment_ledger';
 import { openFromHome } from './member_screens';
 import { expectNoCheckoutWindow, payByCard, payByPaypal } from './payment_helpers';
 

@@ -1,6 +1,8 @@
 import { defineRoute } from '../routes';
 import { isBrokenForm, kBrokenForms, send } from '../server';
 import { holdLapsed, lostBookings, slotReservations, type SlotReservation } from './catalogue';
+import { ordersState } from './cart_order';
+import { prepaidState } from './prepaid';
 
 // Controls for the end-to-end tests; the stand-in listens on loopback only.
 defineRoute('POST', /^\/__dev\/reset$/, (_req, res, backend) => {
@@ -107,4 +109,14 @@ defineRoute('POST', /^\/__dev\/list-size$/, (_req, res, backend, url) => {
   }
   backend.setListSize(path, size);
   send(res, 200, { path, size });
+});
+
+// Every payment the club recorded under a transaction code, whatever it paid for: orders,
+// subscriptions and renewals, top-ups and instalments. The tests hold it against the charges.
+defineRoute('GET', /^\/__dev\/recorded-payments$/, (_req, res, backend) => {
+  const orders = backend.state(ordersState).orders.filter((o) => o.codiceTransazione !== '').map((o) => ({ code: o.codiceTransazione, what: o.items.length > 0 ? 'order' : 'subscription' }));
+  const prepaid = backend.state(prepaidState);
+  const topUps = prepaid.accounts.flatMap((a) => [...a.paidTransactions.keys()].map((code) => ({ code, what: 'topup' })));
+  const instalments = [...prepaid.paidInstalments.keys()].map((code) => ({ code, what: 'instalments' }));
+  send(res, 200, [...orders, ...topUps, ...instalments]);
 });

@@ -15,7 +15,7 @@ import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { closeScreenSettled } from '../../../utils/next_screen';
 import { acceptCartOrder } from '../../../utils/payment_endings';
-import { PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
+import { openRecordBlocking, PaymentScreenController, paypalData, type PaymentPurpose } from '../../../utils/payment_flow';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { cartLabel, cartOrderSource, kCartContent, prepaidUsable, storedCartFingerprint } from '../cart_page_rules';
 
@@ -95,6 +95,12 @@ export class PaymentMethodController extends PaymentScreenController {
 
   async pay(): Promise<void> {
     if (await this.recheckIfChanged()) return;
+    // Opened for an open record without a check: once that record is gone, the cart is checked first.
+    if (this.codTrans === '' && !(await openRecordBlocking(kCartContent, this.store))) {
+      await closeScreenSettled();
+      await controllerOf(CartPageController).checkCart();
+      return;
+    }
     let total: number;
     try {
       total = await cartHelpers.getCartCheckOut();
