@@ -224,7 +224,11 @@ test.describe('an open payment record', () => {
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     const [charge] = await cardCharges();
 
-    await screen.getByRole('button', { name: 'Indietro' }).click();
+    // The gateway's page may have left an entry of its own in the history: back until the offers show.
+    await expect(async () => {
+      if (await onPage(page, 'renewal_payment').isVisible()) await onPage(page, 'renewal_payment').getByRole('button', { name: 'Indietro' }).click();
+      await expect(onPage(page, 'renewal_offers')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     screen = await openRenewal(page, 'Rinnovo open trimestrale', false);
     const notice = screen.getByRole('alert');
     await expect(notice).toContainText(`codice ${charge!.codTrans}`);

@@ -511,6 +511,25 @@ describe('emptying the cart', () => {
     expect(await Promise.all(refreshes)).toEqual([0]);
   });
 
+  it('after a recorded order takes out only the lines it named (id and product) with their components, releasing nothing', async () => {
+    await fillWithHolds();
+    const [held, plain, later] = await stored();
+    await db.appCartDao.insertData(line('1602', { codicePrenotazione: 'PK-9' }));
+    const pack = (await stored()).at(-1)!;
+    // A line whose id now names another product was added after the order: it stays.
+    await cart.removeOrderedLines([
+      { id: held!.id!, product: '1301' },
+      { id: plain!.id!, product: '1601' },
+      { id: pack.id!, product: '1602' },
+      { id: later!.id!, product: '1601' },
+    ]);
+    expect((await stored()).map((l) => l.id)).toEqual([later!.id]);
+    expect(await storedComponents()).toEqual([]);
+    expect(await db.appCartDao.findByCodiceAndAccountID('1001', '5002')).toHaveLength(1);
+    expect(releases()).toEqual([]);
+    expect(await Promise.all(refreshes)).toEqual([1]);
+  });
+
   it('with releases frees every held line and held component on the back-end, one call each', async () => {
     const holds = await fillWithHolds();
     await cart.clerCart(true);
