@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
-import type { Disponibilita } from '../src/models/rest/response/response_disponibilita';
+import { holdCourt } from './cart_session';
 import type { ResponseProdotti } from '../src/models/rest/response/response_prodotti';
-import type { ResponseReservation } from '../src/models/rest/response/response_reservation';
 
 const pair = { v_impianto: '1001', v_idtessavoro: '5001' };
 
@@ -19,39 +18,6 @@ async function logIn(): Promise<{ aid: string; jwt: string }> {
 async function products(jwt: string): Promise<Map<string, ResponseProdotti>> {
   const list = (await call('Mobile/getProdotti_light', { ...pair, fk_codcategoria: null, b_immagine: 'false' }, jwt)) as ResponseProdotti[];
   return new Map(list.map((p) => [p.aid!, p]));
-}
-
-/** Holds the first free slot of the court tomorrow, as the booking dialog does. */
-async function holdCourt(jwt: string): Promise<{ slot: Disponibilita; hold: ResponseReservation }> {
-  const d = new Date(Date.now() + 86_400_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const offer = (await call(
-    'Mobile/getDisponibilita',
-    { ...pair, fk_codprodotto: '1301', d_datainizio: day, d_datafine: day, idtariffalistino: '', v_sesso: null, codiceprenotazione: null, fk_codpacchetto: null },
-    jwt,
-  )) as { disponibilita: Disponibilita[] };
-  const slot = offer.disponibilita[0]!;
-  const [hold] = (await call(
-    'Mobile/setPrenotazione',
-    {
-      ...pair,
-      fk_codprodotto: '1301',
-      d_dataorainizio: slot.adataorainizio,
-      d_dataorafine: slot.adataorafine,
-      idtariffalistino: slot.idtariffalistino ?? '',
-      tipoconferma: '2',
-      v_risorsa: null,
-      v_tipo_risorsa: null,
-      v_sesso: null,
-      codiceprenotazione: null,
-      idcategoriacomponente: null,
-      fk_codpacchetto: null,
-      v_nominativo: 'Marco Rossi',
-      v_cellulare: '3331234567',
-    },
-    jwt,
-  )) as ResponseReservation[];
-  return { slot, hold: hold! };
 }
 
 test.describe('the local cart', () => {

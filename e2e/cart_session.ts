@@ -4,6 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { callStandIn, expect, onPage, received, standInLogin } from './fixtures';
 import type { Harness } from './harness/serve_harness';
+import type { Disponibilita } from '../src/models/rest/response/response_disponibilita';
+import type { ResponseReservation } from '../src/models/rest/response/response_reservation';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
 import { responseProcedureFromJson } from '../src/models/rest/response/response_procedure';
 
@@ -36,40 +38,80 @@ export async function startOn(page: Page, harness: Harness, lines: SeedLine[] = 
   await page.goto(harness.url);
   await page.waitForFunction(() => window.__harness !== undefined);
   await page.evaluate(
-    async ({ account, procedures, lines, components }) => {
-      const h = window.__harness!;
-      const s = h.settings();
+    async ({ account, procedures, components }) => {
+      const s = window.__harness!.settings();
       s.deviceID = 'e2e-cart';
       s.defaultCenter = { codice: '1001' };
       s.myAccount = account as NonNullable<typeof s.myAccount>;
       s.procedure = procedures as NonNullable<typeof s.procedure>;
-      for (const line of lines) {
-        await s.database!.appCartDao.insertData({
-          vImpianto: '1001',
-          username: account.aid,
-          atipo: '4',
-          aisprenotabile: 'false',
-          inserimentonominativoecellobbligatorio: 'false',
-          ...line,
-          atestoaggiuntivo: '',
-          aimmagine: '',
-          aidreservation: '',
-          adataorafine: '',
-          adataorainizio: '',
-          adataorafineutente: '',
-          adataorainizioutente: '',
-          aidtariffalistino: '',
-          aissinglesale: 'false',
-          codicePrenotazione: '',
-          ...line,
-        });
-      }
       for (const component of components) await s.database!.appCartPacchettiDao.insertData({ vImpianto: '1001', username: account.aid, ...component, quantity: 1 });
-      h.nextScreenCloseOthers(h.pages.HomePage);
     },
-    { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], lines, components },
+    { account: JSON.parse(JSON.stringify(answer)) as { aid: string }, procedures: JSON.parse(JSON.stringify(procedures)) as unknown[], components },
   );
+  await storeLines(page, lines);
+  await page.evaluate(() => window.__harness!.nextScreenCloseOthers(window.__harness!.pages.HomePage));
   await expect(onPage(page, 'home')).toBeVisible();
+}
+
+/** Stores cart lines of the logged-in member as the shop stores them (a line's own values first). */
+export async function storeLines(page: Page, lines: SeedLine[]): Promise<void> {
+  await page.evaluate(async (lines) => {
+    const s = window.__harness!.settings();
+    for (const line of lines) {
+      await s.database!.appCartDao.insertData({
+        vImpianto: '1001',
+        username: s.myAccount!.aid,
+        atipo: '4',
+        aisprenotabile: 'false',
+        inserimentonominativoecellobbligatorio: 'false',
+        atestoaggiuntivo: '',
+        aimmagine: '',
+        aidreservation: '',
+        adataorafine: '',
+        adataorainizio: '',
+        adataorafineutente: '',
+        adataorainizioutente: '',
+        aidtariffalistino: '',
+        aissinglesale: 'false',
+        codicePrenotazione: '',
+        ...line,
+      });
+    }
+  }, lines);
+}
+
+/** Holds the first free slot of the court tomorrow for the member, as the booking dialog does. */
+export async function holdCourt(jwt: string, member = '5001'): Promise<{ slot: Disponibilita; hold: ResponseReservation }> {
+  const pair = { v_impianto: '1001', v_idtessavoro: member };
+  const d = new Date(Date.now() + 86_400_000);
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const offer = await callStandIn<{ disponibilita: Disponibilita[] }>(
+    'Mobile/getDisponibilita',
+    { ...pair, fk_codprodotto: '1301', d_datainizio: day, d_datafine: day, idtariffalistino: '', v_sesso: null, codiceprenotazione: null, fk_codpacchetto: null },
+    jwt,
+  );
+  const slot = offer.disponibilita[0]!;
+  const [hold] = await callStandIn<ResponseReservation[]>(
+    'Mobile/setPrenotazione',
+    {
+      ...pair,
+      fk_codprodotto: '1301',
+      d_dataorainizio: slot.adataorainizio,
+      d_dataorafine: slot.adataorafine,
+      idtariffalistino: slot.idtariffalistino ?? '',
+      tipoconferma: '2',
+      v_risorsa: null,
+      v_tipo_risorsa: null,
+      v_sesso: null,
+      codiceprenotazione: null,
+      idcategoriacomponente: null,
+      fk_codpacchetto: null,
+      v_nominativo: 'Marco Rossi',
+      v_cellulare: '3331234567',
+    },
+    jwt,
+  );
+  return { slot, hold: hold! };
 }
 
 /** Starts the app with the lines stored and opens the cart from the home screen's icon. */

@@ -3,13 +3,11 @@
 // road charges or orders the same content again. The money check of payment_ledger.ts closes
 // every test.
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, callStandIn, closeMessageDialog, drop, droppedOnly, expect, onPage, received, standIn, standInLogin } from './fixtures';
+import { backendUrl, closeMessageDialog, drop, droppedOnly, expect, onPage, received, standIn, standInLogin } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
-import { openCartOn, startOn, toPayment, type SeedLine } from './cart_session';
+import { holdCourt, openCartOn, startOn, storeLines, toPayment, type SeedLine } from './cart_session';
 import { openFromHome } from './member_screens';
 import { test } from './payment_ledger';
-import type { Disponibilita } from '../src/models/rest/response/response_disponibilita';
-import type { ResponseReservation } from '../src/models/rest/response/response_reservation';
 
 const kExecution = 'paypal/v1/payments/payment/*/execute';
 const kGatewayAnswer = 'card-gateway/esito';
@@ -278,32 +276,7 @@ test.describe('an open payment record', () => {
     await drop('Mobile/setOrdine', 0);
 
     const court = await heldCourt();
-    await page.evaluate(
-      async (lines) => {
-        const s = window.__harness!.settings();
-        for (const line of lines) {
-          await s.database!.appCartDao.insertData({
-            vImpianto: '1001',
-            username: s.myAccount!.aid,
-            atestoaggiuntivo: '',
-            aimmagine: '',
-            aidreservation: '',
-            adataorafine: '',
-            adataorainizio: '',
-            adataorafineutente: '',
-            adataorainizioutente: '',
-            aidtariffalistino: '',
-            aissinglesale: 'false',
-            codicePrenotazione: '',
-            atipo: '4',
-            aisprenotabile: 'false',
-            inserimentonominativoecellobbligatorio: 'false',
-            ...line,
-          });
-        }
-      },
-      [towel, court],
-    );
+    await storeLines(page, [towel, court]);
     await screen.getByRole('alert').getByRole('button', { name: 'Riprova' }).click();
     await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
     const left = await page.evaluate(async () => (await window.__harness!.cartHelpers.getCart()).map((l) => [l.aid, l.aidreservation]));
@@ -319,37 +292,7 @@ test.describe('an open payment record', () => {
 
 /** A court line holding tomorrow's first free slot, held as the cart's slot dialog does. */
 async function heldCourt(): Promise<SeedLine & { aidreservation: string }> {
-  const login = await standInLogin();
-  const jwt = String(login.jwt);
-  const pair = { v_impianto: '1001', v_idtessavoro: String(login.aid) };
-  const d = new Date(Date.now() + 86_400_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const offer = await callStandIn<{ disponibilita: Disponibilita[] }>(
-    'Mobile/getDisponibilita',
-    { ...pair, fk_codprodotto: '1301', d_datainizio: day, d_datafine: day, idtariffalistino: '', v_sesso: null, codiceprenotazione: null, fk_codpacchetto: null },
-    jwt,
-  );
-  const slot = offer.disponibilita[0]!;
-  const [hold] = await callStandIn<ResponseReservation[]>(
-    'Mobile/setPrenotazione',
-    {
-      ...pair,
-      fk_codprodotto: '1301',
-      d_dataorainizio: slot.adataorainizio,
-      d_dataorafine: slot.adataorafine,
-      idtariffalistino: slot.idtariffalistino ?? '',
-      tipoconferma: '2',
-      v_risorsa: null,
-      v_tipo_risorsa: null,
-      v_sesso: null,
-      codiceprenotazione: null,
-      idcategoriacomponente: null,
-      fk_codpacchetto: null,
-      v_nominativo: 'Marco Rossi',
-      v_cellulare: '3331234567',
-    },
-    jwt,
-  );
+  const { slot, hold } = await holdCourt(String((await standInLogin()).jwt));
   return {
     aid: '1301',
     adescrizione: 'Campo padel 90 minuti',
@@ -358,7 +301,7 @@ async function heldCourt(): Promise<SeedLine & { aidreservation: string }> {
     atipo: '8',
     aisprenotabile: 'true',
     inserimentonominativoecellobbligatorio: 'true',
-    aidreservation: hold!.aidreservation!,
+    aidreservation: hold.aidreservation!,
     adataorainizio: slot.adataorainizio!,
     adataorafine: slot.adataorafine!,
     adataorainizioutente: slot.aDataOraInizioUtente ?? '',
@@ -366,4 +309,3 @@ async function heldCourt(): Promise<SeedLine & { aidreservation: string }> {
     aidtariffalistino: slot.idtariffalistino ?? '',
   };
 }
-
