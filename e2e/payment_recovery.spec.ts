@@ -7,6 +7,7 @@ import { backendUrl, closeMessageDialog, drop, droppedOnly, expect, onPage, rece
 import { startHarness, type Harness } from './harness/serve_harness';
 import { holdCourt, openCartOn, startOn, storeLines, toPayment, type SeedLine } from './cart_session';
 import { openFromHome } from './member_screens';
+import { openCardGateway, payByCard, payByPaypal } from './payment_helpers';
 import { test } from './payment_ledger';
 
 const kExecution = 'paypal/v1/payments/payment/*/execute';
@@ -20,19 +21,6 @@ const orderRecording = (mode: 'drop' | null) =>
 
 const cardCharges = () => standIn<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
 const paypalPayments = () => standIn<{ cart: string; state: string }[]>('__dev/paypal-payments');
-
-async function payByPaypal(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('radio', { name: 'Paypal' }).check();
-  const popup = page.waitForEvent('popup');
-  await screen.getByRole('button', { name: /Paga/ }).click();
-  await (await popup).getByRole('button', { name: 'Approva il pagamento' }).click();
-}
-
-async function payByCard(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('radio', { name: /Paga con carta di credito/i }).check();
-  await screen.getByRole('button', { name: /Paga/ }).click();
-  await page.frameLocator('iframe[name="card-gateway"]').getByRole('button', { name: 'Autorizza il pagamento' }).click();
-}
 
 const bottle: SeedLine = { aid: '1601', adescrizione: 'Borraccia termica Aurora 500 ml', acosto: '18.00', quantity: 1 };
 const towel: SeedLine = { aid: '1602', adescrizione: 'Asciugamano in microfibra', acosto: '15.00', quantity: 1 };
@@ -169,10 +157,30 @@ test.describe('a payment whose answer went astray', () => {
         lostAnswersOnly(problems);
       });
 
+      test('by card, the gateway\'s answer lost: the payment screen offers it to the club, which records it once', async ({ page, problems }) => {
+        const payment = await screen.open(page, harness);
+        await payByCard(page, payment, 'approve-lose-answer');
+        const [charge] = await cardCharges();
+        expect(charge!.esito).toBe('approvato');
+        await closeMessageDialog(page, `codice ${charge!.codTrans}`);
+        const notice = payment.getByRole('alert');
+        await expect(notice).toContainText(`codice ${charge!.codTrans}`);
+        await expect(notice).toContainText(screen.amount);
+        // No second charge while its outcome is open.
+        await payment.getByRole('button', { name: /Paga/ }).click();
+        await closeMessageDialog(page, `codice ${charge!.codTrans}`);
+        expect(page.context().pages()).toHaveLength(1);
+        await notice.getByRole('button', { name: 'Registralo' }).click();
+        await isDone(page, screen);
+        lostAnswersOnly(problems);
+      });
+
       test('by card, the app closed before the gateway\'s answer: the home screen offers it to the club, which records it once', async ({ page, problems }) => {
         const payment = await screen.open(page, harness);
         await loseAnswer(kGatewayAnswer, true);
-        await payByCard(page, payment);
+        await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
+        const gateway = await openCardGateway(page, payment.getByRole('button', { name: /Paga/ }));
+        await gateway.window.getByRole('button', { name: 'Autorizza il pagamento' }).click();
         await expect.poll(async () => (await cardCharges()).map((c) => c.esito)).toEqual(['approvato']);
         const [charge] = await cardCharges();
         await screen.reopen(page, harness);
