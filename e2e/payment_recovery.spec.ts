@@ -11,7 +11,6 @@ import { openCardGateway, payByCard, payByPaypal } from './payment_helpers';
 import { test } from './payment_ledger';
 
 const kExecution = 'paypal/v1/payments/payment/*/execute';
-const kGatewayAnswer = 'card-gateway/esito';
 
 /** The stand-in carries out the next call of the path and loses its answer; `hold` keeps it unanswered (the app closes meanwhile). */
 const loseAnswer = (path: string, hold = false) => fetch(new URL(`__dev/lose-answer?path=${path}&times=1${hold ? '&hold=true' : ''}`, backendUrl), { method: 'POST' });
@@ -177,13 +176,14 @@ test.describe('a payment whose answer went astray', () => {
 
       test('by card, the app closed before the gateway\'s answer: the home screen offers it to the club, which records it once', async ({ page, problems }) => {
         const payment = await screen.open(page, harness);
-        await loseAnswer(kGatewayAnswer, true);
         await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
         const gateway = await openCardGateway(page, payment.getByRole('button', { name: /Paga/ }));
-        await gateway.window.getByRole('button', { name: 'Autorizza il pagamento' }).click();
-        await expect.poll(async () => (await cardCharges()).map((c) => c.esito)).toEqual(['approvato']);
+        // The charge is taken and its answer cut off; the app closes before it learns anything.
+        await gateway.approveAndLoseAnswer();
         const [charge] = await cardCharges();
+        expect(charge!.esito).toBe('approvato');
         await screen.reopen(page, harness);
+        await gateway.window.close();
         const notice = onPage(page, 'home').getByRole('alert');
         await expect(notice).toContainText(`codice ${charge!.codTrans}`);
         await expect(notice).toContainText(screen.amount);
