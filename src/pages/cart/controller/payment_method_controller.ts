@@ -19,7 +19,6 @@ import { openRecordBlocking, PaymentScreenController, paypalData, type PaymentPu
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { cartLabel, cartOrderSource, kCartContent, prepaidUsable, storedCartFingerprint } from '../cart_page_rules';
 
-export { kCartContent };
 import { CartPageController } from './cart_page_controller';
 
 const pair = () => {
