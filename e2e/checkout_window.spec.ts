@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, closeMessageDialog, expect, onPage, received, standIn, test } from './fixtures';
+import { backendUrl, closeMessageDialog, expect, onPage, received, standIn } from './fixtures';
+import { test } from './payment_ledger';
 import { openFromHome } from './member_screens';
 import { expectNoCheckoutWindow, openCardGateway, openPaypalApproval } from './payment_helpers';
 
@@ -48,7 +49,7 @@ test.describe('the checkout window', () => {
     await paid(page);
   });
 
-  test('the gateway page losing its connection after the charge leaves the member a way out', async ({ page }) => {
+  test('the gateway page losing its connection after the charge leaves the member a way out', async ({ page, ledger }) => {
     const payment = await instalmentPayment(page);
     await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
     const gateway = await openCardGateway(page, pay(payment));
@@ -62,6 +63,8 @@ test.describe('the checkout window', () => {
     const charges = await standIn<CardCharge[]>('__dev/card-payments');
     expect(charges.map((c) => [c.importo, c.esito])).toEqual([[2020, 'approvato']]);
     expect(await received('Mobile/setAcquistaSospesi')).toEqual([]);
+    // Its record stays open on the payment screen; this test leaves it there.
+    ledger.unrecorded(charges[0]!.codTrans);
   });
 
   test('leaving the card gateway by its own cancel says "Payment cancelled by user" and charges nothing', async ({ page }) => {
