@@ -120,7 +120,7 @@ const isDone = (page: Page, screen: PaymentScreen) => expect(onPage(page, screen
 
 /** The browser reports the answers the stand-in lost as failed loads: those are what the test provokes. */
 const lostAnswersOnly = (problems: string[]) => {
-  for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
+  for (let i = problems.length - 1; i >= 0; i--) if (/ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|ERR_CONTENT_LENGTH_MISMATCH|Failed to load resource/.test(problems[i]!)) problems.splice(i, 1);
 };
 
 test.describe('a payment whose answer went astray', () => {
@@ -141,9 +141,6 @@ test.describe('a payment whose answer went astray', () => {
         await isDone(page, screen);
         expect((await paypalPayments()).map((p) => p.state)).toEqual(['executed']);
         lostAnswersOnly(problems);
-        // The browser sends a POST whose connection was reset once more by itself: PayPal refuses the repeat.
-        const repeat = problems.findIndex((p) => /^HTTP 400 for .*\/execute$/.test(p));
-        if (repeat >= 0) problems.splice(repeat, 1);
       });
 
       test('by PayPal, the app closed during the execution: the next start asks PayPal and records it once', async ({ page, problems }) => {

@@ -87,15 +87,24 @@ export class Backend {
     this.#losses.push({ pattern, times, hold });
   }
 
-  /** Makes the answer of this call go nowhere, when a loss is set for its path. */
+  /**
+   * Makes the answer of this call go nowhere, when a loss is set for its path: it is begun and
+   * cut (the browser reports that, and sends nothing again by itself), or never begun (`hold`).
+   */
   #loseAnswer(path: string, req: IncomingMessage, res: ServerResponse): void {
     const loss = this.#losses.find((l) => l.times > 0 && l.pattern.test(path));
     if (!loss) return;
     loss.times -= 1;
+    const writeHead = res.writeHead.bind(res);
+    const write = res.write.bind(res);
     res.writeHead = (() => res) as unknown as typeof res.writeHead;
     res.end = (() => {
-      if (loss.hold) this.#held.add(req);
-      else req.socket.destroy();
+      if (loss.hold) {
+        this.#held.add(req);
+      } else {
+        writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+        write('{', () => req.socket.destroy());
+      }
       return res;
     }) as unknown as typeof res.end;
   }
