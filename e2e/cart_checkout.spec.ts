@@ -3,7 +3,7 @@ import { backendUrl, expect, onPage, received, standIn } from './fixtures';
 import { test } from './payment_ledger';
 import { chooseDay, sheet } from './day_strip';
 import { payByCard, payByPaypal } from './payment_helpers';
-import { bottle, packageComponent, protein, useCartHarness } from './cart_helpers';
+import { bottle, packageComponent, protein, toPayment, useCartHarness } from './cart_helpers';
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
 
@@ -13,16 +13,6 @@ async function postJson(path: string, body: unknown): Promise<void> {
 
 test.describe('cart and checkout', () => {
   const openCart = useCartHarness();
-
-  /** "Proceed to payment" with a cart that passes: the payment screen, and the code of the check. */
-  async function toPayment(page: Page, cart: Locator): Promise<{ screen: Locator; code: string }> {
-    await cart.getByRole('button', { name: /Procedi al pagamento/i }).click();
-    const screen = onPage(page, 'payment');
-    await expect(screen.getByRole('heading', { name: /Seleziona il metodo di pagamento/i })).toBeVisible();
-    const [check] = await received('Mobile/preCheckout');
-    const items = check!.body!.items as Record<string, unknown>[];
-    return { screen, code: String(items[0]!.codice_transazione) };
-  }
 
   test('shows the lines with their total and badge, follows the stepper, checks the cart and repairs a refused line', async ({ page }) => {
     // The towel's price is stale: the check refuses that line and the cart drops it.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
-import { holdCourt } from './cart_session';
+import { holdCourt } from './cart_helpers';
 import type { ResponseProdotti } from '../src/models/rest/response/response_prodotti';
 
 const pair = { v_impianto: '1001', v_idtessavoro: '5001' };

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, closeMessageDialog, drop, droppedOnly, expect, onPage, received, standIn, standInLogin } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
-import { holdCourt, openCartOn, startOn, storeLines, toPayment, type SeedLine } from './cart_session';
+import { holdCourt, openCartWith, startOn, storeLines, toPayment, type SeedLine } from './cart_helpers';
 import { openFromHome } from './member_screens';
 import { openCardGateway, payByCard, payByPaypal } from './payment_helpers';
 import { test } from './payment_ledger';
@@ -45,7 +45,7 @@ const orderPlaced = { route: 'payment_confirm', heading: 'Ordine effettuato!' };
 const screens: PaymentScreen[] = [
   {
     name: 'the cart',
-    open: async (page, harness) => (await toPayment(page, await openCartOn(page, harness, [bottle]))).screen,
+    open: async (page, harness) => (await toPayment(page, await openCartWith(page, harness, [bottle]))).screen,
     reopen: (page, harness) => startOn(page, harness),
     amount: '€ 18,00',
     label: 'Borraccia termica Aurora 500 ml',
@@ -203,7 +203,7 @@ test.describe('an open payment record', () => {
   });
 
   test('blocks paying the same cart from the prepaid account; Retry records the card payment once', async ({ page, problems }) => {
-    const { screen, code } = await toPayment(page, await openCartOn(page, harness, [bottle]));
+    const { screen, code } = await toPayment(page, await openCartWith(page, harness, [bottle]));
     await drop('Mobile/setOrdine', 100);
     await payByCard(page, screen);
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
@@ -252,7 +252,7 @@ test.describe('an open payment record', () => {
   test('of a cart with a booked slot is shown on the home screen after a restart, and "Proceed to payment" leads to its Retry', async ({ page, problems }) => {
     const court = await heldCourt();
     await orderRecording('drop');
-    const { screen, code } = await toPayment(page, await openCartOn(page, harness, [court]));
+    const { screen, code } = await toPayment(page, await openCartWith(page, harness, [court]));
     await payByCard(page, screen);
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
     await orderRecording(null);
@@ -274,7 +274,7 @@ test.describe('an open payment record', () => {
   });
 
   test('recorded by Retry takes out of the cart only the lines it ordered, leaving newer lines and their holds', async ({ page, problems }) => {
-    const { screen } = await toPayment(page, await openCartOn(page, harness, [bottle]));
+    const { screen } = await toPayment(page, await openCartWith(page, harness, [bottle]));
     await drop('Mobile/setOrdine', 100);
     await payByCard(page, screen);
     await closeMessageDialog(page, 'Impossibile raggiungere il server');
