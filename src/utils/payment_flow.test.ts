@@ -6,6 +6,7 @@ import { S } from '../generated/l10n';
 import { Setting } from '../models/setting';
 import { setting, settings } from '../repository/settings_repository';
 import type { CardPaymentOutcome } from './card_payment';
+import { CheckoutAddressRefused } from './checkout_address';
 import { findPageEntry } from './next_screen';
 import { memoryPendingStore, PendingPayments, type PendingPayment } from './pending_payment';
 import { lookUpPaypal, PaymentScreenController, PendingNotices, pendingNoticeText, recordPayment, retryPayment, type PaymentPurpose } from './payment_flow';
@@ -163,13 +164,15 @@ describe('the card road', () => {
     expect(await pending.all()).toEqual([]);
   });
 
+  // The outcomes are made in the test, once the member's language is loaded.
   it.each([
-    ['declined', { kind: 'declined', text: 'Carta rifiutata' }, (): string => 'Carta rifiutata'],
-    ['left before any charge', { kind: 'cancelled' }, (): string => S.current.payment_abort],
-    ['never reached', { kind: 'unreachable' }, (): string => S.current.unable_to_connect],
-    ['not opened at all', new Error('the card payment is not set up'), (): string => 'the card payment is not set up'],
+    ['declined', (): CardPaymentOutcome | Error => ({ kind: 'declined', text: 'Carta rifiutata' }), (): string => 'Carta rifiutata'],
+    ['left before any charge', (): CardPaymentOutcome | Error => ({ kind: 'cancelled' }), (): string => S.current.payment_abort],
+    ['never reached', (): CardPaymentOutcome | Error => ({ kind: 'unreachable' }), (): string => S.current.unable_to_connect],
+    ['not opened at all', (): CardPaymentOutcome | Error => new Error('the card payment is not set up'), (): string => S.current.unable_to_pay],
+    ['refused for its address', (): CardPaymentOutcome | Error => new CheckoutAddressRefused(), (): string => S.current.payment_address_refused],
   ] as const)('drops the record of a charge %s and records nothing', async (_name, outcome, text) => {
-    card.outcomes = [outcome as CardPaymentOutcome | Error];
+    card.outcomes = [outcome()];
     await new TestScreen('cart', pending).payByCard('C-100', 19.99);
     expect(await pending.all()).toEqual([]);
     expect(recordings()).toEqual([]);

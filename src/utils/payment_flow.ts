@@ -30,6 +30,7 @@ import type { JsonObject } from '../models/rest/wire';
 import { UsePaypal } from '../pages/routes';
 import { settings } from '../repository/settings_repository';
 import type { CardPaymentOutcome } from './card_payment';
+import { CheckoutAddressRefused } from './checkout_address';
 import { roundCents } from './cents';
 import { nexiPayment as chargeCard, getCodiceTransazione } from './helper_payment';
 import { HttpTools } from './http_tools';
@@ -424,7 +425,8 @@ export abstract class PaymentScreenController extends Controller {
     } catch (error) {
       // The gateway could not be set up or opened: no charge started.
       await store.drop(record.id);
-      void showCustomAlertDialog(error instanceof Error ? error.message : String(error));
+      // A refused address says so in the member's words; any other fault of set-up is ours, not his to read.
+      void showCustomAlertDialog(error instanceof CheckoutAddressRefused ? error.message : S.current.unable_to_pay);
       return;
     }
     store.settle(record.id);
