@@ -26,6 +26,7 @@ import {
   resposeUploadFileJson,
   type ResponseCorsi,
 } from '../../../src/models/rest/response/home_booking';
+import { RequestSetLanguage } from '../../../src/models/rest/request/request_set_language';
 import { resposeErrorFromJson } from '../../../src/models/rest/response/response_error';
 import { serverDay } from '../dates';
 import { dayAt } from '../seed/home_booking';
@@ -159,6 +160,31 @@ describe('the seeded bookings', () => {
     expect(code(await client.post('Mobile/setPrenotaDaListaAttesa', body))).toBe('0');
     expect(code(await client.post('Mobile/setPrenotaDaListaAttesa', body))).toBe('-1');
     expect((await bookings(-7, 30)).find((b) => b.aidreservation === place.idreservation)?.astatus).toBe('0');
+  });
+});
+
+describe("the back-end's texts", () => {
+  // Statuses, confirmations and refusals speak the language of the member's login.
+  it.each([
+    ['it', 'Completo - lista d\'attesa', 'Prenotato', 'Da pagare in struttura', 'Prenotazione effettuata: ti aspettiamo!', 'Sei già prenotato a questa lezione'],
+    ['en', 'Full - waiting list', 'Booked', 'To be paid at the club', 'Booking made: see you there!', 'You have already booked this lesson'],
+    ['lt', 'Pilna - laukiančiųjų sąrašas', 'Rezervuota', 'Mokama klube', 'Rezervacija atlikta: laukiame jūsų!', 'Jūs jau užsiregistravote į šią pamoką'],
+  ])('are in the language of the login, %s', async (lang, full, booked, atTheClub, confirmed, refused) => {
+    await client.close();
+    client = await memberClient(lang);
+    expect((await lessonNamed('SPINNING')).aitemprenotstatus_descrizione).toBe(full);
+    const list = await bookings(-7, 30);
+    expect(list.find((b) => b.astatus === '0')?.astatus_descrizione).toBe(booked);
+    expect(list.find((b) => b.atipo === '2')?.atipoconferma_descrizione).toBe(atTheClub);
+    const lesson = await lessonNamed('ACQUAGYM');
+    expect(resposeErrorFromJson(await client.post('Mobile/setPrenotazione_corso', bookingBody(lesson))).aesitodescriz).toBe(confirmed);
+    expect(resposeErrorFromJson(await client.post('Mobile/setPrenotazione_corso', bookingBody(lesson))).aesitodescriz).toBe(refused);
+  });
+
+  it('follow a change of language until the next login', async () => {
+    const set = await client.post('Mobile/updateLanguage', RequestSetLanguage.toJson({ ...client.pair, lang: 'lt' }));
+    expect(code(set)).toBe('0');
+    expect((await lessonNamed('SPINNING')).aitemprenotstatus_descrizione).toBe('Pilna - laukiančiųjų sąrašas');
   });
 });
 

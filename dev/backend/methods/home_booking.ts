@@ -21,6 +21,7 @@ import type { Json, JsonObject, RequestDef } from '../../../src/models/rest/wire
 import { parseServerDay, serverDateTime } from '../dates';
 import { defineMethod, defineState, envelope, ok, type MethodContext } from '../registry';
 import { euroText } from '../seed/amounts';
+import { inLang, say, type Texts } from '../texts';
 import {
   bookingStatusText,
   confirmationText,
@@ -47,20 +48,92 @@ export const clubNow = (ctx: MethodContext): Date => ctx.backend.currentTime();
 /** A request day "yyyy-MM-dd" as local midnight; null when it is not one. */
 export const requestDay = (v: Json | undefined): Date | null => (typeof v === 'string' ? parseServerDay(v) : null);
 
+export const texts = {
+  session: { it: 'Sessione mancante: accedi di nuovo', en: 'Session missing: log in again', lt: 'Nėra sesijos: prisijunkite iš naujo' },
+  noCenter: { it: 'Centro non trovato', en: 'Center not found', lt: 'Centras nerastas' },
+  notEnabled: { it: 'Utente non abilitato per questo centro', en: 'User not enabled for this center', lt: 'Vartotojas neturi prieigos prie šio centro' },
+  badDate: { it: 'Data non valida', en: 'Invalid date', lt: 'Neteisinga data' },
+  noLesson: { it: 'Lezione non trovata: aggiorna il calendario dei corsi', en: 'Lesson not found: refresh the course timetable', lt: 'Pamoka nerasta: atnaujinkite tvarkaraštį' },
+  closed: { it: 'Le prenotazioni per questa lezione sono chiuse', en: 'Bookings for this lesson are closed', lt: 'Šios pamokos rezervacija baigta' },
+  alreadyBooked: { it: 'Sei già prenotato a questa lezione', en: 'You have already booked this lesson', lt: 'Jūs jau užsiregistravote į šią pamoką' },
+  fullJoinList: { it: "Lezione al completo: puoi iscriverti alla lista d'attesa", en: 'The lesson is full: you can join the waiting list', lt: 'Pamoka pilna: galite užsirašyti į laukiančiųjų sąrašą' },
+  booked: { it: 'Prenotazione effettuata: ti aspettiamo!', en: 'Booking made: see you there!', lt: 'Rezervacija atlikta: laukiame jūsų!' },
+  alreadyWaiting: { it: "Sei già in lista d'attesa per questa lezione", en: 'You are already on the waiting list for this lesson', lt: 'Jūs jau esate šios pamokos laukiančiųjų sąraše' },
+  noWaitingList: { it: "Per questa lezione non è prevista la lista d'attesa", en: 'This lesson has no waiting list', lt: 'Ši pamoka neturi laukiančiųjų sąrašo' },
+  stillFree: { it: 'Ci sono ancora posti liberi: prenota direttamente la lezione', en: 'There are still free places: book the lesson directly', lt: 'Dar yra laisvų vietų: rezervuokite pamoką tiesiogiai' },
+  badRange: { it: 'Intervallo di date non valido', en: 'Invalid date range', lt: 'Neteisingas datų intervalas' },
+  cancelledByCenter: { it: 'La lezione è già stata annullata dal centro', en: 'The lesson has already been cancelled by the center', lt: 'Centras jau atšaukė šią pamoką' },
+  startedOrOver: { it: 'Non puoi disdire una prenotazione già iniziata o conclusa', en: 'You cannot cancel a booking that has begun or ended', lt: 'Negalite atšaukti prasidėjusios ar pasibaigusios rezervacijos' },
+  cancelled: { it: 'Prenotazione disdetta correttamente', en: 'Booking cancelled', lt: 'Rezervacija atšaukta' },
+  noBooking: { it: 'Prenotazione non trovata', en: 'Booking not found', lt: 'Rezervacija nerasta' },
+  unconfirmedSlot: { it: 'Questo orario non è ancora confermato: eliminalo dal carrello', en: 'This time is not confirmed yet: remove it from the cart', lt: 'Šis laikas dar nepatvirtintas: pašalinkite jį iš krepšelio' },
+  notResource: { it: 'Questa prenotazione non riguarda una risorsa: disdici la lezione', en: 'This booking is not for a resource: cancel the lesson', lt: 'Ši rezervacija nėra ištekliaus: atšaukite pamoką' },
+  offerGone: { it: "L'offerta non è più disponibile", en: 'The offer is no longer available', lt: 'Pasiūlymas nebegalioja' },
+  offerMismatch: { it: "I dati dell'offerta non corrispondono: aggiorna le prenotazioni", en: "The offer's details do not match: refresh your bookings", lt: 'Pasiūlymo duomenys nesutampa: atnaujinkite rezervacijas' },
+  offerExpired: { it: "L'offerta è scaduta: la lezione è già iniziata", en: 'The offer has expired: the lesson has already begun', lt: 'Pasiūlymas pasibaigė: pamoka jau prasidėjo' },
+  offerTaken: { it: 'Prenotazione confermata: il posto è tuo!', en: 'Booking confirmed: the place is yours!', lt: 'Rezervacija patvirtinta: vieta jūsų!' },
+  noRecoveries: { it: 'Iscrizione non trovata o senza recuperi', en: 'Enrolment not found or without recoveries', lt: 'Narystė nerasta arba neturi atidirbimų' },
+  recoveriesUsed: { it: 'Non hai più recuperi disponibili per questa iscrizione', en: 'You have no recoveries left for this enrolment', lt: 'Šiai narystei atidirbimų neliko' },
+  notRecoverable: { it: 'Lezione non valida per il recupero', en: 'This lesson cannot be used for a recovery', lt: 'Ši pamoka netinka atidirbimui' },
+  pastRecovery: { it: 'La lezione è oltre il periodo di recupero', en: 'The lesson is beyond the recovery period', lt: 'Pamoka yra po atidirbimo laikotarpio' },
+  fullChooseAnother: { it: 'Lezione al completo: scegli un altro orario', en: 'The lesson is full: choose another time', lt: 'Pamoka pilna: pasirinkite kitą laiką' },
+  recoveryBooked: { it: 'Recupero prenotato: ti aspettiamo!', en: 'Recovery booked: see you there!', lt: 'Atidirbimas rezervuotas: laukiame jūsų!' },
+  noMessage: { it: 'Messaggio non trovato', en: 'Message not found', lt: 'Pranešimas nerastas' },
+  noFileName: { it: 'Manca il nome del file', en: "The file's name is missing", lt: 'Trūksta failo pavadinimo' },
+  emptyFile: { it: 'Il file è vuoto o non è stato possibile leggerlo', en: 'The file is empty or could not be read', lt: 'Failas tuščias arba jo nepavyko perskaityti' },
+  badFile: { it: 'Il contenuto del file non è valido', en: "The file's content is not valid", lt: 'Failo turinys netinkamas' },
+  bigFile: { it: 'Il file supera la dimensione massima di 10 MB', en: 'The file is larger than 10 MB', lt: 'Failas didesnis nei 10 MB' },
+  fileKind: { it: 'Sono ammessi solo immagini JPG o PNG e documenti PDF', en: 'Only JPG or PNG pictures and PDF documents are accepted', lt: 'Priimami tik JPG ar PNG paveikslėliai ir PDF dokumentai' },
+  uploaded: { it: 'Documento caricato correttamente: la segreteria lo verificherà a breve', en: 'Document uploaded: the front desk will check it shortly', lt: 'Dokumentas įkeltas: administracija netrukus jį patikrins' },
+  lessonClosed: { it: 'Prenotazioni chiuse', en: 'Bookings closed', lt: 'Rezervacija baigta' },
+  youAreBooked: { it: 'Sei prenotato', en: 'You are booked', lt: 'Jūs užsiregistravote' },
+  youAreWaiting: { it: "Sei in lista d'attesa", en: 'You are on the waiting list', lt: 'Jūs esate laukiančiųjų sąraše' },
+  placeOffered: { it: 'Posto offerto: prenotalo da Le mie prenotazioni', en: 'Place offered: book it from My bookings', lt: 'Pasiūlyta vieta: rezervuokite ją skiltyje Mano rezervacijos' },
+  placesFree: { it: 'Posti disponibili', en: 'Places available', lt: 'Yra laisvų vietų' },
+  full: { it: 'Completo', en: 'Full', lt: 'Pilna' },
+  fullWaitingList: { it: "Completo - lista d'attesa", en: 'Full - waiting list', lt: 'Pilna - laukiančiųjų sąrašas' },
+} satisfies Record<string, Texts>;
+
+/** Hours before the start until which a booking can be cancelled. */
+const cancelLimit = (hours: number): Texts => ({
+  it: `Non è più possibile disdire: la disdetta è ammessa fino a ${hours} ore prima dell'inizio`,
+  en: `It is too late to cancel: a booking can be cancelled up to ${hours} hours before it begins`,
+  lt: `Atšaukti nebegalima: rezervaciją galima atšaukti likus ne mažiau kaip ${hours} val. iki pradžios`,
+});
+
+export const clashWith = (name: string | undefined): Texts => {
+  const what = name === undefined ? '' : ` (${name})`;
+  return {
+    it: `Hai già una prenotazione in questo orario${what}`,
+    en: `You already have a booking at this time${what}`,
+    lt: `Šiuo laiku jau turite rezervaciją${what}`,
+  };
+};
+
+const waitingPlace = (ahead: number): Texts => ({
+  it: `Sei in lista d'attesa: ${ahead === 0 ? 'sei il primo' : `ci sono ${ahead} persone prima di te`}. Ti avviseremo se si libera un posto.`,
+  en: `You are on the waiting list: ${ahead === 0 ? 'you are the first' : `${ahead} ${ahead === 1 ? 'person is' : 'people are'} ahead of you`}. We will let you know if a place frees up.`,
+  lt: `Jūs esate laukiančiųjų sąraše: ${ahead === 0 ? 'esate pirmas' : `prieš jus yra ${ahead}`}. Pranešime, jei atsilaisvins vieta.`,
+});
+
+const kNoText: Texts = { it: '', en: '', lt: '' };
+
 export interface Who {
   aid: string;
   center: string;
   name: string;
+  /** The language the member last logged in with or chose: the back-end's texts speak it. */
+  lang: string;
 }
 
 /** The member of the token at the center of the body, or the refusal to answer. */
 export function memberAt(body: JsonObject, ctx: MethodContext, center: Json | undefined = body.v_impianto): Who | JsonObject {
   const member = ctx.member;
-  if (!member) return envelope('-1', 'Sessione mancante: accedi di nuovo');
+  if (!member) return envelope('-1', say(ctx.member, texts.session));
   const code = typeof center === 'string' ? center : '';
-  if (!ctx.backend.center(code)) return envelope('-1', 'Centro non trovato');
-  if (!member.centers.includes(code)) return envelope('-2', 'Utente non abilitato per questo centro');
-  return { aid: member.aid, center: code, name: `${member.cognome} ${member.nome}` };
+  if (!ctx.backend.center(code)) return envelope('-1', say(ctx.member, texts.noCenter));
+  if (!member.centers.includes(code)) return envelope('-2', say(ctx.member, texts.notEnabled));
+  return { aid: member.aid, center: code, name: `${member.cognome} ${member.nome}`, lang: member.language };
 }
 
 export const isRefusal = (who: Who | JsonObject): who is JsonObject => 'aesitocodice' in who;
@@ -94,14 +167,17 @@ function memberBooking(home: HomeSeed, who: Who, lesson: Lesson): Booking | unde
 
 /** The booking state of a lesson for the member: "0" free places, "100" waiting list open. */
 function lessonStatus(home: HomeSeed, who: Who, lesson: Lesson, now: Date): [string, string] {
-  if (lesson.start <= now) return ['3', 'Prenotazioni chiuse'];
-  const own = memberBooking(home, who, lesson);
-  if (own?.status === '0') return ['1', 'Sei prenotato'];
-  if (own?.status === '10') return ['101', "Sei in lista d'attesa"];
-  if (own?.status === '30') return ['102', 'Posto offerto: prenotalo da Le mie prenotazioni'];
-  if (freePlaces(home, lesson) > 0) return ['0', 'Posti disponibili'];
-  // Cabin lessons have too few places for a waiting list.
-  return lesson.tipo === '2' ? ['2', 'Completo'] : ['100', "Completo - lista d'attesa"];
+  const [code, label]: [string, Texts] = ((): [string, Texts] => {
+    if (lesson.start <= now) return ['3', texts.lessonClosed];
+    const own = memberBooking(home, who, lesson);
+    if (own?.status === '0') return ['1', texts.youAreBooked];
+    if (own?.status === '10') return ['101', texts.youAreWaiting];
+    if (own?.status === '30') return ['102', texts.placeOffered];
+    if (freePlaces(home, lesson) > 0) return ['0', texts.placesFree];
+    // Cabin lessons have too few places for a waiting list.
+    return lesson.tipo === '2' ? ['2', texts.full] : ['100', texts.fullWaitingList];
+  })();
+  return [code, inLang(who.lang, label)];
 }
 
 function lessonJson(home: HomeSeed, who: Who, lesson: Lesson, now: Date): JsonObject {
@@ -153,7 +229,7 @@ defineMethod({
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
     const day = requestDay(body.d_data_inizio);
-    if (!day) return envelope('-1', 'Data non valida');
+    if (!day) return envelope('-1', say(ctx.member, texts.badDate));
     const home = ctx.state(homeState);
     const now = clubNow(ctx);
     const category = body.fk_codcategoria;
@@ -210,17 +286,17 @@ defineMethod({
     if (isRefusal(who)) return who;
     const home = ctx.state(homeState);
     const lesson = namedLesson(home, who, body.v_idorario, body.v_iditem, body.d_dataorainizio, body.d_dataorafine);
-    if (!lesson) return envelope('-1', 'Lezione non trovata: aggiorna il calendario dei corsi');
-    if (lesson.start <= clubNow(ctx)) return envelope('-3', 'Le prenotazioni per questa lezione sono chiuse');
+    if (!lesson) return envelope('-1', say(ctx.member, texts.noLesson));
+    if (lesson.start <= clubNow(ctx)) return envelope('-3', say(ctx.member, texts.closed));
     const own = memberBooking(home, who, lesson);
-    if (own?.status === '0') return envelope('-2', 'Sei già prenotato a questa lezione');
-    if (freePlaces(home, lesson) === 0) return envelope('-4', "Lezione al completo: puoi iscriverti alla lista d'attesa");
+    if (own?.status === '0') return envelope('-2', say(ctx.member, texts.alreadyBooked));
+    if (freePlaces(home, lesson) === 0) return envelope('-4', say(ctx.member, texts.fullJoinList));
     const clash = overlapping(home, who, lesson);
-    if (clash) return envelope('-5', `Hai già una prenotazione in questo orario (${clash.name})`);
+    if (clash) return envelope('-5', say(ctx.member, clashWith(clash.name)));
     // Booking a lesson takes the member off its waiting list.
     if (own) home.bookings.splice(home.bookings.indexOf(own), 1);
     addBooking(home, bookingOf(who, lesson, '0', '0', { note: text(body.v_nota), telefono: text(body.v_telefono) }));
-    return ok('Prenotazione effettuata: ti aspettiamo!');
+    return ok(say(ctx.member, texts.booked));
   },
 });
 
@@ -233,16 +309,16 @@ defineMethod({
     if (isRefusal(who)) return who;
     const home = ctx.state(homeState);
     const lesson = namedLesson(home, who, body.v_idorario, body.v_iditem, body.d_dataorainizio, body.d_dataorafine);
-    if (!lesson) return envelope('-1', 'Lezione non trovata: aggiorna il calendario dei corsi');
-    if (lesson.start <= clubNow(ctx)) return envelope('-3', 'Le prenotazioni per questa lezione sono chiuse');
+    if (!lesson) return envelope('-1', say(ctx.member, texts.noLesson));
+    if (lesson.start <= clubNow(ctx)) return envelope('-3', say(ctx.member, texts.closed));
     const own = memberBooking(home, who, lesson);
-    if (own?.status === '0') return envelope('-2', 'Sei già prenotato a questa lezione');
-    if (own) return envelope('-6', "Sei già in lista d'attesa per questa lezione");
-    if (lesson.tipo === '2') return envelope('-8', "Per questa lezione non è prevista la lista d'attesa");
-    if (freePlaces(home, lesson) > 0) return envelope('-7', 'Ci sono ancora posti liberi: prenota direttamente la lezione');
+    if (own?.status === '0') return envelope('-2', say(ctx.member, texts.alreadyBooked));
+    if (own) return envelope('-6', say(ctx.member, texts.alreadyWaiting));
+    if (lesson.tipo === '2') return envelope('-8', say(ctx.member, texts.noWaitingList));
+    if (freePlaces(home, lesson) > 0) return envelope('-7', say(ctx.member, texts.stillFree));
     addBooking(home, bookingOf(who, lesson, '10', '0', { note: text(body.v_nota), telefono: text(body.v_telefono) }));
     const ahead = lesson.othersWaiting + home.bookings.filter((b) => b.orarioId === lesson.orarioId && b.center === who.center && b.status === '10').length - 1;
-    return ok(`Sei in lista d'attesa: ${ahead === 0 ? 'sei il primo' : `ci sono ${ahead} persone prima di te`}. Ti avviseremo se si libera un posto.`);
+    return ok(say(ctx.member, waitingPlace(ahead)));
   },
 });
 
@@ -257,9 +333,9 @@ function bookingJson(home: HomeSeed, who: Who, b: Booking): JsonObject {
     aitem_descrizione: b.name,
     atipo: b.kind,
     astatus: b.status,
-    astatus_descrizione: bookingStatusText[b.status],
+    astatus_descrizione: inLang(who.lang, bookingStatusText[b.status]),
     atipoconferma: b.tipoconferma,
-    atipoconferma_descrizione: confirmationText[b.tipoconferma] ?? '',
+    atipoconferma_descrizione: inLang(who.lang, confirmationText[b.tipoconferma] ?? kNoText),
     adataorainizio: serverDateTime(b.start),
     adataorafine: serverDateTime(b.end),
     aidreservation: b.id,
@@ -298,9 +374,9 @@ function slotBookingJson(ctx: MethodContext, who: Who, r: SlotReservation): Json
     aitem_descrizione: product?.name ?? '',
     atipo: '2',
     astatus: '0',
-    astatus_descrizione: bookingStatusText['0'],
+    astatus_descrizione: inLang(who.lang, bookingStatusText['0']),
     atipoconferma: '0',
-    atipoconferma_descrizione: confirmationText['0'] ?? '',
+    atipoconferma_descrizione: inLang(who.lang, confirmationText['0'] ?? kNoText),
     adataorainizio: serverDateTime(r.start),
     adataorafine: serverDateTime(r.end),
     aidreservation: r.id,
@@ -338,7 +414,7 @@ defineMethod({
     if (isRefusal(who)) return who;
     const from = requestDay(body.d_datainizio);
     const to = requestDay(body.d_datafine);
-    if (!from || !to || to < from) return envelope('-1', 'Intervallo di date non valido');
+    if (!from || !to || to < from) return envelope('-1', say(ctx.member, texts.badRange));
     const until = dayAt(to, 1);
     const inRange = (start: Date) => start >= from && start < until;
     const home = ctx.state(homeState);
@@ -357,12 +433,12 @@ function ownBooking(home: HomeSeed, who: Who, id: Json | undefined): Booking | u
 }
 
 /** Cancels a booking; a place freed in a full lesson goes to the first one waiting. */
-function cancel(home: HomeSeed, booking: Booking, now: Date): JsonObject {
-  if (booking.status === '51') return envelope('-3', 'La lezione è già stata annullata dal centro');
-  if (booking.start <= now || booking.status === '40') return envelope('-4', 'Non puoi disdire una prenotazione già iniziata o conclusa');
+function cancel(home: HomeSeed, booking: Booking, now: Date, lang: string): JsonObject {
+  if (booking.status === '51') return envelope('-3', inLang(lang, texts.cancelledByCenter));
+  if (booking.start <= now || booking.status === '40') return envelope('-4', inLang(lang, texts.startedOrOver));
   const limit = booking.kind === '2' ? minutesBeforeCancel.resource : minutesBeforeCancel.lesson;
   if (booking.start.getTime() - now.getTime() < limit * 60_000) {
-    return envelope('-6', `Non è più possibile disdire: la disdetta è ammessa fino a ${limit / 60} ore prima dell'inizio`);
+    return envelope('-6', inLang(lang, cancelLimit(limit / 60)));
   }
   home.bookings.splice(home.bookings.indexOf(booking), 1);
   const lesson = home.lessons.find((l) => l.center === booking.center && l.orarioId === booking.orarioId);
@@ -374,21 +450,21 @@ function cancel(home: HomeSeed, booking: Booking, now: Date): JsonObject {
     const enrolment = home.enrolments.find((e) => e.id === booking.enrolmentId);
     if (enrolment?.recovery) enrolment.recovery.left++;
   }
-  return ok('Prenotazione disdetta correttamente');
+  return ok(inLang(lang, texts.cancelled));
 }
 
 /** Cancels a slot of the shop that the member booked (the match maker's court among them). */
 function cancelSlot(ctx: MethodContext, who: Who, id: Json | undefined): JsonObject {
   const slot = typeof id === 'string' ? findSlotReservation(ctx.backend, id) : undefined;
-  if (!slot || slot.aid !== who.aid || slot.center !== who.center) return envelope('-1', 'Prenotazione non trovata');
-  if (slot.status !== 'booked') return envelope('-2', 'Questo orario non è ancora confermato: eliminalo dal carrello');
+  if (!slot || slot.aid !== who.aid || slot.center !== who.center) return envelope('-1', say(ctx.member, texts.noBooking));
+  if (slot.status !== 'booked') return envelope('-2', say(ctx.member, texts.unconfirmedSlot));
   const now = clubNow(ctx);
-  if (slot.start <= now) return envelope('-4', 'Non puoi disdire una prenotazione già iniziata o conclusa');
+  if (slot.start <= now) return envelope('-4', say(ctx.member, texts.startedOrOver));
   if (slot.start.getTime() - now.getTime() < minutesBeforeCancel.lesson * 60_000) {
-    return envelope('-6', `Non è più possibile disdire: la disdetta è ammessa fino a ${minutesBeforeCancel.lesson / 60} ore prima dell'inizio`);
+    return envelope('-6', say(ctx.member, cancelLimit(minutesBeforeCancel.lesson / 60)));
   }
   releaseSlotReservation(ctx.backend, slot.id);
-  return ok('Prenotazione disdetta correttamente');
+  return ok(say(ctx.member, texts.cancelled));
 }
 
 defineMethod({
@@ -400,7 +476,7 @@ defineMethod({
     if (isRefusal(who)) return who;
     const home = ctx.state(homeState);
     const booking = ownBooking(home, who, body.v_idreservation);
-    return booking ? cancel(home, booking, clubNow(ctx)) : cancelSlot(ctx, who, body.v_idreservation);
+    return booking ? cancel(home, booking, clubNow(ctx), who.lang) : cancelSlot(ctx, who, body.v_idreservation);
   },
 });
 
@@ -414,8 +490,8 @@ defineMethod({
     const home = ctx.state(homeState);
     const booking = ownBooking(home, who, body.v_idreservation);
     if (!booking) return cancelSlot(ctx, who, body.v_idreservation);
-    if (booking.kind !== '2') return envelope('-2', 'Questa prenotazione non riguarda una risorsa: disdici la lezione');
-    return cancel(home, booking, clubNow(ctx));
+    if (booking.kind !== '2') return envelope('-2', say(ctx.member, texts.notResource));
+    return cancel(home, booking, clubNow(ctx), who.lang);
   },
 });
 
@@ -428,17 +504,17 @@ defineMethod({
     if (isRefusal(who)) return who;
     const home = ctx.state(homeState);
     const offer = ownBooking(home, who, body.v_idreservation);
-    if (!offer || offer.status !== '30') return envelope('-1', "L'offerta non è più disponibile");
+    if (!offer || offer.status !== '30') return envelope('-1', say(ctx.member, texts.offerGone));
     const matches =
       offer.orarioId === body.v_idorario &&
       offer.itemId === body.v_iditem &&
       offer.space.id === body.v_idspazio &&
       serverDateTime(offer.start) === body.d_dataorainizio &&
       serverDateTime(offer.end) === body.d_dataorafine;
-    if (!matches) return envelope('-2', "I dati dell'offerta non corrispondono: aggiorna le prenotazioni");
-    if (offer.start <= clubNow(ctx)) return envelope('-3', "L'offerta è scaduta: la lezione è già iniziata");
+    if (!matches) return envelope('-2', say(ctx.member, texts.offerMismatch));
+    if (offer.start <= clubNow(ctx)) return envelope('-3', say(ctx.member, texts.offerExpired));
     offer.status = '0';
-    return ok('Prenotazione confermata: il posto è tuo!');
+    return ok(say(ctx.member, texts.offerTaken));
   },
 });
 
@@ -451,7 +527,7 @@ defineMethod({
     if (isRefusal(who)) return who;
     const home = ctx.state(homeState);
     const b = ownBooking(home, who, body.v_idreservation);
-    if (!b) return envelope('-1', 'Prenotazione non trovata');
+    if (!b) return envelope('-1', say(ctx.member, texts.noBooking));
     const lesson = home.lessons.find((l) => l.center === b.center && l.orarioId === b.orarioId);
     return {
       orario_id: b.orarioId,
@@ -543,9 +619,9 @@ defineMethod({
     if (isRefusal(who)) return who;
     const home = ctx.state(homeState);
     const enrolment = home.enrolments.find((e) => e.id === body.v_idiscrizione && e.aid === who.aid && e.center === who.center);
-    if (!enrolment?.recovery) return envelope('-1', 'Iscrizione non trovata o senza recuperi');
+    if (!enrolment?.recovery) return envelope('-1', say(ctx.member, texts.noRecoveries));
     const day = requestDay(body.d_data_inizio);
-    if (!day) return envelope('-1', 'Data non valida');
+    if (!day) return envelope('-1', say(ctx.member, texts.badDate));
     const { items, until } = enrolment.recovery;
     const now = clubNow(ctx);
     return home.lessons
@@ -598,17 +674,17 @@ defineMethod({
     const home = ctx.state(homeState);
     const now = clubNow(ctx);
     const enrolment = home.enrolments.find((e) => e.id === body.iscrizione_id && e.aid === who.aid && e.center === who.center);
-    if (!enrolment?.recovery) return envelope('-1', 'Iscrizione non trovata o senza recuperi');
-    if (enrolment.recovery.left <= 0) return envelope('-2', 'Non hai più recuperi disponibili per questa iscrizione');
+    if (!enrolment?.recovery) return envelope('-1', say(ctx.member, texts.noRecoveries));
+    if (enrolment.recovery.left <= 0) return envelope('-2', say(ctx.member, texts.recoveriesUsed));
     const lesson = namedLesson(home, who, body.orario_id, body.item_id, body.d_dataorainizio, body.d_dataorafine);
-    if (!lesson || !enrolment.recovery.items.includes(lesson.itemId)) return envelope('-1', 'Lezione non valida per il recupero');
-    if (lesson.start > dayAt(enrolment.recovery.until, 1)) return envelope('-3', 'La lezione è oltre il periodo di recupero');
-    if (lesson.start <= now) return envelope('-4', 'Le prenotazioni per questa lezione sono chiuse');
-    if (memberBooking(home, who, lesson)) return envelope('-5', 'Sei già prenotato a questa lezione');
-    if (freePlaces(home, lesson) === 0) return envelope('-7', 'Lezione al completo: scegli un altro orario');
+    if (!lesson || !enrolment.recovery.items.includes(lesson.itemId)) return envelope('-1', say(ctx.member, texts.notRecoverable));
+    if (lesson.start > dayAt(enrolment.recovery.until, 1)) return envelope('-3', say(ctx.member, texts.pastRecovery));
+    if (lesson.start <= now) return envelope('-4', say(ctx.member, texts.closed));
+    if (memberBooking(home, who, lesson)) return envelope('-5', say(ctx.member, texts.alreadyBooked));
+    if (freePlaces(home, lesson) === 0) return envelope('-7', say(ctx.member, texts.fullChooseAnother));
     enrolment.recovery.left--;
     addBooking(home, bookingOf(who, lesson, '0', '1', { enrolmentId: enrolment.id }));
-    return ok('Recupero prenotato: ti aspettiamo!');
+    return ok(say(ctx.member, texts.recoveryBooked));
   },
 });
 
@@ -652,7 +728,7 @@ defineMethod({
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
     const message = ctx.state(homeState).messages.find((m) => m.id === body.id_messaggio && m.aid === who.aid && m.center === who.center);
-    if (!message || message.deleted) return envelope('-1', 'Messaggio non trovato');
+    if (!message || message.deleted) return envelope('-1', say(ctx.member, texts.noMessage));
     if (body.n_status === '10') message.deleted = true;
     else message.read ??= clubNow(ctx);
     return ok();
@@ -718,16 +794,16 @@ defineMethod({
     if (isRefusal(who)) return who;
     const name = text(body.v_nome).trim();
     const base64 = text(body.v_file);
-    if (name === '') return envelope('-1', 'Manca il nome del file');
-    if (base64 === '') return envelope('-1', 'Il file è vuoto o non è stato possibile leggerlo');
-    if (base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return envelope('-1', 'Il contenuto del file non è valido');
-    if ((base64.length / 4) * 3 > maxUploadBytes + 2) return envelope('-2', 'Il file supera la dimensione massima di 10 MB');
+    if (name === '') return envelope('-1', say(ctx.member, texts.noFileName));
+    if (base64 === '') return envelope('-1', say(ctx.member, texts.emptyFile));
+    if (base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return envelope('-1', say(ctx.member, texts.badFile));
+    if ((base64.length / 4) * 3 > maxUploadBytes + 2) return envelope('-2', say(ctx.member, texts.bigFile));
     const bytes = Buffer.from(base64, 'base64');
     const kind = documentKind(bytes);
-    if (!kind) return envelope('-3', 'Sono ammessi solo immagini JPG o PNG e documenti PDF');
+    if (!kind) return envelope('-3', say(ctx.member, texts.fileKind));
     const home = ctx.state(homeState);
     // The member's file name never names anything here: the document is kept under an id of its own.
     home.documents.push({ id: `DOC-${home.nextId++}`, aid: who.aid, center: who.center, name, description: text(body.v_descrizione), kind, content: bytes, when: clubNow(ctx) });
-    return ok('Documento caricato correttamente: la segreteria lo verificherà a breve');
+    return ok(say(ctx.member, texts.uploaded));
   },
 });

@@ -14,7 +14,8 @@ export interface MemberClient {
   close(): Promise<void>;
 }
 
-export async function memberClient(): Promise<MemberClient> {
+/** Logs the demo member in, in the app's language `lang`. */
+export async function memberClient(lang = 'it'): Promise<MemberClient> {
   const backend = await startBackend({ now: testNow });
   let jwt = '';
   const send = async (path: string, body: JsonObject, token: boolean): Promise<string> => {
@@ -36,7 +37,7 @@ export async function memberClient(): Promise<MemberClient> {
         v_username: 'demo@aurora.club',
         v_password: 'Aurora2026',
         v_impianto: '1001',
-        lang: 'it',
+        lang,
         type: '601',
         device: 'Test',
         osname: 'Android',

@@ -12,7 +12,21 @@ import { dayOf, parseServerDateTime, serverDateTime } from '../dates';
 import { dateNotSet, dayAt } from '../seed/home_booking';
 import { seedPurchases, type Purchase, type PurchasesSeed } from '../seed/shop_purchases';
 import { catalogueState, findProduct, slotReservations, slotStarts } from './catalogue';
-import { clubNow, homeState, isRefusal, memberAt, requestDay } from './home_booking';
+import { clashWith, clubNow, homeState, isRefusal, memberAt, requestDay, texts as bookingTexts } from './home_booking';
+import { say, type Texts } from '../texts';
+
+const texts = {
+  noPurchase: { it: 'Acquisto non trovato', en: 'Purchase not found', lt: 'Pirkinys nerastas' },
+  allBooked: { it: 'Hai già prenotato tutte le sedute di questo acquisto', en: 'You have already booked every session of this purchase', lt: 'Jau rezervavote visus šio pirkinio užsiėmimus' },
+  purchaseExpired: { it: "L'acquisto è scaduto e non può più essere prenotato", en: 'The purchase has expired and can no longer be booked', lt: 'Pirkinys nebegalioja ir jo nebegalima rezervuoti' },
+  notBookable: { it: 'Il prodotto non è prenotabile', en: 'The product cannot be booked', lt: 'Šio produkto rezervuoti negalima' },
+  badSlot: { it: 'Orario non valido: scegli di nuovo lo slot', en: 'Invalid time: choose the slot again', lt: 'Neteisingas laikas: pasirinkite laiką iš naujo' },
+  pastSlot: { it: "L'orario scelto è già passato: scegline un altro", en: 'The chosen time has passed: choose another', lt: 'Pasirinktas laikas jau praėjo: pasirinkite kitą' },
+  nameAndPhone: { it: 'Inserisci nome e numero di cellulare di chi usufruirà del servizio', en: 'Enter the name and mobile number of the person who will use the service', lt: 'Įveskite paslauga naudosiančio asmens vardą ir mobiliojo telefono numerį' },
+  badMobile: { it: 'Il numero di cellulare non è valido', en: 'The mobile number is not valid', lt: 'Mobiliojo telefono numeris netinkamas' },
+  noResource: { it: "Nessuna disponibilità per la risorsa e l'orario scelti", en: 'Nothing is available for the chosen resource and time', lt: 'Pasirinktam ištekliui ir laikui nieko nėra' },
+  slotBooked: { it: 'Prenotazione confermata: la trovi tra le tue prenotazioni', en: 'Booking confirmed: you will find it among your bookings', lt: 'Rezervacija patvirtinta: ją rasite savo rezervacijose' },
+} satisfies Record<string, Texts>;
 
 export const purchasesState = defineState<PurchasesSeed>('shop-purchases', (backend) => seedPurchases(backend.now));
 
@@ -80,7 +94,7 @@ defineMethod({
     if (isRefusal(who)) return who;
     const from = requestDay(body.d_datainizio);
     const to = requestDay(body.d_datafine);
-    if (!from || !to || to < from) return envelope('-1', 'Intervallo di date non valido');
+    if (!from || !to || to < from) return envelope('-1', say(ctx.member, bookingTexts.badRange));
     const until = dayAt(to, 1);
     return ctx
       .state(purchasesState)
@@ -138,11 +152,11 @@ defineMethod({
     const packageCode = body.fk_codpacchetto;
     const pool = packageCode === null ? own : own.filter((p) => p.isPackage && p.productId === packageCode).flatMap((p) => p.items);
     const purchase = pool.find((p) => p.productId === body.fk_codprodotto && p.itemId === body.iditem);
-    if (!purchase || purchase.tipo !== body.fk_codtipoordine) return envelope('-1', 'Acquisto non trovato');
-    if (!canBook(purchase)) return envelope('-2', 'Hai già prenotato tutte le sedute di questo acquisto');
-    if (purchase.expires && purchase.expires <= now) return envelope('-5', "L'acquisto è scaduto e non può più essere prenotato");
+    if (!purchase || purchase.tipo !== body.fk_codtipoordine) return envelope('-1', say(ctx.member, texts.noPurchase));
+    if (!canBook(purchase)) return envelope('-2', say(ctx.member, texts.allBooked));
+    if (purchase.expires && purchase.expires <= now) return envelope('-5', say(ctx.member, texts.purchaseExpired));
     const product = findProduct(ctx.backend, who.center, purchase.productId);
-    if (!product?.schedule) return envelope('-1', 'Il prodotto non è prenotabile');
+    if (!product?.schedule) return envelope('-1', say(ctx.member, texts.notBookable));
 
     // The slot must be one of the product's, as "Mobile/getDisponibilita" offered it.
     const start = parseServerDateTime(text(body.d_datainizio));
@@ -152,24 +166,24 @@ defineMethod({
       end !== null &&
       end.getTime() === start.getTime() + product.schedule.minutes * 60_000 &&
       slotStarts(product, dayOf(start)).some((s) => s.getTime() === start.getTime());
-    if (!isSlot) return envelope('-3', 'Orario non valido: scegli di nuovo lo slot');
-    if (start <= now) return envelope('-3', "L'orario scelto è già passato: scegline un altro");
+    if (!isSlot) return envelope('-3', say(ctx.member, texts.badSlot));
+    if (start <= now) return envelope('-3', say(ctx.member, texts.pastSlot));
 
     const name = text(body.v_nominativo).trim();
     const mobile = text(body.v_cellulare).replace(/\s+/g, '');
-    if (product.nameAndPhone && (name === '' || mobile === '')) return envelope('-4', 'Inserisci nome e numero di cellulare di chi usufruirà del servizio');
-    if (mobile !== '' && !/^\+?\d{6,15}$/.test(mobile)) return envelope('-4', 'Il numero di cellulare non è valido');
+    if (product.nameAndPhone && (name === '' || mobile === '')) return envelope('-4', say(ctx.member, texts.nameAndPhone));
+    if (mobile !== '' && !/^\+?\d{6,15}$/.test(mobile)) return envelope('-4', say(ctx.member, texts.badMobile));
 
     const taken = slotReservations(ctx.backend).filter((r) => r.center === who.center && r.start < end && start < r.end);
     const clash = taken.find((r) => r.aid === who.aid);
     const ownLesson = ctx.state(homeState).bookings.find((b) => b.aid === who.aid && b.center === who.center && b.status === '0' && b.start < end && start < b.end);
-    if (clash || ownLesson) return envelope('-6', `Hai già una prenotazione in questo orario${ownLesson ? ` (${ownLesson.name})` : ''}`);
+    if (clash || ownLesson) return envelope('-6', say(ctx.member, clashWith(ownLesson?.name)));
     const wanted = text(body.v_risorsa);
     const sex = text(body.v_sesso);
     const resource = product.resources.find(
       (r) => (wanted === '' || r.id === wanted) && (sex === '' || r.sex === '' || r.sex === sex) && !taken.some((t) => t.resource.id === r.id),
     );
-    if (!resource) return envelope('-7', "Nessuna disponibilità per la risorsa e l'orario scelti");
+    if (!resource) return envelope('-7', say(ctx.member, texts.noResource));
 
     purchase.booked++;
     if (purchase.maxBookings === 1) purchase.slot = { start, end };
@@ -192,6 +206,6 @@ defineMethod({
       phone: mobile,
       expiresAt: null,
     });
-    return ok('Prenotazione confermata: la trovi tra le tue prenotazioni');
+    return ok(say(ctx.member, texts.slotBooked));
   },
 });

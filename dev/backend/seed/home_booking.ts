@@ -2,6 +2,7 @@
 // memberships. Every date is counted from the stand-in's `now`, in the machine's time zone.
 import { encodePng, type Rgb } from './png';
 import { serverDay } from '../dates';
+import type { Texts } from '../texts';
 import { catalogueIds } from './catalogue';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -192,17 +193,17 @@ export interface Booking {
   enrolmentId: string;
 }
 
-export const bookingStatusText: Record<Booking['status'], string> = {
-  '0': 'Prenotato',
-  '10': "In lista d'attesa",
-  '30': 'Posto disponibile: prenota ora',
-  '40': 'Presente',
-  '51': 'Annullata dal centro',
+export const bookingStatusText: Record<Booking['status'], Texts> = {
+  '0': { it: 'Prenotato', en: 'Booked', lt: 'Rezervuota' },
+  '10': { it: "In lista d'attesa", en: 'On the waiting list', lt: 'Laukiančiųjų sąraše' },
+  '30': { it: 'Posto disponibile: prenota ora', en: 'Place available: book now', lt: 'Yra vieta: rezervuokite dabar' },
+  '40': { it: 'Presente', en: 'Attended', lt: 'Dalyvavo' },
+  '51': { it: 'Annullata dal centro', en: 'Cancelled by the center', lt: 'Atšaukė centras' },
 };
 
-export const confirmationText: Record<string, string> = {
-  '0': 'Confermata',
-  '2': 'Da pagare in struttura',
+export const confirmationText: Record<string, Texts> = {
+  '0': { it: 'Confermata', en: 'Confirmed', lt: 'Patvirtinta' },
+  '2': { it: 'Da pagare in struttura', en: 'To be paid at the club', lt: 'Mokama klube' },
 };
 
 export interface Message {
