@@ -5,24 +5,20 @@ import { openFromHome, requestDay, romeNoon } from './member_screens';
 
 const club = 'Club Sportivo Aurora';
 
-/** Opens the period picker and waits until its calendar has settled on its month. */
+/** Opens the period picker. */
 async function openPicker(page: Page) {
   await onPage(page, 'prenotazioni').getByRole('button', { name: /^Periodo/ }).click();
-  await expect(page.getByRole('dialog', { name: 'Seleziona il periodo' })).toBeVisible();
-  await expect(page.locator('ion-modal.date-range-picker ion-datetime')).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(300);
-  // The dialog's content is slotted into it: its controls are found from the page.
-  return page.locator('ion-modal.date-range-picker');
+  const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
+  await expect(picker).toBeVisible();
+  return picker;
 }
 
-const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long' }).format(d);
+const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(d);
 
 /** Taps a day of the open picker, first moving its calendar on a month when the day lies in the next one. */
 async function tapDay(picker: Locator, day: Date): Promise<void> {
-  // Named "weekday day month": anchored, so that the 1st is not also the 11th, 21st and 31st.
-  const button = picker.getByRole('button', { name: new RegExp(` ${dayName(day)}$`) });
-  // The toolkit names its month arrows in English whatever the language.
-  if (!(await button.isVisible())) await picker.getByRole('button', { name: 'Next month' }).click();
+  const button = picker.getByRole('button', { name: dayName(day), exact: true });
+  if (!(await button.isVisible())) await picker.getByRole('button', { name: 'Mese successivo' }).click();
   await button.click();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRange, dayKey, dayOf, initialRange, inPending, pendingRange, periodBack, periodChoices, pickerBounds, sameDays, tapDay, type PendingRange } from './date_range';
+import { clampRange, dayKey, dayOf, initialRange, inPending, monthWeeks, pendingRange, periodBack, periodChoices, pickerBounds, sameDays, shiftMonth, tapDay, type PendingRange } from './date_range';
 
 const at = (key: string, hour = 0) => {
   const d = dayOf(key);
@@ -93,5 +93,34 @@ describe('the periods counted back from now', () => {
     const { start, end } = periodBack(now, 7);
     expect(end).toBe(now);
     expect(now.getTime() - start.getTime()).toBe(7 * 86_400_000);
+  });
+});
+
+describe('the months of the calendar', () => {
+  it.each([
+    // June 2026 begins on a Monday; February 2027 has four whole weeks from Monday.
+    ['2026-06', 1, 5, '2026-06-01', 0],
+    ['2026-06', 0, 5, '2026-06-01', 1],
+    ['2027-02', 1, 4, '2027-02-01', 0],
+    ['2027-02', 0, 5, '2027-02-01', 1],
+    ['2026-11', 1, 6, '2026-11-01', 6],
+  ] as const)('%s with weeks from day %i has %i weeks', (month, start, weeks, firstDay, firstPlace) => {
+    const rows = monthWeeks(month, start);
+    expect(rows).toHaveLength(weeks);
+    expect(rows.every((row) => row.length === 7)).toBe(true);
+    expect(rows[0]![firstPlace]).toBe(firstDay);
+    expect(rows[0]!.slice(0, firstPlace).every((d) => d === null)).toBe(true);
+    const days = rows.flat().filter((d): d is string => d !== null);
+    expect(days).toEqual([...days].sort());
+    expect(days.at(-1)).toBe(`${month}-${new Date(Number(month.slice(0, 4)), Number(month.slice(5)), 0).getDate()}`);
+  });
+
+  it.each([
+    ['2026-12', 1, '2027-01'],
+    ['2026-01', -1, '2025-12'],
+    ['2026-06', -18, '2024-12'],
+    ['2026-06', 0, '2026-06'],
+  ])('%s moved by %i is %s', (month, delta, moved) => {
+    expect(shiftMonth(month, delta)).toBe(moved);
   });
 });

@@ -68,3 +68,27 @@ export function periodChoices(s: S): CustomBox[] {
 
 /** The days from `daysBack` × 24 hours before `now` to `now`. */
 export const periodBack = (now: Date, daysBack: number): DateRange => ({ start: new Date(now.getTime() - daysBack * kDayMs), end: now });
+
+/** The month ("yyyy-MM") a day key lies in. */
+export const monthOf = (day: string): string => day.slice(0, 7);
+
+/** The month `delta` months after `month` ("yyyy-MM"). */
+export function shiftMonth(month: string, delta: number): string {
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  const index = y * 12 + (m - 1) + delta;
+  return `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}`;
+}
+
+/**
+ * The weeks of a month as rows of seven day keys, the week starting on `weekStartsOn`
+ * (0 Sunday … 6 Saturday); the places before the 1st and after the last day are null.
+ */
+export function monthWeeks(month: string, weekStartsOn: number): (string | null)[][] {
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  const days = new Date(y, m, 0).getDate();
+  const lead = (new Date(y, m - 1, 1).getDay() - weekStartsOn + 7) % 7;
+  const cells: (string | null)[] = Array.from({ length: lead }, () => null);
+  for (let d = 1; d <= days; d++) cells.push(`${month}-${String(d).padStart(2, '0')}`);
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}

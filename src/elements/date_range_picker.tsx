@@ -1,13 +1,11 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { IonDatetime, IonModal } from './late_ionic';
+import { IonModal } from './late_ionic';
 import { S } from '../generated/l10n';
-import { settings } from '../repository/settings_repository';
 import { formatLocal } from '../utils/date_helpers';
-import { clampRange, dayOf, inPending, pendingRange, tapDay, type DateRange, type PendingRange } from './date_range';
+import { clampRange, dayOf, inPending, monthOf, pendingRange, tapDay, type DateRange, type PendingRange } from './date_range';
+import { MonthCalendar } from './month_calendar';
 import './date_range_picker.css';
-
-const kRangeColour = { textColor: '#ffffff', backgroundColor: '#49bfe6' };
 
 function DayField({ label, hint, day }: { label: string; hint: string; day: string | null }) {
   return (
@@ -42,8 +40,8 @@ export function DateRangePicker({
   const s = S.of();
   const titleId = useId();
   const [pending, setPending] = useState<PendingRange>(() => clampRange(initial, first, last));
-  // The calendar shows the month of the day tapped last, the start's when it opens.
-  const [shown, setShown] = useState<string | null>(null);
+  // The calendar opens on the start's month.
+  const [month, setMonth] = useState<string>(() => monthOf(clampRange(initial, first, last).start ?? first));
   const modal = useRef<HTMLIonModalElement>(null);
   const chosen = useRef<DateRange | null>(null);
   // Each opening starts again from the period in force.
@@ -51,14 +49,13 @@ export function DateRangePicker({
     if (isOpen) {
       const opened = clampRange(initial, first, last);
       setPending(opened);
-      setShown(opened.start);
+      setMonth(monthOf(opened.start ?? first));
       chosen.current = null;
     }
     // The period is read when the picker opens, not while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
   const complete = pendingRange(pending);
-  const language = settings().locale.value.languageCode;
 
   return (
     <IonModal
@@ -77,22 +74,13 @@ export function DateRangePicker({
           <DayField label={s.calendar_fieldStartLabelText} hint={s.calendar_fieldStartHintText} day={pending.start} />
           <DayField label={s.calendar_fieldEndLabelText} hint={s.calendar_fieldEndHintText} day={pending.end} />
         </div>
-        <IonDatetime
-          className="date-range-picker__calendar"
-          presentation="date"
-          locale={language}
-          firstDayOfWeek={language === 'en' ? 0 : 1}
-          min={first}
-          max={last}
-          value={shown ?? pending.start ?? undefined}
-          highlightedDates={(iso: string) => (inPending(pending, iso.slice(0, 10)) ? kRangeColour : undefined)}
-          onIonChange={(e) => {
-            const value = e.detail.value;
-            const day = typeof value === 'string' ? value.slice(0, 10) : null;
-            if (!day) return;
-            setShown(day);
-            setPending((p) => tapDay(p, day));
-          }}
+        <MonthCalendar
+          month={month}
+          first={first}
+          last={last}
+          marked={(day) => inPending(pending, day)}
+          onMonth={setMonth}
+          onDay={(day) => setPending((p) => tapDay(p, day))}
         />
         <div className="date-range-picker__buttons">
           <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>

@@ -80,6 +80,11 @@ export function formatLocal(date: Date, pattern: string): string {
   return format(date, pattern, { locale: localeOf(currentLanguage()) });
 }
 
+/** The first day of the week in the app's current language (0 Sunday … 6 Saturday). */
+export function localWeekStart(): number {
+  return localeOf(currentLanguage()).options?.weekStartsOn ?? 0;
+}
+
 export function formatLongDate(date: Date): string {
   const language = currentLanguage();
   return format(date, longDatePatterns[language], { locale: localeOf(language) });

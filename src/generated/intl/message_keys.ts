@@ -204,6 +204,9 @@ export const kMessageKeys = [
   'calendar_hints',
   'calendar_saveText',
   'calendar_validator',
+  'calendar_previousMonth',
+  'calendar_nextMonth',
+  'calendar_year',
   'no_news',
   'no_prenotazioni',
   'dalle_ore',
@@ -338,7 +341,7 @@ export const kMessageKeys = [
 ] as const;
 
 /** How many keys there are: the length of the list above, as the tests check. */
-export const kMessageKeyCount = 320;
+export const kMessageKeyCount = 323;
 
 /** Every message key; a misspelled key is a type error. */
 export type MessageKey = (typeof kMessageKeys)[number];

@@ -15,8 +15,8 @@ const entries = (table: MessageLookup) => table.keys().map((key) => [key, table.
 const LT_MISSING = ['menu_abbonamenti_subtitles', 'time_alle'];
 
 describe('the message tables', () => {
-  it('hold 320 English, 320 Italian and 318 Lithuanian entries', () => {
-    expect([en().size, it_().size, lt().size]).toEqual([320, 320, 318]);
+  it('hold 323 English, 323 Italian and 321 Lithuanian entries', () => {
+    expect([en().size, it_().size, lt().size]).toEqual([323, 323, 321]);
   });
 
   it('share their keys, the Lithuanian table lacking exactly two', () => {

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { IonButton, IonContent, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../elements/footer';
-import { IonActionSheet, IonDatetime, IonInput, IonModal, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
+import { IonActionSheet, IonInput, IonRadio, IonRadioGroup, IonToggle } from '../../elements/late_ionic';
+import { DayPicker } from '../../elements/day_picker';
 import { AppBar } from '../../elements/app_bar';
 import { camera, close, images } from 'ionicons/icons';
 import { useController } from '../../controllers/use_controller';
@@ -172,19 +173,16 @@ export default function ProfileEditPage() {
           onDidDismiss={() => c.photoSheetClosed()}
         />
 
-        <IonModal className="profile-date-picker" aria-label={s.birthday} isOpen={c.datePickerOpen} onDidDismiss={() => c.calendarClosed()}>
-          <IonDatetime
-            presentation="date"
-            locale={settings().locale.value.languageCode}
-            value={pickerDay(new Date())}
-            min="1900-01-01"
-            max="2100-01-01"
-            showDefaultButtons
-            doneText={s.calendar_confirmText}
-            cancelText={s.calendar_cancelText}
-            onIonChange={(e) => c.chooseBirthday(e.detail.value)}
-          />
-        </IonModal>
+        <DayPicker
+          className="profile-date-picker"
+          isOpen={c.datePickerOpen}
+          title={s.birthday}
+          initial={pickerDay(new Date())}
+          first="1900-01-01"
+          last="2100-01-01"
+          onChoose={(day) => c.chooseBirthday(day)}
+          onClose={() => c.calendarClosed()}
+        />
       </IonContent>
       {procedureOn('204') && (
         <IonFooter className="profile-edit__footer">
