@@ -1,9 +1,11 @@
 import { Fragment } from 'react';
 import './drop_down.css';
 
-const kDivider = '──────────';
-
-/** A native drop-down with a label; between two choices a divider that cannot be chosen. */
+/**
+ * A native drop-down with a label; between two choices a divider that cannot be chosen. The
+ * divider is the select's own separator (`hr`): drawn as a rule, never offered or read as a
+ * choice.
+ */
 export function DropDown({
   label,
   choices,
@@ -21,11 +23,7 @@ export function DropDown({
       <select value={String(index)} onChange={(e) => onChoose(Number(e.target.value))}>
         {choices.map((text, i) => (
           <Fragment key={i}>
-            {i > 0 && (
-              <option disabled value="" aria-hidden="true">
-                {kDivider}
-              </option>
-            )}
+            {i > 0 && <hr />}
             <option value={String(i)}>{text}</option>
           </Fragment>
         ))}
