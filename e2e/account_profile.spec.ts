@@ -112,12 +112,17 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   // Name, birth date from the picker (the 15th of this month) and sex.
   await form.getByRole('textbox', { name: 'Il tuo nome' }).fill('Marcello');
   await form.getByRole('textbox', { name: 'Data di nascita' }).click();
-  const today = new Date();
-  const [month, year] = [today.getMonth() + 1, today.getFullYear()];
-  const picker = page.locator('ion-modal.profile-date-picker ion-datetime');
-  await picker.locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`).click();
+  // The picker speaks Italian: a year chosen from its list, then a month back and a day.
+  const picker = page.getByRole('dialog', { name: 'Data di nascita' });
+  await expect(picker.getByRole('heading', { name: new Intl.DateTimeFormat('it-IT', { month: 'long', year: 'numeric' }).format(new Date()) })).toBeVisible();
+  await picker.getByRole('combobox', { name: 'Anno' }).selectOption('1990');
+  await picker.getByRole('button', { name: 'Mese precedente' }).click();
+  const shown = new Date(1990, new Date().getMonth() - 1, 15);
+  await expect(picker.getByRole('button', { name: 'Ok' })).toBeDisabled();
+  await picker.getByRole('button', { name: new Intl.DateTimeFormat('it-IT', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(shown) }).click();
   await picker.getByRole('button', { name: 'Ok' }).click();
-  const typed = `15/${String(month).padStart(2, '0')}/${year}`;
+  await expect(picker).toHaveCount(0);
+  const typed = `15/${String(shown.getMonth() + 1).padStart(2, '0')}/${shown.getFullYear()}`;
   await expect(form.getByRole('textbox', { name: 'Data di nascita' })).toHaveValue(typed);
   await form.getByRole('radio', { name: 'Femmina' }).click();
 
@@ -130,7 +135,7 @@ test('an edited profile and photo are sent and show again after a restart', asyn
     v_nome: 'Marcello',
     v_cognome: 'Rossi',
     v_sesso: 'F',
-    d_datadinascita: `${year}-${String(month).padStart(2, '0')}-15`,
+    d_datadinascita: `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}-15`,
     v_localita: 'Milano',
     v_prefisso_internazionale: '+39',
     b_allowcalendar: 'true',
@@ -143,7 +148,7 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   await openProfile(page);
   await expect(profile.getByRole('heading', { name: 'Marcello Rossi' })).toBeVisible();
   await expect(profile.getByText(typed)).toBeVisible();
-  await expect.poll(() => profile.getByRole('img', { name: 'Il mio profilo' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['data:', 1024]);
+  await expect.poll(() => profile.getByRole('img', { name: 'Marcello Rossi' }).evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth])).toEqual(['data:', 1024]);
   await profile.getByRole('button', { name: 'Modifica profilo' }).click();
   await expect(form.getByRole('radio', { name: 'Femmina' })).toBeChecked();
 });

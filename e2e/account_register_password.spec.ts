@@ -67,7 +67,7 @@ test('a new member registers, goes to the login screen and logs in', async ({ pa
 
   // The terms text opens outside the app; the form stays as it was.
   const popup = page.waitForEvent('popup');
-  await form.getByRole('button', { name: 'Leggi i termini del servizio' }).nth(1).click();
+  await form.getByRole('button', { name: 'Leggi i termini del servizio: Accetto i termini e le condizioni' }).click();
   const terms = await popup;
   await expect(terms).toHaveURL(/\/privacy\/1001\/termini$/);
   expect(await terms.evaluate(() => window.opener)).toBeNull();

@@ -74,7 +74,7 @@ async function openMatch(page: Page, hub: Locator, match: ListedMatch): Promise<
   return info;
 }
 
-const filterSheet = (page: Page) => page.locator('ion-modal[aria-label="Partite consigliate per i tuoi filtri"]');
+const filterSheet = (page: Page) => page.locator('ion-modal[aria-label="Imposta filtri"]');
 const place = (info: Locator, name: string | RegExp) => info.getByRole('button', { name });
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const sent = async (path: string) => (await appCalls(path)).map((r) => r.body);

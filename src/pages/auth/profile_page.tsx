@@ -40,13 +40,14 @@ export default function ProfilePage() {
   const birthday = account?.adatanascita ?? '';
   const locality = account?.alocalita ?? '';
   const documents = procedureOn('209');
+  const fullName = `${account?.anome ?? ''} ${account?.acognome ?? ''}`.trim();
   return (
     <>
       <AppBar title={s.my_profile} end={<CartAppBarAction owner={c} />} flat toolbarClassName="profile-toolbar" />
       <IonContent className="profile-page">
         <section className="profile-card" aria-label={s.my_profile}>
-          <MemberPhoto size={150} radius={50} alt={s.my_profile} />
-          <h1 className="profile-card__name">{`${account?.anome ?? ''} ${account?.acognome ?? ''}`}</h1>
+          <MemberPhoto size={150} radius={50} alt={fullName} />
+          <h2 className="profile-card__name">{fullName}</h2>
           {birthday !== '' && <p className="profile-card__line">{birthdayText(birthday)}</p>}
           {locality !== '' && <p className="profile-card__line">{locality}</p>}
           <p className="profile-card__line">{account?.aemail ?? ''}</p>

@@ -112,14 +112,15 @@ export default function RegisterAuthPage() {
           >
             {s.register_check_allow_messages}
           </IonToggle>
-          <IonButton className="account-form__link-button" fill="clear" onClick={() => void c.goPrivacyMessages()}>
+          {/* Both links read the same on screen; their names tell the two documents apart. */}
+          <IonButton className="account-form__link-button" fill="clear" aria-label={`${s.privacy}: ${s.register_check_allow_messages}`} onClick={() => void c.goPrivacyMessages()}>
             {s.privacy}
           </IonButton>
           <div className="account-form__choice">
             <input id="register-terms" type="radio" checked={c.termsChoice === 1} onChange={() => c.acceptTerms()} />
             <label htmlFor="register-terms">{s.register_check_policy}</label>
           </div>
-          <IonButton className="account-form__link-button" fill="clear" onClick={() => void c.goPrivacy()}>
+          <IonButton className="account-form__link-button" fill="clear" aria-label={`${s.privacy}: ${s.register_check_policy}`} onClick={() => void c.goPrivacy()}>
             {s.privacy}
           </IonButton>
           <IonButton className="account-button" expand="block" onClick={() => void c.handleMailRegister()}>

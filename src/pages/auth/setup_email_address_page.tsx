@@ -31,6 +31,7 @@ export default function SetupEmailAddressPage({ accountLogin, errorMessage }: Se
       <IonContent className="auth-page">
         <div className="auth-page__body">
           <img className="auth-page__logo" src={assetUrl('assets/images/icona_logo.png')} alt="" width={160} />
+          <h1 className="sr-only">{s.confirm_email_address}</h1>
           <p className="auth-page__explanation">{errorMessage.aesitodescriz ?? ''}</p>
           <form className="auth-page__form" onSubmit={submit} noValidate>
             <EmailField value={c.email} error={c.emailError} onChange={(text) => c.setEmail(text)} />

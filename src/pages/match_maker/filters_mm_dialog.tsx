@@ -51,7 +51,7 @@ export function FiltersMMDialog({ controller: c }: { controller: MatchMakerPageC
       isOpen={c.sheet === 'filters'}
       onDidDismiss={() => c.sheetDismissed()}
       height={screenHeight() - 110}
-      label={s.match_maker_games_filter}
+      label={s.match_maker_filter_search}
       backdropDismiss={false}
     >
       <div className="mm-sheet">

@@ -42,7 +42,7 @@ export default function SetupQRPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="setup-page setup-qr">
-        <p className="setup-qr__text">{s.qrcode_centro}</p>
+        <h1 className="setup-qr__text">{s.qrcode_centro}</h1>
         <div ref={band} className="setup-qr__band" data-view-key="QR">
           <img className="setup-qr__frame" src={assetUrl('assets/images/ico_scanner.png')} alt="" width={250} />
         </div>
