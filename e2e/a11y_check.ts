@@ -9,23 +9,21 @@ import type { Page } from '@playwright/test';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * What the check lets through, all of it here.
- * - Colours the club's design fixes are kept even where text on them falls short of the
- *   contrast ratio: white on the primary blue and on the accent blue of the buttons, the grey
- *   of the app bar and of secondary texts, the cyan of the marked day, the placeholder grey,
- *   and text in black at 54 % opacity (#757575 over white, #717171 over the screen background).
- *   A contrast finding whose foreground or background is one of these (or within a few steps
- *   of it, as a press ripple paints it) is let through; so is one of the blues drawn pale
- *   over the screen (the design's pale buttons of a form not yet complete).
- * - The toolkit's date picker draws its own calendar inside its shadow root: its day buttons
- *   carry aria-selected and its month button has a fixed English name. Those two findings,
- *   inside that component only, cannot be mended from the app.
- * Every other finding of impact serious or critical fails the test.
+ * What the check lets through, all of it here: two colours the club's design fixes, kept even
+ * though white text on them falls short of the contrast ratio (the palette test,
+ * src/theme/app_theme.test.ts, holds every other pair the screens use to 4.5:1).
+ * - #49BFE6, the club's blue: the screens draw it only as frames, underlines and marks, but the
+ *   design's pale blue of a main button not yet usable (#C1E9F5, the club's blue drawn pale
+ *   over white) carries white text.
+ * - #00C5EE, the marked day of the day strip, with its white day and weekday.
+ * A contrast finding whose foreground or background is one of these (or within a few steps
+ * of it, as a press ripple paints it, or one of them drawn pale over white or the screen
+ * background) is let through. Every other finding of impact serious or critical fails the test.
  */
 export const allowed: AllowedFindings = {
-  lowContrastColours: ['#2196f3', '#49bfe6', '#9e9e9e', '#00c5ee', '#bdbdbd', '#757575', '#717171'],
-  paleColours: ['#2196f3', '#49bfe6', '#00c5ee'],
-  toolkitInternals: [{ host: 'ion-datetime', rules: ['aria-allowed-attr', 'label-content-name-mismatch'] }],
+  lowContrastColours: ['#49bfe6', '#00c5ee'],
+  paleColours: ['#49bfe6', '#00c5ee'],
+  toolkitInternals: [],
 };
 
 export interface AllowedFindings {
