@@ -113,7 +113,8 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   await form.getByRole('textbox', { name: 'Il tuo nome' }).fill('Marcello');
   await form.getByRole('textbox', { name: 'Data di nascita' }).click();
   // The picker speaks Italian: a year chosen from its list, then a month back and a day.
-  const picker = page.getByRole('dialog', { name: 'Data di nascita' });
+  await expect(page.getByRole('dialog', { name: 'Data di nascita' })).toBeVisible();
+  const picker = page.locator('ion-modal.profile-date-picker');
   await expect(picker.getByRole('heading', { name: new Intl.DateTimeFormat('it-IT', { month: 'long', year: 'numeric' }).format(new Date()) })).toBeVisible();
   await picker.getByRole('combobox', { name: 'Anno' }).selectOption('1990');
   await picker.getByRole('button', { name: 'Mese precedente' }).click();
@@ -121,7 +122,7 @@ test('an edited profile and photo are sent and show again after a restart', asyn
   await expect(picker.getByRole('button', { name: 'Ok' })).toBeDisabled();
   await picker.getByRole('button', { name: new Intl.DateTimeFormat('it-IT', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(shown) }).click();
   await picker.getByRole('button', { name: 'Ok' }).click();
-  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const typed = `15/${String(shown.getMonth() + 1).padStart(2, '0')}/${shown.getFullYear()}`;
   await expect(form.getByRole('textbox', { name: 'Data di nascita' })).toHaveValue(typed);
   await form.getByRole('radio', { name: 'Femmina' }).click();

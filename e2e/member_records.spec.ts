@@ -8,9 +8,9 @@ const club = 'Club Sportivo Aurora';
 /** Opens the period picker. */
 async function openPicker(page: Page) {
   await onPage(page, 'prenotazioni').getByRole('button', { name: /^Periodo/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Seleziona il periodo' });
-  await expect(picker).toBeVisible();
-  return picker;
+  await expect(page.getByRole('dialog', { name: 'Seleziona il periodo' })).toBeVisible();
+  // The dialog's content is slotted into it: its controls are found from the modal element.
+  return page.locator('ion-modal.date-range-picker');
 }
 
 const dayName = (d: Date) => new Intl.DateTimeFormat('it-IT', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(d);

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { S } from '../generated/l10n';
-import { formatLocal, localWeekStart } from '../utils/date_helpers';
+import { formatDayName, formatLocal, formatMonthTitle, localWeekStart } from '../utils/date_helpers';
 import { dayKey, dayOf, monthWeeks, shiftMonth } from './date_range';
 import { DropDown } from './drop_down';
 import { IonIcon } from './icon';
@@ -56,7 +56,7 @@ export function MonthCalendar({
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <h3 id={titleId} className="month-calendar__title" aria-live="polite">
-          {formatLocal(dayOf(`${month}-01`), 'LLLL yyyy')}
+          {formatMonthTitle(dayOf(`${month}-01`))}
         </h3>
         <button type="button" className="month-calendar__arrow" aria-label={s.calendar_nextMonth} disabled={month >= lastMonth} onClick={() => onMonth(shiftMonth(month, 1))}>
           <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -66,7 +66,7 @@ export function MonthCalendar({
         <thead>
           <tr>
             {weekdays.map((d) => (
-              <th key={d.getDay()} scope="col" abbr={formatLocal(d, 'EEEE')}>
+              <th key={d.getDay()} scope="col" aria-label={formatLocal(d, 'cccc')}>
                 {formatLocal(d, 'EEEEEE')}
               </th>
             ))}
@@ -83,7 +83,7 @@ export function MonthCalendar({
                     <button
                       type="button"
                       className={`month-calendar__day${marked(day) ? ' is-marked' : ''}${day === today ? ' is-today' : ''}`}
-                      aria-label={formatLocal(dayOf(day), 'PPPP')}
+                      aria-label={formatDayName(dayOf(day))}
                       aria-pressed={marked(day)}
                       aria-current={day === today ? 'date' : undefined}
                       disabled={day < first || day > last}

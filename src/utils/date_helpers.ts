@@ -85,6 +85,29 @@ export function localWeekStart(): number {
   return localeOf(currentLanguage()).options?.weekStartsOn ?? 0;
 }
 
+// A day's whole name, as a calendar speaks it, and a month with its year, in each language's
+// order; the day's number stands alone (no "1st"), as it does on the day's button.
+const dayNamePatterns: Record<DateLanguage, string> = {
+  en: 'cccc, MMMM d, y',
+  it: 'cccc d MMMM y',
+  lt: "y 'm'. MMMM d 'd'., cccc",
+};
+const monthTitlePatterns: Record<DateLanguage, string> = {
+  en: 'LLLL y',
+  it: 'LLLL y',
+  lt: "y 'm'. LLLL",
+};
+
+export function formatDayName(date: Date): string {
+  const language = currentLanguage();
+  return format(date, dayNamePatterns[language], { locale: localeOf(language) });
+}
+
+export function formatMonthTitle(date: Date): string {
+  const language = currentLanguage();
+  return format(date, monthTitlePatterns[language], { locale: localeOf(language) });
+}
+
 export function formatLongDate(date: Date): string {
   const language = currentLanguage();
   return format(date, longDatePatterns[language], { locale: localeOf(language) });
