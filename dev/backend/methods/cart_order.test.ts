@@ -226,6 +226,18 @@ describe('the order paid from the prepaid account', () => {
     const answer = await order('Mobile/setOrdine_withPrepagato', [{ ...bottle, quantity: 20 }], { step: 'prepaid', ...a });
     expect(answer).toMatchObject({ aesitocodice: '-53', fk_codcarrelloapp: 0 });
   });
+
+  it.each([
+    ['en', 'Order recorded: 36.00 € charged to the prepaid account', 'Not enough credit: 360.00 € needed'],
+    ['lt', 'Užsakymas užregistruotas: iš išankstinio mokėjimo sąskaitos nuskaityta 36.00 €', 'Nepakanka lėšų: reikia 360.00 €'],
+  ])('answers in the language of the login, %s', async (lang, recorded, refused) => {
+    await client.close();
+    client = await memberClient(lang);
+    const tooMuch = await order('Mobile/setOrdine_withPrepagato', [{ ...bottle, quantity: 20 }], { step: 'prepaid', ...(await account()) });
+    expect(tooMuch.aesitodescriz).toContain(refused);
+    const answer = await order('Mobile/setOrdine_withPrepagato', [bottle], { step: 'prepaid', ...(await account()) });
+    expect(answer.aesitodescriz).toBe(recorded);
+  });
 });
 
 describe('the subscription shop', () => {

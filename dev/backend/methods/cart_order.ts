@@ -23,6 +23,7 @@ import { clubNow, homeState, isRefusal, memberAt, type Who } from './home_bookin
 import { notPurchasable } from './payments';
 import { prepaidState } from './prepaid';
 import { addPurchase, purchasesState } from './shop_purchases';
+import { inLang, say, type Texts } from '../texts';
 
 /** An order the stand-in accepted. */
 export interface PlacedOrder {
@@ -108,29 +109,29 @@ defineMethod({
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
     const subscription = ownSubscription(ctx, who, body.v_idiscrizione);
-    if (!subscription) return envelope('-1', 'Abbonamento non trovato');
+    if (!subscription) return envelope('-1', say(ctx.member, { it: 'Abbonamento non trovato', en: 'Subscription not found', lt: 'Abonementas nerastas' }));
     return subscription.renewable ? (renewalOffers[subscription.listinoId] ?? []).map(priceListJson) : [];
   },
 });
 
 /** Why a paid amount cannot be recorded, or nothing when it can. */
 function paymentProblem(ctx: MethodContext, code: string, circuit: string, cents: number): JsonObject | undefined {
-  if (circuit !== 'NEXI' && circuit !== 'PAYPAL') return envelope('-1', 'Circuito di pagamento non valido');
-  if (code === '') return envelope('-1', 'Codice della transazione mancante');
-  if (ctx.state(ordersState).usedCodes.has(code)) return envelope('-41', 'Pagamento già registrato per questa transazione');
+  if (circuit !== 'NEXI' && circuit !== 'PAYPAL') return envelope('-1', say(ctx.member, { it: 'Circuito di pagamento non valido', en: 'Invalid payment circuit', lt: 'Netinkama mokėjimo sistema' }));
+  if (code === '') return envelope('-1', say(ctx.member, { it: 'Codice della transazione mancante', en: 'Missing transaction code', lt: 'Trūksta operacijos kodo' }));
+  if (ctx.state(ordersState).usedCodes.has(code)) return envelope('-41', say(ctx.member, { it: 'Pagamento già registrato per questa transazione', en: 'A payment is already recorded for this transaction', lt: 'Šios operacijos mokėjimas jau užregistruotas' }));
   if (circuit === 'PAYPAL') {
     const paid = paypalPayments(ctx.backend).find((p) => p.cart === code && p.state === 'executed');
-    if (!paid) return envelope('-62', 'Pagamento PayPal non trovato per questa transazione');
+    if (!paid) return envelope('-62', say(ctx.member, { it: 'Pagamento PayPal non trovato per questa transazione', en: 'No PayPal payment found for this transaction', lt: 'Šios operacijos PayPal mokėjimas nerastas' }));
     if (paid.totalCents !== cents) {
-      return envelope('-61', `L'importo pagato (${euroText(paid.totalCents)} €) non corrisponde a quello dovuto (${euroText(cents)} €)`);
+      return envelope('-61', say(ctx.member, amountMismatch(paid.totalCents, cents)));
     }
   }
   if (circuit === 'NEXI') {
     const paid = cardPayments(ctx.backend).find((p) => p.codTrans === code && p.esito === 'approvato');
-    if (!paid) return envelope('-60', 'Pagamento con carta non trovato per questa transazione');
+    if (!paid) return envelope('-60', say(ctx.member, { it: 'Pagamento con carta non trovato per questa transazione', en: 'No card payment found for this transaction', lt: 'Šios operacijos mokėjimas kortele nerastas' }));
     // The gateway charged whole cents; anything else is a different amount.
     if (paid.importo !== cents) {
-      return envelope('-61', `L'importo pagato (${euroText(paid.importo)} €) non corrisponde a quello dovuto (${euroText(cents)} €)`);
+      return envelope('-61', say(ctx.member, amountMismatch(paid.importo, cents)));
     }
   }
   return undefined;
@@ -198,8 +199,8 @@ function remember(ctx: MethodContext, body: JsonObject): void {
   ctx.state(ordersState).subscriptionBodies.set(text(body.v_codtrans), JSON.stringify(body));
 }
 
-const bought = 'Abbonamento acquistato: lo trovi tra i tuoi abbonamenti';
-const renewed = 'Rinnovo registrato: il nuovo periodo compare tra i tuoi abbonamenti';
+const bought = { it: 'Abbonamento acquistato: lo trovi tra i tuoi abbonamenti', en: 'Subscription bought: you will find it among your subscriptions', lt: 'Abonementas nupirktas: jį rasite savo abonementuose' };
+const renewed = { it: 'Rinnovo registrato: il nuovo periodo compare tra i tuoi abbonamenti', en: 'Renewal recorded: the new period shows among your subscriptions', lt: 'Pratęsimas užregistruotas: naujas laikotarpis matomas jūsų abonementuose' };
 
 defineMethod({
   path: 'Mobile/setAcquistaIscrizione',
@@ -209,16 +210,16 @@ defineMethod({
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
     // Answered again, recorded once.
-    if (recordedBefore(ctx, body)) return ok(bought);
+    if (recordedBefore(ctx, body)) return ok(say(ctx.member, bought));
     const list = priceLists.find((p) => p.id === body.fk_codabbonamento && p.center === who.center);
-    if (!list) return envelope('-1', 'Abbonamento non in vendita in questo centro');
-    if (ctx.state(notPurchasable).has(list.id)) return envelope('-6', 'Questo abbonamento non può essere acquistato');
-    if (centsOf(body.n_importo) !== list.depositCents) return envelope('-2', "L'importo non corrisponde al prezzo dell'abbonamento");
+    if (!list) return envelope('-1', say(ctx.member, { it: 'Abbonamento non in vendita in questo centro', en: 'This subscription is not sold at this center', lt: 'Šis abonementas šiame centre neparduodamas' }));
+    if (ctx.state(notPurchasable).has(list.id)) return envelope('-6', say(ctx.member, { it: 'Questo abbonamento non può essere acquistato', en: 'This subscription cannot be bought', lt: 'Šio abonemento įsigyti negalima' }));
+    if (centsOf(body.n_importo) !== list.depositCents) return envelope('-2', say(ctx.member, { it: "L'importo non corrisponde al prezzo dell'abbonamento", en: "The amount does not match the subscription's price", lt: 'Suma nesutampa su abonemento kaina' }));
     const problem = paymentProblem(ctx, text(body.v_codtrans), text(body.circuito_pagamento), list.depositCents);
     if (problem) return problem;
     subscribe(ctx, who, list, dayAt(clubNow(ctx), 0), text(body.v_codtrans), text(body.circuito_pagamento));
     remember(ctx, body);
-    return ok(bought);
+    return ok(say(ctx.member, bought));
   },
 });
 
@@ -229,13 +230,13 @@ defineMethod({
   handle(body, ctx) {
     const who = memberAt(body, ctx);
     if (isRefusal(who)) return who;
-    if (recordedBefore(ctx, body)) return ok(renewed);
+    if (recordedBefore(ctx, body)) return ok(say(ctx.member, renewed));
     const parent = ownSubscription(ctx, who, body.fk_codabbonamento_padre);
-    if (!parent) return envelope('-1', 'Abbonamento da rinnovare non trovato');
-    if (!parent.renewable) return envelope('-3', 'Questo abbonamento non può essere rinnovato');
+    if (!parent) return envelope('-1', say(ctx.member, { it: 'Abbonamento da rinnovare non trovato', en: 'Subscription to renew not found', lt: 'Pratęsiamas abonementas nerastas' }));
+    if (!parent.renewable) return envelope('-3', say(ctx.member, { it: 'Questo abbonamento non può essere rinnovato', en: 'This subscription cannot be renewed', lt: 'Šio abonemento pratęsti negalima' }));
     const offer = (renewalOffers[parent.listinoId] ?? []).find((o) => o.id === body.fk_codabbonamento_figlio);
-    if (!offer) return envelope('-1', 'Offerta di rinnovo non valida per questo abbonamento');
-    if (centsOf(body.n_importo) !== offer.depositCents) return envelope('-2', "L'importo non corrisponde al prezzo del rinnovo");
+    if (!offer) return envelope('-1', say(ctx.member, { it: 'Offerta di rinnovo non valida per questo abbonamento', en: 'Renewal offer not valid for this subscription', lt: 'Pratęsimo pasiūlymas šiam abonementui netinka' }));
+    if (centsOf(body.n_importo) !== offer.depositCents) return envelope('-2', say(ctx.member, { it: "L'importo non corrisponde al prezzo del rinnovo", en: "The amount does not match the renewal's price", lt: 'Suma nesutampa su pratęsimo kaina' }));
     const problem = paymentProblem(ctx, text(body.v_codtrans), text(body.circuito_pagamento), offer.depositCents);
     if (problem) return problem;
     // The renewal starts the day after the old subscription ends, or today if that is past.
@@ -244,7 +245,7 @@ defineMethod({
     subscribe(ctx, who, offer, next > today ? next : today, text(body.v_codtrans), text(body.circuito_pagamento));
     parent.renewable = false;
     remember(ctx, body);
-    return ok(renewed);
+    return ok(say(ctx.member, renewed));
   },
 });
 
@@ -283,6 +284,14 @@ const refuseLine = (item: JsonObject, code: string, description: string): JsonOb
 });
 
 // A refusal that no line caused names no real line: the cart repair then finds nothing to drop.
+const orderRecorded: Texts = { it: "Ordine registrato: riceverai un'e-mail con il riepilogo", en: 'Order recorded: you will receive an e-mail with the summary', lt: 'Užsakymas užregistruotas: gausite el. laišką su suvestine' };
+
+const amountMismatch = (paid: number, due: number): Texts => ({
+  it: `L'importo pagato (${euroText(paid)} €) non corrisponde a quello dovuto (${euroText(due)} €)`,
+  en: `The amount paid (${euroText(paid)} €) does not match the amount due (${euroText(due)} €)`,
+  lt: `Sumokėta suma (${euroText(paid)} €) nesutampa su mokėtina (${euroText(due)} €)`,
+});
+
 const refuseOrder = (code: string, description: string): JsonObject => ({ ...envelope(code, description), fk_codcarrelloapp: 0 });
 
 /** The holds of a package's components, made under its booking code. */
@@ -294,28 +303,28 @@ function lineProblem(ctx: MethodContext, who: Who, item: JsonObject, now: Date):
   const name = text(item.adescrizione) || 'un prodotto';
   const quantity = text(item.quantity);
   if (!/^\d{1,3}$/.test(quantity) || Number(quantity) < 1 || Number(quantity) > maxQuantity) {
-    return refuseLine(item, '-20', `Quantità non valida per ${name} (da 1 a ${maxQuantity})`);
+    return refuseLine(item, '-20', inLang(who.lang, { it: `Quantità non valida per ${name} (da 1 a ${maxQuantity})`, en: `Invalid quantity for ${name} (1 to ${maxQuantity})`, lt: `Netinkamas kiekis: ${name} (nuo 1 iki ${maxQuantity})` }));
   }
   const product = findProduct(ctx.backend, who.center, text(item.codice_prodotto));
-  if (!product) return refuseLine(item, '-1', `${name} non è più in vendita`);
+  if (!product) return refuseLine(item, '-1', inLang(who.lang, { it: `${name} non è più in vendita`, en: `${name} is no longer for sale`, lt: `${name} nebeparduodamas` }));
 
   const hold = text(item.aidreservation) === '' ? undefined : findSlotReservation(ctx.backend, text(item.aidreservation));
   const prices = [product.price, ...product.tariffs.map((t) => t.price), ...(hold?.price ? [hold.price] : [])].map(centsOf);
-  if (!prices.includes(centsOf(item.acosto) ?? -1)) return refuseLine(item, '-2', `Il prezzo di ${name} è cambiato: aggiungilo di nuovo al carrello`);
+  if (!prices.includes(centsOf(item.acosto) ?? -1)) return refuseLine(item, '-2', inLang(who.lang, { it: `Il prezzo di ${name} è cambiato: aggiungilo di nuovo al carrello`, en: `The price of ${name} has changed: add it to the cart again`, lt: `${name} kaina pasikeitė: įdėkite į krepšelį iš naujo` }));
 
   if (text(item.aidreservation) !== '') {
     if (!hold || hold.aid !== who.aid || hold.center !== who.center || hold.productId !== product.id || hold.status !== 'hold' || holdLapsed(hold, now) || hold.start <= now) {
-      return refuseLine(item, '-315', `L'orario scelto per ${name} non è più disponibile: scegline un altro`);
+      return refuseLine(item, '-315', inLang(who.lang, { it: `L'orario scelto per ${name} non è più disponibile: scegline un altro`, en: `The time chosen for ${name} is no longer available: choose another`, lt: `Pasirinktas laikas (${name}) nebegalimas: pasirinkite kitą` }));
     }
     if (serverDateTime(hold.start) !== item.adataorainizio || serverDateTime(hold.end) !== item.adataorafine) {
-      return refuseLine(item, '-807', `L'orario di ${name} non corrisponde a quello prenotato: sceglilo di nuovo`);
+      return refuseLine(item, '-807', inLang(who.lang, { it: `L'orario di ${name} non corrisponde a quello prenotato: sceglilo di nuovo`, en: `The time of ${name} does not match the booked one: choose it again`, lt: `${name} laikas nesutampa su rezervuotu: pasirinkite iš naujo` }));
     }
   }
   const packageCode = item.codice_prenotazione;
   if (typeof packageCode === 'string') {
     const holds = packageHolds(ctx, who, packageCode);
     if (holds.length === 0 || holds.some((h) => h.start <= now)) {
-      return refuseLine(item, '-315', `Gli orari scelti per ${name} non sono più disponibili: sceglili di nuovo`);
+      return refuseLine(item, '-315', inLang(who.lang, { it: `Gli orari scelti per ${name} non sono più disponibili: sceglili di nuovo`, en: `The times chosen for ${name} are no longer available: choose them again`, lt: `Pasirinkti laikai (${name}) nebegalimi: pasirinkite iš naujo` }));
     }
   }
   return undefined;
@@ -327,14 +336,14 @@ function orderTotalCents(items: JsonObject[]): number {
 
 /** Checks the whole order as the step requires; the refusal, or nothing when it may go ahead. */
 function orderProblem(ctx: MethodContext, who: Who, items: JsonObject[], step: Step): JsonObject | undefined {
-  if (items.length === 0) return refuseOrder('-1', 'Il carrello è vuoto');
+  if (items.length === 0) return refuseOrder('-1', inLang(who.lang, { it: 'Il carrello è vuoto', en: 'The cart is empty', lt: 'Krepšelis tuščias' }));
   for (const item of items) {
-    if (item.v_idtessavoro !== who.aid || item.v_impianto !== who.center) return refuseOrder('-1', "L'ordine non appartiene a questo utente o centro");
-    if (!/^\d+$/.test(text(item.fk_codcarrelloapp))) return refuseOrder('-1', 'Riga del carrello senza identificativo');
+    if (item.v_idtessavoro !== who.aid || item.v_impianto !== who.center) return refuseOrder('-1', inLang(who.lang, { it: "L'ordine non appartiene a questo utente o centro", en: 'The order does not belong to this user or center', lt: 'Užsakymas nepriklauso šiam vartotojui ar centrui' }));
+    if (!/^\d+$/.test(text(item.fk_codcarrelloapp))) return refuseOrder('-1', inLang(who.lang, { it: 'Riga del carrello senza identificativo', en: 'A cart line without an identifier', lt: 'Krepšelio eilutė be identifikatoriaus' }));
   }
   const codes = new Set(items.map((i) => i.codice_transazione));
   const circuits = new Set(items.map((i) => i.circuito_pagamento));
-  if (codes.size > 1 || circuits.size > 1) return refuseOrder('-1', 'Le righe dell\'ordine hanno pagamenti diversi');
+  if (codes.size > 1 || circuits.size > 1) return refuseOrder('-1', inLang(who.lang, { it: "Le righe dell'ordine hanno pagamenti diversi", en: "The order's lines have different payments", lt: 'Užsakymo eilutės turi skirtingus mokėjimus' }));
   const [first] = items as [JsonObject];
   const wrongPayment =
     step === 'check'
@@ -342,7 +351,7 @@ function orderProblem(ctx: MethodContext, who: Who, items: JsonObject[], step: S
       : step === 'paid'
         ? first.id_conto !== null || first.importo_residuo !== null
         : first.codice_transazione !== '' || first.circuito_pagamento !== null || typeof first.id_conto !== 'string';
-  if (wrongPayment) return refuseOrder('-1', 'Dati di pagamento non validi per questo passaggio');
+  if (wrongPayment) return refuseOrder('-1', inLang(who.lang, { it: 'Dati di pagamento non validi per questo passaggio', en: 'Payment details not valid for this step', lt: 'Mokėjimo duomenys šiam žingsniui netinka' }));
   const now = clubNow(ctx);
   for (const item of items) {
     const problem = lineProblem(ctx, who, item, now);
@@ -456,21 +465,21 @@ defineMethod({
     // The same order sent again under its recorded code (its answer was lost): recorded once, answered again.
     if (placed && placed.aid === who.aid && placed.center === who.center && JSON.stringify(placed.items) === JSON.stringify(items)) {
       if (fault.next === 'drop') throw new DropConnection();
-      return ok("Ordine registrato: riceverai un'e-mail con il riepilogo");
+      return ok(inLang(who.lang, orderRecorded));
     }
     const problem = orderProblem(ctx, who, items, 'paid');
     if (problem) return problem;
     const total = orderTotalCents(items);
     if (fault.next === 'refuse') {
       fault.next = null;
-      return refuseOrder('-70', "Il servizio ordini non è disponibile: l'ordine non è stato registrato");
+      return refuseOrder('-70', inLang(who.lang, { it: "Il servizio ordini non è disponibile: l'ordine non è stato registrato", en: 'The order service is not available: the order was not recorded', lt: 'Užsakymų paslauga nepasiekiama: užsakymas neužregistruotas' }));
     }
     const payment = paymentProblem(ctx, code, circuit, total);
     if (payment) return { ...payment, fk_codcarrelloapp: 0 };
     record(ctx, who, items, code, circuit, total);
     // Recorded, but the answer never reaches the app, until the control is cleared.
     if (fault.next === 'drop') throw new DropConnection();
-    return ok("Ordine registrato: riceverai un'e-mail con il riepilogo");
+    return ok(inLang(who.lang, orderRecorded));
   },
 });
 
@@ -488,13 +497,13 @@ defineMethod({
     if (problem) return problem;
     const first = items[0]!;
     const account = ctx.state(prepaidState).accounts.find((a) => a.aid === who.aid && a.center === who.center && a.idConto === first.id_conto);
-    if (!account) return refuseOrder('-50', 'Conto prepagato non trovato');
+    if (!account) return refuseOrder('-50', inLang(who.lang, { it: 'Conto prepagato non trovato', en: 'Prepaid account not found', lt: 'Išankstinio mokėjimo sąskaita nerasta' }));
     const now = clubNow(ctx);
-    if (account.scadenza < now) return refuseOrder('-52', 'Il conto prepagato è scaduto');
+    if (account.scadenza < now) return refuseOrder('-52', inLang(who.lang, { it: 'Il conto prepagato è scaduto', en: 'The prepaid account has expired', lt: 'Išankstinio mokėjimo sąskaita nebegalioja' }));
     const balance = balanceCents(account);
-    if (centsOf(first.importo_residuo) !== balance) return refuseOrder('-51', 'Il saldo del conto è cambiato: riprova il pagamento');
+    if (centsOf(first.importo_residuo) !== balance) return refuseOrder('-51', inLang(who.lang, { it: 'Il saldo del conto è cambiato: riprova il pagamento', en: "The account's balance has changed: try the payment again", lt: 'Sąskaitos likutis pasikeitė: bandykite mokėti dar kartą' }));
     const total = orderTotalCents(items);
-    if (total > balance) return refuseOrder('-53', `Credito insufficiente: servono ${euroText(total)} €, il saldo è ${euroText(balance)} €`);
+    if (total > balance) return refuseOrder('-53', inLang(who.lang, { it: `Credito insufficiente: servono ${euroText(total)} €, il saldo è ${euroText(balance)} €`, en: `Not enough credit: ${euroText(total)} € needed, the balance is ${euroText(balance)} €`, lt: `Nepakanka lėšų: reikia ${euroText(total)} €, likutis ${euroText(balance)} €` }));
     const order = record(ctx, who, items, '', 'PREPAGATO', total);
     account.movements.push({
       id: `M${account.idConto}-APP${order.id}`,
@@ -506,7 +515,7 @@ defineMethod({
       idListino: '',
       quantita: items.length,
     });
-    return ok(`Ordine registrato: addebitati ${euroText(total)} € sul conto prepagato`);
+    return ok(inLang(who.lang, { it: `Ordine registrato: addebitati ${euroText(total)} € sul conto prepagato`, en: `Order recorded: ${euroText(total)} € charged to the prepaid account`, lt: `Užsakymas užregistruotas: iš išankstinio mokėjimo sąskaitos nuskaityta ${euroText(total)} €` }));
   },
 });
 
