@@ -96,7 +96,7 @@ for (const [code, table] of languages) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
 
-    test('every screen of the home menu reads in the language', async ({ page, a11yFindings }) => {
+    test('every screen of the home menu, the profile and its editor read in the language, each under one top-level heading', async ({ page, a11yFindings }) => {
       await logIn(page);
       const home = onPage(page, 'home');
       const entries = home.locator('.home-page__menu button');
@@ -113,10 +113,28 @@ for (const [code, table] of languages) {
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
         await expect(shown.locator('.spinner, ion-spinner')).toHaveCount(0);
         await checkAccessibilityNow(page);
+        // One top-level heading names each screen.
+        await expect(shown.getByRole('heading', { level: 1 })).toHaveCount(1);
         await shown.getByRole('button', { name: t('back') }).first().click();
         await expect(home).toBeVisible();
       }
       expect(visited).toContain('prenotazioni');
+
+      // The profile, its editor and the language choice.
+      const screenAt = async (route: string) => {
+        const shown = onPage(page, route);
+        await expect(shown).toBeVisible();
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await checkAccessibilityNow(page);
+        await expect(shown.getByRole('heading', { level: 1 })).toHaveCount(1);
+        return shown;
+      };
+      await home.getByRole('button', { name: t('my_profile') }).click();
+      const profile = await screenAt('profile');
+      await profile.getByRole('button', { name: t('edit_profile') }).click();
+      await (await screenAt('profile_edit')).getByRole('button', { name: t('back') }).first().click();
+      await profile.getByText(t('edit_language'), { exact: true }).click();
+      await screenAt('change_language');
       expect(a11yFindings).toEqual([]);
     });
   });

@@ -435,6 +435,8 @@ test.describe('played matches', () => {
     await expect(done.getByRole('img', { name: 'Squadra A vincente' })).toBeVisible();
     await expect(done.getByRole('img', { name: 'Squadra B non vincente' })).toBeVisible();
     await expect(done.getByRole('listitem')).toHaveText(['6-4', '3-6', '7-5']);
+    // Each player's picture is named by the player and his place.
+    await expect(done.getByRole('img', { name: /, posto 1$/ })).toHaveCount(1);
     await expect(done.getByRole('button', { name: 'Registra risultato partita' })).toHaveCount(0);
 
     const card = mine.getByRole('article', { name: playedLabel(open) });
