@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { allowed } from '../../e2e/a11y_check';
-import { AppColors as C, contrastRatio } from './app_theme';
+import { AppColors as C, contrastRatio, luminance } from './app_theme';
 
 const kReadable = 4.5;
 
@@ -30,6 +30,7 @@ describe('the pairs the screens use', () => {
     ['secondary texts and inactive tabs on white', C.secondaryText, C.white],
     ['secondary texts on the screen background', C.secondaryText, C.background],
     ['hints on white', C.hint, C.white],
+    ['hints on the screen background', C.hint, C.background],
     ['errors and debits on white', C.error, C.white],
     ['the selected tab on white', C.black, C.white],
   ])('%s reads', (_where, fg, bg) => {
@@ -100,6 +101,16 @@ describe('the style sheets', () => {
       .filter((r) => contrastRatio(r.fg!, r.bg!) < kReadable)
       .map((r) => `${r.where}: ${r.fg} on ${r.bg} (${contrastRatio(r.fg!, r.bg!).toFixed(2)})`);
     expect(unreadable).toEqual([]);
+  });
+
+  it('write dark texts that read at least on white', () => {
+    // Light texts stand on a background of their own; disabled controls need not read; the
+    // winners' crown is an icon in the design's orange, named by its words.
+    const faint = rules
+      .filter((r) => r.fg && luminance(r.fg) < 0.5 && !/:disabled|--muted|--off|\.mm-crown--orange$/.test(r.where))
+      .filter((r) => contrastRatio(r.fg!, r.bg ?? C.white) < kReadable)
+      .map((r) => `${r.where}: ${r.fg} (${contrastRatio(r.fg!, C.white).toFixed(2)})`);
+    expect(faint).toEqual([]);
   });
 
   it('never write text in the club blue nor fill a button with it', () => {

@@ -14,7 +14,8 @@ export const AppColors = {
   amber: '#ffc107',
   text: '#212121',
   secondaryText: '#616161',
-  hint: '#757575',
+  /** Hints, dates and other quiet texts, on white and on the screen background alike. */
+  hint: '#6b6b6b',
   icon: '#212121',
   background: '#f5f5f5',
   appBar: '#9e9e9e',

@@ -79,8 +79,8 @@ export default function UsePaypal(props: UsePaypalProps) {
       <AppBar title={s.pay_paypal} toolbarClassName="paypal-toolbar" />
       <IonContent className="paypal-page">
         {c.phase === 'loading' && (
-          <div className="paypal-page__center" role="progressbar" aria-label={s.pay_paypal}>
-            <Spinner />
+          <div className="paypal-page__center">
+            <Spinner label={s.pay_paypal} />
           </div>
         )}
         {c.phase === 'failed' && <NetworkError retry={() => void c.loadPayment()} />}
