@@ -106,9 +106,10 @@ for (const [code, table] of languages) {
       const visited: string[] = [];
       for (let i = 0; i < count; i++) {
         await entries.nth(i).click();
-        const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-        await expect(shown).toHaveCount(1);
-        await expect(shown).not.toHaveAttribute('data-page', 'home');
+        // The entry's screen has come in and the home screen has gone under it.
+        const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not([data-page="home"])');
+        await expect(shown).toBeVisible();
+        await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
         visited.push((await shown.getAttribute('data-page')) ?? '?');
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
         await expect(shown.locator('.spinner, ion-spinner')).toHaveCount(0);
