@@ -22,6 +22,8 @@ describe('the pairs the screens use', () => {
   it.each<[string, string, string]>([
     ['white on a filled action button, a dialog button, a chosen chip, an own chat bubble', C.white, C.accent],
     ['white on a pressed action button', C.white, C.accentPressed],
+    // The toolkit lays white at 16 % over a focused or pressed button.
+    ['white on a focused action button', C.white, '#' + [1, 3, 5].map((i) => Math.round(parseInt(C.accent.slice(i, i + 2), 16) * 0.84 + 255 * 0.16).toString(16).padStart(2, '0')).join('')],
     ['accent text and links on white', C.accent, C.white],
     ['accent text and links on the screen background', C.accent, C.background],
     ['texts on white', C.text, C.white],

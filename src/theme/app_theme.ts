@@ -5,8 +5,8 @@
  */
 export const AppColors = {
   clubBlue: '#49bfe6',
-  accent: '#17708f',
-  accentPressed: '#125a73',
+  accent: '#0f5f7a',
+  accentPressed: '#0b4a5f',
   /** The club's pale blue of a main button not yet usable. */
   paleBlue: '#c1e9f5',
   /** The marked day of the day strip. */
