@@ -37,7 +37,7 @@ import { HttpTools } from './http_tools';
 import { TransportError } from './http_transport';
 import { closeScreenSettled, nextScreen } from './next_screen';
 import { endRecorded } from './payment_endings';
-import { PendingPayments, withCode, type PaymentKind, type PendingPayment } from './pending_payment';
+import { pendingPayments, PendingPayments, withCode, type PaymentKind, type PendingPayment } from './pending_payment';
 import { paypalErrorText, paypalTransactions } from './paypal/paypal_rules';
 import type { PaypalExecutionWatch, PaypalResult } from './paypal/paypal_checkout';
 import { PaypalServices } from './paypal/paypal_services';
@@ -113,8 +113,7 @@ function who(): { center: string; member: string } {
   return { center, member };
 }
 
-/** The app-wide store of open records. */
-export const pendingPayments = new PendingPayments();
+export { pendingPayments };
 
 /**
  * Sends a kept record's body once and judges the answer; the record stays until "0". A record

@@ -152,6 +152,9 @@ export class PendingPayments {
   }
 }
 
+/** The app-wide store of open records: light, so that the home screen can ask it at start. */
+export const pendingPayments = new PendingPayments();
+
 /** A store in memory, for tests. */
 export function memoryPendingStore(initial: unknown = []): PendingStore & { value: unknown } {
   const store = {

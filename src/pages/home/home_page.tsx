@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { IonContent, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { IonFooter } from '../../elements/footer';
 import { useController } from '../../controllers/use_controller';
@@ -6,7 +6,6 @@ import { CartAppBarAction } from '../../elements/cart_app_bar_action';
 import { DrawnIcon } from '../../elements/drawn_icon';
 import { MemoryImage } from '../../elements/memory_image';
 import { MenuItemWidget } from '../../elements/rows/menu_item_widget';
-import { PendingNoticesView } from '../../elements/payment_method_view';
 import { S } from '../../generated/l10n';
 import { settings } from '../../repository/settings_repository';
 import { assetUrl } from '../../utils/assets';
@@ -16,6 +15,9 @@ import { hideProgress } from '../../utils/progress';
 import { MemberPhoto } from '../auth/widgets/member_photo';
 import { HomePageController } from './controller/home_page_controller';
 import './home_page.css';
+
+// The notices' view and the payment flow come only with a record to show.
+const PendingNoticesView = lazy(() => import('../../elements/payment_method_view').then((m) => ({ default: m.PendingNoticesView })));
 
 function CenterImage() {
   const picture = settings().myAccount?.v_immagine_centro ?? '';
@@ -91,7 +93,11 @@ export default function HomePage() {
           )}
         </div>
         <div className="home-page__notices">
-          <PendingNoticesView notices={c.notices} />
+          {c.notices && (
+            <Suspense fallback={null}>
+              <PendingNoticesView notices={c.notices} />
+            </Suspense>
+          )}
         </div>
         {/* The role keeps the list a list for readers that drop it with the bullets. */}
         <ul className="home-page__menu" role="list">

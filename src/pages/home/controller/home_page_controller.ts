@@ -9,7 +9,8 @@ import { cartCounterNotifier } from '../../../utils/cart_counter_notifier';
 import { Helper, MainMenuList } from '../../../utils/helper';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
-import { PendingNotices } from '../../../utils/payment_flow';
+import type { PendingNotices } from '../../../utils/payment_flow';
+import { pendingPayments } from '../../../utils/pending_payment';
 import {
   AbbonamentiPage,
   AddCenterPage,
@@ -67,8 +68,11 @@ export class HomePageController extends Controller {
   menu: MainMenu[] = [];
   local = new LocalDatabaseService();
   watchResume: ResumeWatcher = appResume;
-  /** Every open payment record of the member at this center, with its Retry and Close. */
-  readonly notices = new PendingNotices(() => this.update());
+  /**
+   * Every open payment record of the member at this center, with its Retry and Close. The
+   * payment flow behind it loads only once a record is there, so a start without one never waits for it.
+   */
+  notices: PendingNotices | undefined;
   #menuOnReturn = false;
 
   /**
@@ -79,7 +83,7 @@ export class HomePageController extends Controller {
     const stopEvents = settings().eventBus.on(RefreshEvent, (event) => void this.onRefresh(event));
     const stopResume = this.watchResume(() => void this.didChangeAppLifecycleState('resumed'));
     let active = true;
-    void this.notices.load();
+    void this.loadNotices();
     return {
       started: this.#startSteps(),
       deactivate: () => {
@@ -132,10 +136,22 @@ export class HomePageController extends Controller {
     }
   }
 
+  async loadNotices(): Promise<void> {
+    if (!this.notices) {
+      const s = settings();
+      const center = s.defaultCenter?.codice;
+      const member = s.myAccount?.aid;
+      if (center === undefined || member === undefined || (await pendingPayments.openOf(center, member)).length === 0) return;
+      const { PendingNotices } = await import('../../../utils/payment_flow');
+      this.notices ??= new PendingNotices(() => this.update());
+    }
+    await this.notices.load();
+  }
+
   /** The app came back to the foreground: a general notification may be waiting. */
   async didChangeAppLifecycleState(state: 'resumed' | 'paused'): Promise<void> {
     if (state !== 'resumed') return;
-    void this.notices.load();
+    void this.loadNotices();
     await this.#newsIfFlagged();
   }
 
@@ -176,7 +192,7 @@ export class HomePageController extends Controller {
 
   /** The home page is on screen again. */
   async returned(): Promise<void> {
-    void this.notices.load();
+    void this.loadNotices();
     if (!this.#menuOnReturn) return;
     this.#menuOnReturn = false;
     await this.updateMenu();
