@@ -20,7 +20,7 @@ const menu = (title) => ({ selector: '[data-page="home"] .menu-item', text: titl
 const rows = (selector) => `${selector} > li, ${selector} > * > li`;
 
 /** The main screens: every entry of the home menu, the header's profile, the bottom bar's and the cart. */
-const MAIN_SCREENS = [
+export const MAIN_SCREENS = [
   { name: 'bookings', tap: menu('Le mie prenotazioni'), page: 'prenotazioni', content: '.record-list li, .record-empty' },
   { name: 'timetable', tap: menu('Prenota una lezione'), page: 'elenco_corsi', content: '.elenco-corsi__list li, .no-availability' },
   { name: 'lesson recovery', tap: menu('Recupera una lezione'), page: 'recupero_iscrizioni', content: '.recupero__list li, .record-empty' },
@@ -44,7 +44,7 @@ const hub = MAIN_SCREENS.find((s) => s.page === 'match_maker');
 const categories = MAIN_SCREENS.find((s) => s.page === 'categorie');
 
 /** The lists that grow with the club's data: the method that fills each, and the way there. */
-const LISTS = [
+export const LISTS = [
   { name: 'timetable', path: 'Mobile/getCorsi', steps: [{ ...MAIN_SCREENS[1], content: rows('.elenco-corsi__list') }] },
   { name: 'catalogue', path: 'Mobile/getProdotti_light', steps: [categories, { tap: { selector: '[data-page="categorie"] .categorie-item' }, page: 'shop_products', content: '.category-tabs__rows > li' }] },
   { name: 'my purchases', path: 'Mobile/getAcquisti', steps: [{ ...MAIN_SCREENS[7], content: rows('.my-products__list') }] },
@@ -163,7 +163,7 @@ export async function phoneContext(browser) {
 }
 
 /** Logs the demo member in (unthrottled) and waits for the home screen; returns the page. */
-async function visit(browser, appUrl, rate) {
+export async function visit(browser, appUrl, rate) {
   const context = await phoneContext(browser);
   await context.addInitScript(installProbes);
   const page = await context.newPage();
@@ -180,15 +180,15 @@ async function visit(browser, appUrl, rate) {
   return { context, page, errors };
 }
 
-async function tap(page, step) {
+export async function tap(page, step) {
   return page.evaluate(([t, p, c, timeout]) => window.__benchTap(t, p, c, timeout), [step.tap, step.page, step.content, TIMEOUT_MS]);
 }
 
-async function back(page, to) {
+export async function back(page, to) {
   return page.evaluate(([p, timeout]) => window.__benchBack(p, timeout), [to, TIMEOUT_MS]);
 }
 
-async function setListSize(backendUrl, path, size) {
+export async function setListSize(backendUrl, path, size) {
   const query = new URLSearchParams({ path, ...(size === null ? {} : { size: String(size) }) });
   const res = await fetch(`${backendUrl}__dev/list-size?${query}`, { method: 'POST' });
   if (!res.ok) throw new Error(`list-size ${path}: HTTP ${res.status}`);
