@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useState } from 'react';
 import { IonFooter } from '../../elements/footer';
 import { IonBadge } from '../../elements/bar_elements';
 import { useController } from '../../controllers/use_controller';
@@ -133,10 +134,23 @@ function CartLine({ line, c }: { line: AppCart; c: CartPageController }) {
   );
 }
 
+/**
+ * Whether this page is the one on screen. The cart lies twice on the stack when it is opened
+ * again from the payment screen's cart icon; both share one controller, so only the page on
+ * screen draws the slot dialogs, else the member would get the same dialog twice.
+ */
+function useOnScreen(): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useIonViewWillEnter(() => setOnScreen(true));
+  useIonViewWillLeave(() => setOnScreen(false));
+  return onScreen;
+}
+
 /** The cart: its lines, the total and the way to payment. */
 export default function CartPage() {
   const c = useController(CartPageController);
   const s = S.of();
+  const onScreen = useOnScreen();
   const lines = c.cartLines;
   return (
     <>
@@ -156,8 +170,8 @@ export default function CartPage() {
             ))}
           </ul>
         )}
-        {c.target?.kind === 'line' && <ReservationCartDialog ctrl={c} item={c.target.line} />}
-        {c.target?.kind === 'component' && <ReservationCartPackageDialog ctrl={c} />}
+        {onScreen && c.target?.kind === 'line' && <ReservationCartDialog ctrl={c} item={c.target.line} />}
+        {onScreen && c.target?.kind === 'component' && <ReservationCartPackageDialog ctrl={c} />}
       </IonContent>
       {c.loaded && lines.length > 0 && (
         <IonFooter className="ion-no-border cart-page__footer">
