@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, expect, onPage, received, standIn } from './fixtures';
+import { backendUrl, callStandIn, expect, onPage, received, standIn, standInLogin } from './fixtures';
 import { test } from './payment_ledger';
 import { chooseDay, sheet } from './day_strip';
 import { payByCard, payByPaypal } from './payment_helpers';
 import { bottle, packageComponent, protein, toPayment, useCartHarness } from './cart_helpers';
+import { romeDay } from './member_screens';
 
 const dialog = (page: Page): Locator => page.locator('ion-modal.custom-alert-dialog');
 
@@ -94,6 +95,113 @@ test.describe('cart and checkout', () => {
     await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
     await expect(payment.getByRole('button', { name: /Paga/ })).toContainText('€ 36,00');
   });
+
+  // A package whose bookable component holds a slot, beside a bottle; on the payment screen the
+  // member goes back through the cart icon and changes the package. The check runs again on the
+  // content the cart now holds, and that content alone is charged, ordered and booked.
+  const relax = { aid: '1401', adescrizione: 'Pacchetto Benessere Relax', acosto: '95.00', quantity: 1, atipo: '7', codicePrenotazione: 'PK-E2E-2' };
+  const massage = 'Massaggio rilassante 30 minuti';
+
+  /** Holds the n-th slot of the next working day for the package's bookable component, from the open package detail. */
+  async function holdComponentSlot(page: Page, cart: Locator, n: number): Promise<void> {
+    await cart.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    // One dialog, also when the cart lies twice on the stack (opened again from the payment screen).
+    await expect(page.getByRole('dialog', { name: 'Aggiungi prenotazione' })).toHaveCount(1);
+    const slots = sheet(page, 'Aggiungi prenotazione');
+    await chooseDay(slots);
+    await slots.getByRole('list', { name: 'Aggiungi prenotazione' }).getByRole('button').nth(n).click();
+    await slots.getByRole('button', { name: 'Prenota' }).click();
+    await expect(cart.getByText('La tua prenotazione')).toBeVisible();
+  }
+
+  const packageChanges: {
+    name: string;
+    change: (page: Page, cart: Locator) => Promise<void>;
+    total: string;
+    cents: number;
+    /** Product and booking code of each order line. */
+    ordered: [string, string | null][];
+    /** The package stays, its component booked at the second slot held. */
+    moved: boolean;
+  }[] = [
+    {
+      name: "a package component's slot moved to another time",
+      change: async (page, cart) => {
+        await cart.getByText('Dettaglio pacchetto').click();
+        await cart.getByRole('button', { name: 'Elimina' }).click();
+        await holdComponentSlot(page, cart, 1);
+        const [first, second] = await received('Mobile/setPrenotazione');
+        expect(second!.body!.d_dataorainizio).not.toBe(first!.body!.d_dataorainizio);
+      },
+      total: '€ 113,00',
+      cents: 11300,
+      ordered: [
+        ['1401', 'PK-E2E-2'],
+        ['1601', null],
+      ],
+      moved: true,
+    },
+    {
+      name: 'the package line removed',
+      change: (_page, cart) => cart.getByRole('button', { name: 'Rimuovi Pacchetto Benessere Relax dal carrello' }).click(),
+      total: '€ 18,00',
+      cents: 1800,
+      ordered: [['1601', null]],
+      moved: false,
+    },
+  ];
+
+  for (const change of packageChanges) {
+    test(`${change.name} through the payment screen's cart icon: the check runs again and the new content alone is charged and ordered`, async ({ page }) => {
+      const components = [packageComponent('PK-E2E-2', '1102', massage), packageComponent('PK-E2E-2', '1104', 'Ingresso SPA 2 ore', 'false')];
+      const cart = await openCart(page, [relax, bottle], components);
+      await cart.getByText('Dettaglio pacchetto').click();
+      await holdComponentSlot(page, cart, 0);
+      const { screen, code } = await toPayment(page, cart);
+
+      await screen.getByRole('button', { name: 'Carrello' }).click();
+      const again = onPage(page, 'cart');
+      await expect(again.getByRole('heading', { name: 'Il tuo ordine' })).toBeVisible();
+      await change.change(page, again);
+      await expect(again.getByRole('button', { name: /Procedi al pagamento/i })).toContainText(change.total);
+      await again.getByRole('button', { name: 'Indietro' }).click();
+
+      // Back on the payment screen: the changed cart goes through the check again, with a new code.
+      await expect.poll(async () => (await received('Mobile/preCheckout')).length).toBe(2);
+      const [, recheck] = await received('Mobile/preCheckout');
+      const checked = recheck!.body!.items as Record<string, unknown>[];
+      expect(checked.map((i) => [i.codice_prodotto, i.codice_prenotazione])).toEqual(change.ordered);
+      const newCode = String(checked[0]!.codice_transazione);
+      expect(newCode).not.toBe(code);
+      const payment = onPage(page, 'payment');
+      await payment.getByRole('radio', { name: /Paga con carta di credito/i }).check();
+      await expect(payment.getByRole('button', { name: /Paga/ })).toContainText(change.total);
+      await payByCard(page, payment);
+      await expect(onPage(page, 'payment_confirm').getByRole('heading', { name: 'Ordine effettuato!' })).toBeVisible();
+
+      // One charge, of the new content under the new code; its order names that content alone.
+      const charges = await standIn<{ codTrans: string; importo: number; esito: string }[]>('__dev/card-payments');
+      expect(charges.map((c) => [c.codTrans, c.importo, c.esito])).toEqual([[newCode, change.cents, 'approvato']]);
+      const orders = await standIn<{ codiceTransazione: string; totalCents: number; items: Record<string, unknown>[] }[]>('__dev/orders');
+      expect(orders.map((o) => [o.codiceTransazione, o.totalCents, o.items.map((i) => [i.codice_prodotto, i.codice_prenotazione])])).toEqual([[newCode, change.cents, change.ordered]]);
+
+      // The club booked the slot the cart holds now, and no other: the old one went back free.
+      const holds = await received('Mobile/setPrenotazione');
+      expect(holds).toHaveLength(change.moved ? 2 : 1);
+      expect(await standIn<unknown[]>('__dev/holds')).toEqual([]);
+      const bookings = await standIn<{ productId: string; lost: boolean }[]>('__dev/bookings');
+      expect(bookings.map((b) => [b.productId, b.lost])).toEqual(change.moved ? [['1102', false]] : []);
+      const login = await standInLogin();
+      const purchases = await callStandIn<{ aidlistino: string; items?: { aidlistino: string; adataorainizio: string }[] }[]>(
+        'Mobile/getAcquisti',
+        { v_impianto: '1001', v_idtessavoro: '5001', d_datainizio: romeDay(0), d_datafine: romeDay(0), b_immagine: 'false' },
+        String(login.jwt),
+      );
+      const bought = purchases.map((p) => [p.aidlistino, (p.items ?? []).filter((c) => c.adataorainizio !== '').map((c) => [c.aidlistino, c.adataorainizio])]);
+      const moved = holds.at(-1)!.body!.d_dataorainizio;
+      expect(bought).toEqual([...(change.moved ? [['1401', [['1102', moved]]]] : []), ['1601', []]]);
+    });
+  }
 
   test('a reservation line gets its slot held from the cart, with name and phone checked, and gives it back', async ({ page }) => {
     const court = { aid: '1301', adescrizione: 'Campo padel 90 minuti', acosto: '40.00', quantity: 1, atipo: '8', aisprenotabile: 'true', inserimentonominativoecellobbligatorio: 'true' };

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backendUrl, callStandIn, expect, onPage, received, standInLogin, test } from './fixtures';
 import { startHarness, type Harness } from './harness/serve_harness';
+import { romeDay } from './member_screens';
 import type { Disponibilita } from '../src/models/rest/response/response_disponibilita';
 import type { ResponseReservation } from '../src/models/rest/response/response_reservation';
 import { responseAccountLoginFromJson } from '../src/models/rest/response/response_account_login';
@@ -143,8 +144,7 @@ export async function storeLines(page: Page, lines: SeedLine[]): Promise<void> {
 /** Holds the first free slot of the court tomorrow for the member, as the booking dialog does. */
 export async function holdCourt(jwt: string, member = '5001'): Promise<{ slot: Disponibilita; hold: ResponseReservation }> {
   const pair = { v_impianto: '1001', v_idtessavoro: member };
-  const d = new Date(Date.now() + 86_400_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const day = romeDay(1);
   const offer = await callStandIn<{ disponibilita: Disponibilita[] }>(
     'Mobile/getDisponibilita',
     { ...pair, fk_codprodotto: '1301', d_datainizio: day, d_datafine: day, idtariffalistino: '', v_sesso: null, codiceprenotazione: null, fk_codpacchetto: null },
