@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { useCartHarness } from './cart_helpers';
+import { chooseDay, nextWorkingDay, sheet } from './day_strip';
 import { breakAnswers, closeMessageDialog, drop, droppedOnly, errorPagesOnly, expect, logInAs, onPage, pageStack, received, test } from './fixtures';
 import { openFromHome } from './member_screens';
+import { cartLines, chooseSlot, openSlots, useShopHarness } from './shop_helpers';
 
 // A back-end that answers with what cannot be read, or loses an answer on the way: the member is
 // told, is offered to try again, and never sees it as an empty list or as a first start.
@@ -105,4 +108,98 @@ test('a drop of one call is a failed connection in the browser', async ({ page, 
   await expect(screen.getByRole('article').first()).toBeVisible();
   // The one dropped call never reached the method; the retry did.
   expect(await received('Mobile/getPrenotazioni')).toHaveLength(1);
+});
+
+/** The working day after the next one: another day of the strip than the one a dialog opened on. */
+function secondWorkingDay(): Date {
+  const day = nextWorkingDay();
+  do day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0 || day.getDay() === 6);
+  return day;
+}
+
+/** The days the last two availability asks were for. */
+const lastTwoDays = async () => (await received('Mobile/getDisponibilita')).slice(-2).map((r) => r.body!.d_datainizio);
+
+test.describe('a slot or tariff list of the shop answered with an error page shows the failure, not its empty text', () => {
+  const openShop = useShopHarness();
+
+  test('the slot dialog of a booking: the retry asks the same day again', async ({ page, problems }) => {
+    const shop = await openShop(page, 2);
+    await shop.getByRole('button', { name: /Valutazione posturale/ }).click();
+    const dialog = await openSlots(page, onPage(page, 'shop_booking'));
+    await expect(dialog.getByRole('list', { name: 'Orario' })).toBeVisible();
+
+    await breakAnswers('Mobile/getDisponibilita', 'page500');
+    await chooseDay(dialog, secondWorkingDay());
+    const retry = await expectListFailure(dialog, 'Errore di rete');
+    await expect(dialog.getByText('Non sono presenti orari prenotabili')).toHaveCount(0);
+    await expect(dialog.getByRole('list', { name: 'Orario' })).toHaveCount(0);
+    errorPagesOnly(problems, 'Mobile/getDisponibilita');
+
+    await retry.click();
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
+    await chooseSlot(dialog);
+    const [failed, again] = await lastTwoDays();
+    expect(again).toBe(failed);
+    await dialog.getByRole('button', { name: 'Prenota e acquista' }).click();
+    await expect(shop).toBeVisible();
+    expect((await cartLines(page)).map((l) => [l.aid, l.adataorainizio?.slice(0, 10)])).toEqual([['1202', failed]]);
+  });
+
+  test('the tariff dialog after a hold: the retry reads the tariffs again', async ({ page, problems }) => {
+    const shop = await openShop(page, 1, 'tariffe@aurora.club');
+    await shop.getByRole('button', { name: /Massaggio decontratturante/ }).click();
+    const dialog = await openSlots(page, onPage(page, 'shop_booking'));
+    await expect(dialog.getByRole('list', { name: 'Orario' })).toBeVisible();
+
+    // The tariffs are read with each day's slots.
+    await breakAnswers('Mobile/getProdotto_tariffeAttive', 'page500');
+    await chooseDay(dialog, secondWorkingDay());
+    await chooseSlot(dialog);
+    await dialog.getByRole('button', { name: 'Prenota e acquista' }).click();
+    const tariffs = sheet(page, 'Seleziona la tariffa');
+    const retry = await expectListFailure(tariffs, 'Errore di rete');
+    await expect(tariffs.getByText('Nessuna tariffa trovata')).toHaveCount(0);
+    errorPagesOnly(problems, 'Mobile/getProdotto_tariffeAttive');
+
+    const asked = (await received('Mobile/getProdotto_tariffeAttive')).length;
+    await retry.click();
+    await expect(tariffs.getByRole('alert')).toHaveCount(0);
+    expect(await received('Mobile/getProdotto_tariffeAttive')).toHaveLength(asked + 1);
+    await tariffs.getByRole('button', { name: /€ 55,00/ }).click();
+    await tariffs.getByRole('button', { name: 'Acquista' }).click();
+    await expect(shop).toBeVisible();
+    expect(await cartLines(page)).toEqual([expect.objectContaining({ aid: '1101', acosto: '55.00', aidtariffalistino: '110101' })]);
+  });
+});
+
+test.describe('the cart\'s slot dialog answered with an error page', () => {
+  const openCart = useCartHarness();
+
+  test('shows the failure, keeps the name typed, and the retry asks the same day again', async ({ page, problems }) => {
+    const court = { aid: '1301', adescrizione: 'Campo padel 90 minuti', acosto: '40.00', quantity: 1, atipo: '8', aisprenotabile: 'true', inserimentonominativoecellobbligatorio: 'true' };
+    const cart = await openCart(page, [court]);
+    await cart.getByRole('button', { name: 'Aggiungi prenotazione' }).click();
+    const slots = sheet(page, 'Aggiungi prenotazione');
+    await slots.getByRole('textbox', { name: 'Nominativo' }).fill('Marco Rossi');
+    await slots.getByRole('textbox', { name: 'Cellulare' }).fill('3331234567');
+
+    await breakAnswers('Mobile/getDisponibilita', 'page500');
+    await chooseDay(slots);
+    const retry = await expectListFailure(slots, 'Errore di rete');
+    await expect(slots.getByText('Non sono presenti orari prenotabili')).toHaveCount(0);
+    errorPagesOnly(problems, 'Mobile/getDisponibilita');
+
+    await retry.click();
+    await expect(slots.getByRole('alert')).toHaveCount(0);
+    const [failed, again] = await lastTwoDays();
+    expect(again).toBe(failed);
+    await expect(slots.getByRole('textbox', { name: 'Nominativo' })).toHaveValue('Marco Rossi');
+    await slots.getByRole('list', { name: 'Aggiungi prenotazione' }).getByRole('button').first().click();
+    await slots.getByRole('button', { name: 'Prenota' }).click();
+    await expect(cart.getByText('La tua prenotazione')).toBeVisible();
+    const [hold] = await received('Mobile/setPrenotazione');
+    expect(hold!.body).toMatchObject({ fk_codprodotto: '1301', v_nominativo: 'Marco Rossi', v_cellulare: '3331234567' });
+  });
 });

@@ -66,3 +66,6 @@ export function rowsOrThrow<T>(text: string, decoder: (text: string) => T[]): T[
   if (answer.kind === 'failed') throw new ListReadFailure(answer.failure);
   return rowsOf(answer);
 }
+
+/** The failure of a read that threw: a ListReadFailure's own, else that of the call. */
+export const failureOfRead = (error: unknown): ListFailure => (error instanceof ListReadFailure ? error.failure : failureOfCall(error));

@@ -10,7 +10,7 @@ import type { Disponibilita } from '../../models/rest/response/response_disponib
 import { slotPriceText } from '../../pages/shop/shop_rules';
 import { settings } from '../../repository/settings_repository';
 import { Helper } from '../../utils/helper';
-import { ChoiceNameAndPhoneFields, SlotDialogButtons, type SlotDialogButtonsHost } from './slot_dialog_parts';
+import { ChoiceNameAndPhoneFields, NoSlots, SlotDialogButtons, type SlotDialogButtonsHost } from './slot_dialog_parts';
 import './slot_dialog.css';
 
 /** What the cart page's controller offers its slot dialogs. */
@@ -64,7 +64,7 @@ function CartSlotDialog({ host, heightLess, withNameAndPhone }: { host: CartSlot
         {withNameAndPhone && <ChoiceNameAndPhoneFields choice={host} />}
         <div className="slot-dialog__slots">
           {host.slots.length === 0 ? (
-            <p className="slot-list__empty">{s.no_disp}</p>
+            <NoSlots failure={host.slotFailure} onRetry={() => host.chooseDay(host.day)} />
           ) : (
             <ul className="slot-list" aria-label={s.add_reservation}>
               {host.slots.map((slot) => (

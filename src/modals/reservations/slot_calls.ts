@@ -1,5 +1,6 @@
 // The back-end calls of the slot dialogs: a day's availability, a hold or booking, the release
 // of a hold. The callers show progress and decide what follows; a failed connection throws.
+import { rowsOrThrow } from '../../controllers/list_read';
 import { kBaseMethodGetDisponibilita, kBaseMethodRemovePrenotazione, kBaseMethodSetPrenotazione } from '../../configs/methods';
 import { RequestDisponibilita } from '../../models/rest/request/request_disponibilita';
 import { RequestRemoveReservation, RequestReservation } from '../../models/rest/request/request_reservation';
@@ -35,7 +36,10 @@ export interface AvailabilityAsk {
   readonly packageId?: string | null;
 }
 
-/** The free slots of one day; an unreadable answer is a day without slots or resources. */
+/**
+ * The free slots of one day; a refusal is a day without slots. An answer that cannot be read
+ * throws ListReadFailure, so that it is never shown as a day without slots.
+ */
 export async function loadAvailability(http: HttpTools, ask: AvailabilityAsk): Promise<ResponseDisponibilita> {
   const day = Helper.getStartDateForJson(ask.day);
   const body = RequestDisponibilita.toJson({
@@ -49,13 +53,9 @@ export async function loadAvailability(http: HttpTools, ask: AvailabilityAsk): P
     fk_codpacchetto: ask.packageId ?? null,
   });
   const text = await http.post(kBaseMethodGetDisponibilita, body, true);
-  try {
-    const answer = responseDisponibilitaFromJson(text);
-    for (const slot of answer.disponibilita) slot.selected = false;
-    return answer;
-  } catch {
-    return emptyDisponibilita();
-  }
+  const answer = rowsOrThrow(text, (t) => [responseDisponibilitaFromJson(t)])[0] ?? emptyDisponibilita();
+  for (const slot of answer.disponibilita) slot.selected = false;
+  return answer;
 }
 
 export interface ReservationAsk {

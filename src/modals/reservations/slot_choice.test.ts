@@ -10,6 +10,7 @@ function choice(slots: Disponibilita[]): SlotChoice {
   const sexes = sexChoices();
   return {
     slots,
+    slotFailure: null,
     slotPicked: false,
     day: new Date(2026, 4, 5),
     sexes,

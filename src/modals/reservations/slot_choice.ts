@@ -1,13 +1,16 @@
 // The choice state of a slot dialog and the steps that change it. Each controller that opens a
 // slot dialog (bookable product, package, cart, court booking) holds these fields and hands
 // itself to these steps, so that the dialogs behave alike without copies of the logic.
+import { failureOfRead, type ListFailure } from '../../controllers/list_read';
 import type { CustomBox } from '../../models/custom_box';
-import type { Disponibilita, ResponseDisponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
+import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, type Risorse } from '../../models/rest/response/response_disponibilita';
 import { anyResource, isAnyResource } from './slot_rules';
 
 export interface SlotChoice {
   /** The slots of `day`, as the last availability answer gave them. */
   slots: Disponibilita[];
+  /** Why the last ask of `day` brought no answer; the list shows it, with a retry, in place of its empty text. */
+  slotFailure: ListFailure | null;
   slotPicked: boolean;
   /** The day whose slots are shown; it stays for later visits. */
   day: Date;
@@ -22,6 +25,36 @@ export interface SlotChoice {
   phoneCtl: string;
   /** Redraws the page and its dialog. */
   update(): void;
+}
+
+/** A day's availability as it came, or the failure it ended in. */
+export type DayRead = { readonly answer: ResponseDisponibilita } | { readonly failure: ListFailure };
+
+/** Waits for an availability read; never throws. */
+export function readDay(read: Promise<ResponseDisponibilita>): Promise<DayRead> {
+  return read.then(
+    (answer) => ({ answer }),
+    (error: unknown) => ({ failure: failureOfRead(error) }),
+  );
+}
+
+/**
+ * Puts a read day on the choice: its slots, or none and the failure in their place, so that a
+ * failure never reads as a day without slots. Day, sex, resource, name and phone stay as chosen.
+ * True when the day came.
+ */
+export function showDay(c: SlotChoice, day: DayRead): boolean {
+  if ('failure' in day) {
+    c.objDisponibilita = emptyDisponibilita();
+    c.slots = [];
+    c.slotPicked = false;
+    c.slotFailure = day.failure;
+    return false;
+  }
+  c.objDisponibilita = day.answer;
+  c.slots = day.answer.disponibilita;
+  c.slotFailure = null;
+  return true;
 }
 
 /**

@@ -97,6 +97,9 @@ export function SlotDialog({
             shownResource={shown}
             sexKey={sexKey}
             showPrice={showPrices}
+            failure={host.slotFailure}
+            // The same day again, with the sex it was asked with.
+            onRetry={() => void host.getDisponibilita(sexChoiceReloads(flags) ? sexKey : '')}
             // A booking carries only what its slot offers (see `chooseSlotWithoutStray`).
             onChoose={(slot) => chooseSlotWithoutStray(host, slot)}
             onChooseResource={(slot, r) => chooseSlotResource(host, slot, r)}

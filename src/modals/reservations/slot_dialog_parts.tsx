@@ -3,8 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '../../elements/icon';
 import { chevronDownOutline, chevronUpOutline, timerOutline } from 'ionicons/icons';
+import type { ListFailure } from '../../controllers/list_read';
 import { showCustomAlertDialog } from '../../elements/custom_alert_dialog';
 import { DropDown } from '../../elements/drop_down';
+import { ListStatus } from '../../elements/list_status';
 import { S } from '../../generated/l10n';
 import type { CustomBox } from '../../models/custom_box';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
@@ -179,11 +181,26 @@ export function SlotRow({ slot, shownResource, sexKey, showPrice, onChoose, onCh
   );
 }
 
-/** The slots shown, or the empty text when there are none. */
-export function SlotList(props: Omit<SlotRowProps, 'slot'> & { readonly slots: readonly Disponibilita[]; readonly label: string }) {
-  const s = S.of();
-  const { slots, label, ...row } = props;
-  if (slots.length === 0) return <p className="slot-list__empty">{s.no_disp}</p>;
+/** Where a slot list has no rows: the failure of its read with a retry, else the empty text. */
+export function NoSlots({ failure, onRetry }: { readonly failure: ListFailure | null; readonly onRetry: () => void }) {
+  return (
+    <ListStatus failure={failure} onRetry={onRetry}>
+      <p className="slot-list__empty">{S.of().no_disp}</p>
+    </ListStatus>
+  );
+}
+
+/** The slots shown, or in their place the failure of their read or the empty text. */
+export function SlotList(
+  props: Omit<SlotRowProps, 'slot'> & {
+    readonly slots: readonly Disponibilita[];
+    readonly label: string;
+    readonly failure: ListFailure | null;
+    readonly onRetry: () => void;
+  },
+) {
+  const { slots, label, failure, onRetry, ...row } = props;
+  if (slots.length === 0) return <NoSlots failure={failure} onRetry={onRetry} />;
   return (
     <ul className="slot-list" aria-label={label}>
       {slots.map((slot) => (

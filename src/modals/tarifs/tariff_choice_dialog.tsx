@@ -1,3 +1,5 @@
+import type { ListFailure } from '../../controllers/list_read';
+import { ListStatus } from '../../elements/list_status';
 import { Popover, screenHeight } from '../../elements/popover';
 import { S } from '../../generated/l10n';
 import type { Tariffe } from '../../models/rest/response/response_tariffe';
@@ -15,6 +17,13 @@ export interface TariffChoiceHost {
   /** The rows: the tariffs of the first product of the tariff answer. */
   readonly tariffRows: readonly Tariffe[];
   readonly tariffPicked: boolean;
+  /**
+   * Why the tariffs read for the dialog did not come, shown with a retry in place of its empty
+   * text. A host that reads them just before opening the dialog tells a failure itself instead.
+   */
+  readonly tariffFailure?: ListFailure | null;
+  /** The retry: the tariffs read again. */
+  retryTariffs?(): Promise<void>;
   checkTariffa(tariff: Tariffe): void;
   /** The confirm button, once a row is chosen. */
   confirmTariffa(): Promise<void>;
@@ -38,7 +47,11 @@ export function TariffChoiceDialog({ host, confirmLabel }: { host: TariffChoiceH
       <div className="tariff-dialog">
         <h2 className="tariff-dialog__title">{s.seleziona_la_tariffa}</h2>
         <div className="tariff-dialog__list">
-          {rows.length === 0 && <p className="tariff-dialog__empty">{s.no_tariffe}</p>}
+          {rows.length === 0 && (
+            <ListStatus failure={host.tariffFailure ?? null} onRetry={() => void host.retryTariffs?.()}>
+              <p className="tariff-dialog__empty">{s.no_tariffe}</p>
+            </ListStatus>
+          )}
           {rows.map((t) => (
             <TariffRow key={t.aidtariffalistino} tariff={t} onTap={() => host.checkTariffa(t)} />
           ))}

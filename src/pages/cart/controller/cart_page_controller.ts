@@ -14,11 +14,12 @@ import { cartTotalCents } from '../../../utils/cart_rules';
 import { cartCounterNotifier } from '../../../utils/cart_counter_notifier';
 import { getCodiceTransazione } from '../../../utils/helper_payment';
 import { cartHelpers } from '../../../utils/helper_cart';
+import type { ListFailure } from '../../../controllers/list_read';
 import type { CustomBox } from '../../../models/custom_box';
 import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, type Risorse } from '../../../models/rest/response/response_disponibilita';
 import { DialogGate } from '../../../modals/dialog_gate';
 import type { CartSlotHost } from '../../../modals/reservations/reservation_cart_dialog';
-import { anyResources, changeDay, checkItem, dayFromToday, type SlotChoice } from '../../../modals/reservations/slot_choice';
+import { anyResources, changeDay, checkItem, dayFromToday, readDay, showDay, type SlotChoice } from '../../../modals/reservations/slot_choice';
 import { loadAvailability, postReservation, releaseHold } from '../../../modals/reservations/slot_calls';
 import { anyResource, asksNameAndPhone, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import { showErrorToast } from '../../../utils/toast';
@@ -54,6 +55,7 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
   // next dialog, also on a later visit, opens on it.
   day = new Date();
   slots: Disponibilita[] = [];
+  slotFailure: ListFailure | null = null;
   slotPicked = false;
   readonly sexes: CustomBox[] = sexChoices();
   sexValue: CustomBox = this.sexes[0]!;
@@ -264,33 +266,30 @@ export class CartPageController extends Controller implements SlotChoice, CartSl
     await this.slotDialog.open();
   }
 
-  /** The slots of `day` for the dialog's line or component; only the day tapped last fills the list. */
+  /**
+   * The slots of `day` for the dialog's line or component; only the day tapped last fills the
+   * list, or its failure stands in the list's place.
+   */
   async #loadSlots(): Promise<void> {
     const target = this.target;
     if (!target) return;
     const run = ++this.#availabilityRun;
     this.slots = [];
     showProgress();
-    try {
-      const item = target.kind === 'line' ? target.line : target.component;
-      const answer = await loadAvailability(this.http, {
+    const item = target.kind === 'line' ? target.line : target.component;
+    const day = await readDay(
+      loadAvailability(this.http, {
         productId: item.aid,
         day: this.day,
         tariffId: item.aidtariffalistino ?? '',
         sexKey: '',
         packageId: target.kind === 'component' ? (target.component.aidPacchetto ?? null) : null,
-      });
-      if (run !== this.#availabilityRun) return;
-      this.objDisponibilita = answer;
-      this.slots = answer.disponibilita;
-      hideProgress();
-    } catch (error) {
-      if (run !== this.#availabilityRun) return;
-      hideProgress();
-      if (error instanceof TransportError) void showTransportFailure();
-    } finally {
-      this.update();
-    }
+      }),
+    );
+    if (run !== this.#availabilityRun) return;
+    showDay(this, day);
+    hideProgress();
+    this.update();
   }
 
   getDisponibilita(line: AppCart): Promise<void> {

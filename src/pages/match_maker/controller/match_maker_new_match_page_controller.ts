@@ -1,5 +1,6 @@
 import { kBaseMethodDisdiciPrenotazione, kBaseMethodGetProdotti, kBaseMMAddPartita, kBaseMMTipologiePartite } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import type { ListFailure } from '../../../controllers/list_read';
 import { NumberedQuestion } from '../../../controllers/numbered_question';
 import type { CustomBox } from '../../../models/custom_box';
 import { RequestRevokeCorso } from '../../../models/rest/request/home_booking';
@@ -15,7 +16,7 @@ import { responseProdottiFromJson, type ResponseProdotti } from '../../../models
 import type { ResponseReservation } from '../../../models/rest/response/response_reservation';
 import { DialogGate } from '../../../modals/dialog_gate';
 import { loadAvailability, postReservation } from '../../../modals/reservations/slot_calls';
-import { anyResources, dayFromToday } from '../../../modals/reservations/slot_choice';
+import { anyResources, dayFromToday, readDay, showDay } from '../../../modals/reservations/slot_choice';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, asksNameAndPhone, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import { settings } from '../../../repository/settings_repository';
@@ -63,6 +64,7 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
   // The court booking.
   product: ResponseProdotti = {} as ResponseProdotti;
   slots: Disponibilita[] = [];
+  slotFailure: ListFailure | null = null;
   slotPicked = false;
   day = new Date();
   sexes: CustomBox[] = sexChoices();
@@ -193,17 +195,10 @@ export class MatchMakerNewMatchPageController extends Controller implements Slot
     this.update();
   }
 
-  /** The slots of `day`; an unreadable answer is a day without slots. */
+  /** The slots of `day`, or the failure of their read in the list's place. */
   async getDisponibilita(sexKey: string): Promise<void> {
     showProgress();
-    try {
-      this.objDisponibilita = await loadAvailability(this.http, { productId: this.product.aid, day: this.day, tariffId: '', sexKey });
-    } catch (error) {
-      void showCallFailure(error);
-      this.update();
-      return;
-    }
-    this.slots = this.objDisponibilita.disponibilita;
+    showDay(this, await readDay(loadAvailability(this.http, { productId: this.product.aid, day: this.day, tariffId: '', sexKey })));
     this.slotPicked = false;
     hideProgress();
     this.update();

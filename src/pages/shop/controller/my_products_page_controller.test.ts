@@ -202,16 +202,24 @@ describe('booking with a purchase', () => {
     expect(asked('Mobile/addPrenotazione_fromOrder')).toEqual([]);
   });
 
-  it('stays closed when the slots cannot be reached on opening, and open with its choice when a booking cannot', async () => {
+  it.each([
+    ['cannot be reached', 'unreachable', 'unreachable'],
+    ['answer with an error page', '<html><body>500 Internal Server Error</body></html>', 'service'],
+    ['answer with cut JSON', '{"risorse":[],"disponibilita":[{"adataorai', 'service'],
+    ['answer with nothing', '', 'service'],
+  ])('opens on the failure when the slots %s, the retry fills it, and a booking that cannot be made keeps the choice', async (_name, answer, failure) => {
     const c = await visit();
-    answers['Mobile/getDisponibilita'] = 'unreachable';
-    await c.showModalReservation(c.purchases[0]!, null);
-    expect(c.slotDialog.isOpen).toBe(false);
-    expect(world.messages).toEqual(['Unable to reach the server']);
-
-    delete answers['Mobile/getDisponibilita'];
+    answers['Mobile/getDisponibilita'] = answer;
     void c.showModalReservation(c.purchases[0]!, null);
     await vi.waitFor(() => expect(c.slotDialog.isOpen).toBe(true));
+    expect([c.slotFailure, c.slots]).toEqual([failure, []]);
+    expect(world.messages).toEqual([]);
+    expect(progressVisible.value).toBe(false);
+
+    delete answers['Mobile/getDisponibilita'];
+    await c.getDisponibilita('');
+    expect(c.slotFailure).toBeNull();
+    expect(asked('Mobile/getDisponibilita').map((b) => b!.d_datainizio)).toEqual(['2026-05-04', '2026-05-04']);
     chooseSlotResource(c, afternoon(c), afternoon(c).risorse[0]!);
     answers['Mobile/addPrenotazione_fromOrder'] = 'unreachable';
     await c.book();

@@ -21,7 +21,7 @@ import {
   type ResponseServiceConfig,
 } from '../../../models/rest/response/shop_purchases';
 import { DialogGate } from '../../../modals/dialog_gate';
-import { anyResources, dayFromToday } from '../../../modals/reservations/slot_choice';
+import { anyResources, dayFromToday, readDay, showDay, type DayRead } from '../../../modals/reservations/slot_choice';
 import { loadAvailability } from '../../../modals/reservations/slot_calls';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, isAnyResource, sexChoices } from '../../../modals/reservations/slot_rules';
@@ -71,6 +71,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   day = new Date();
   slotPicked = false;
   slots: Disponibilita[] = [];
+  slotFailure: ListFailure | null = null;
   chosenTariffId = '';
   objDisponibilita: ResponseDisponibilita = emptyDisponibilita();
   risorsaSelezionata: Risorse = anyResource();
@@ -185,10 +186,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     dayFromToday(this);
     // The product's configuration and the day's slots do not depend on each other: both leave
     // together, and the day's answer is kept for the sheet once the configuration is read.
-    const day = this.#fetchDay(item, '').then(
-      (answer) => ({ answer }),
-      (error: unknown) => ({ error }),
-    );
+    const day = readDay(this.#fetchDay(item, ''));
     const text = await postMember(kBaseGetServiceConfig, body);
     if (text === null) return;
     let config: ResponseServiceConfig;
@@ -202,7 +200,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     anyResources(this);
     this.booking = { item, packageCode, config };
     showProgress();
-    if (!this.#showDay(await day)) return;
+    this.#showDay(await day);
     this.slotPicked = false;
     this.nameCtl = '';
     this.phoneCtl = '';
@@ -220,31 +218,19 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
     if (!item) return false;
     this.slots = [];
     showProgress();
-    return this.#showDay(
-      await this.#fetchDay(item, sexKey).then(
-        (answer) => ({ answer }),
-        (error: unknown) => ({ error }),
-      ),
-    );
+    return this.#showDay(await readDay(this.#fetchDay(item, sexKey)));
   }
 
   #fetchDay(item: ResponseAcquisti, sexKey: string): Promise<ResponseDisponibilita> {
     return loadAvailability(this.http, { productId: item.aidlistino, day: this.day, tariffId: '', sexKey });
   }
 
-  /** The day's slots on the sheet, or the failure told (false). */
-  #showDay(day: { answer: ResponseDisponibilita } | { error: unknown }): boolean {
-    if ('error' in day) {
-      this.objDisponibilita = emptyDisponibilita();
-      void showCallFailure(day.error);
-      this.update();
-      return false;
-    }
-    this.objDisponibilita = day.answer;
-    this.slots = this.objDisponibilita.disponibilita;
+  /** The day's slots on the sheet, or the failure in their place (false). */
+  #showDay(day: DayRead): boolean {
+    const came = showDay(this, day);
     hideProgress();
     this.update();
-    return true;
+    return came;
   }
 
   /** The sheet's "Book": the sheet closes after an answer, then a refusal is told. */

@@ -1,5 +1,6 @@
 import { kBaseGetCodicePrenotazione } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOfRead, type ListFailure } from '../../../controllers/list_read';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
 import type { CustomBox } from '../../../models/custom_box';
@@ -11,7 +12,7 @@ import type { ResponseTariffe, Tariffe } from '../../../models/rest/response/res
 import { responseCodicePrenotazioneFromJson, type ResponseCodicePrenotazione } from '../../../models/rest/response/shop_purchases';
 import { DialogGate } from '../../../modals/dialog_gate';
 import { loadAvailability, postReservation, releaseHold } from '../../../modals/reservations/slot_calls';
-import { anyResources, type SlotChoice } from '../../../modals/reservations/slot_choice';
+import { anyResources, readDay, showDay, type SlotChoice } from '../../../modals/reservations/slot_choice';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
 import type { TariffChoiceHost } from '../../../modals/tarifs/tariff_choice_dialog';
@@ -38,10 +39,12 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
   /** The catalogue's own record: the prices and booking code written here show there too. */
   product: ResponseProdotti = {} as ResponseProdotti;
   slots: Disponibilita[] = [];
+  slotFailure: ListFailure | null = null;
   /** The last day chosen: it carries over to later visits. */
   day = new Date();
   /** The package's products as answered, sorted; the first one's tariffs and components are used. */
   tariffeAttive: ResponseTariffe[] = [];
+  tariffFailure: ListFailure | null = null;
   tariffaSelezionata: Tariffe | undefined;
   /** The package's tariff for the cart line and the availability; empty for none. */
   chosenTariffId = '';
@@ -74,6 +77,7 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
     this.slotDialog.dismissed();
     this.tariffDialog.dismissed();
     this.slots = [];
+    this.slotFailure = null;
     this.tariffeAttive = [];
     this.chosenTariffId = '';
     this.tariffPicked = false;
@@ -97,6 +101,10 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
     return firstTariffs(this.tariffeAttive);
   }
 
+  retryTariffs(): Promise<void> {
+    return this.getTariffeAttive();
+  }
+
   /** The package's components: those of the first product of the tariff answer. */
   get components(): ResponseProdotti[] {
     return this.tariffeAttive[0]?.componenti ?? [];
@@ -106,16 +114,23 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
     return this.reservationCode.acodiceprenotazione || null;
   }
 
-  /** The package's tariffs and components; an unreadable answer lists none. */
+  /**
+   * The package's tariffs and components. A failure is told, and the tariff dialog shows it with
+   * its retry, which reads them again.
+   */
   async getTariffeAttive(): Promise<void> {
     this.chosenTariffId = '';
     this.tariffeAttive = [];
+    this.tariffFailure = null;
     showProgress();
     let answer: ResponseTariffe[];
     try {
       answer = await loadActiveTariffs(this.http, this.product);
     } catch (error) {
-      void showCallFailure(error);
+      this.tariffFailure = failureOfRead(error);
+      // Only at the page's start: in the open dialog the failure stands in its list.
+      if (this.tariffDialog.isOpen) hideProgress();
+      else void showCallFailure(error);
       this.update();
       return;
     }
@@ -172,7 +187,10 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
     await this.#loadSlots(sexKey, component, tariffId);
   }
 
-  /** getDisponibilita, telling whether the slots could be asked. */
+  /**
+   * getDisponibilita, telling whether the dialog can show the day: false when no booking code
+   * could be had (the member has been told). A failed read of the day is shown in the dialog.
+   */
   async #loadSlots(sexKey: string, component: ResponseProdotti | undefined, tariffId: string): Promise<boolean> {
     this.slots = [];
     if (!component) return false;
@@ -182,20 +200,22 @@ export class ShopPacchettoPageController extends Controller implements SlotChoic
         this.update();
         return false;
       }
-      this.objDisponibilita = await loadAvailability(this.http, {
+    } catch (error) {
+      void showCallFailure(error);
+      this.update();
+      return false;
+    }
+    const day = await readDay(
+      loadAvailability(this.http, {
         productId: component.aid,
         day: this.day,
         tariffId,
         sexKey,
         bookingCode: this.bookingCode,
         packageId: this.product.aid ?? null,
-      });
-    } catch (error) {
-      void showCallFailure(error);
-      this.update();
-      return false;
-    }
-    this.slots = this.objDisponibilita.disponibilita;
+      }),
+    );
+    showDay(this, day);
     hideProgress();
     this.update();
     return true;

@@ -1,5 +1,6 @@
 import { kBaseMethodGetProdotto } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
+import { failureOfRead, type ListFailure } from '../../../controllers/list_read';
 import type { CustomBox } from '../../../models/custom_box';
 import { RequestProdottoTariffe } from '../../../models/rest/request/request_catalogue';
 import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, type Risorse } from '../../../models/rest/response/response_disponibilita';
@@ -7,7 +8,7 @@ import { responseProdottiFromJson, type ResponseProdotti } from '../../../models
 import type { ResponseReservation } from '../../../models/rest/response/response_reservation';
 import type { ResponseTariffe, Tariffe } from '../../../models/rest/response/response_tariffe';
 import { DialogGate } from '../../../modals/dialog_gate';
-import { anyResources, type SlotChoice } from '../../../modals/reservations/slot_choice';
+import { anyResources, readDay, showDay, type SlotChoice } from '../../../modals/reservations/slot_choice';
 import { loadAvailability, postReservation, releaseHold } from '../../../modals/reservations/slot_calls';
 import type { SlotDialogHost } from '../../../modals/reservations/slot_dialog';
 import { anyResource, chosenSlot, sexChoices } from '../../../modals/reservations/slot_rules';
@@ -49,12 +50,14 @@ export const hasReservationSlot = (slot: Disponibilita): boolean => slot.fk_codp
 export class ShopPrenotazionePageController extends Controller implements SlotChoice, SlotDialogHost, TariffChoiceHost {
   product: ResponseProdotti = {} as ResponseProdotti;
   slots: Disponibilita[] = [];
+  slotFailure: ListFailure | null = null;
   /** The last day chosen: it carries over to later visits and other products. */
   day = new Date();
   slotPicked = false;
   tariffPicked = false;
   reservationSlot: Disponibilita = init_reservationSlot();
   tariffeAttive: ResponseTariffe[] = [];
+  tariffFailure: ListFailure | null = null;
   tariffaSelezionata: Tariffe | undefined;
   chosenTariffId = '';
   /** The last successful hold that is not yet in the cart; kept across visits. */
@@ -77,6 +80,8 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
     this.slotDialog.dismissed();
     this.tariffDialog.dismissed();
     this.slots = [];
+    this.slotFailure = null;
+    this.tariffFailure = null;
     this.slotPicked = false;
     this.tariffPicked = false;
     this.reservationSlot = init_reservationSlot();
@@ -98,35 +103,46 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
     return isTariffMode(settings().myAccount);
   }
 
-  /** The slots of `day`, and in tariff mode the tariffs. */
+  /**
+   * The slots of `day`, and in tariff mode the tariffs. A failure of either is shown where its
+   * list would be (the slot dialog, the tariff dialog); the page stays usable.
+   */
   async getDisponibilita(sexKey: string): Promise<void> {
     this.dataLoaded = false;
     this.slots = [];
     showProgress();
-    try {
-      this.objDisponibilita = await loadAvailability(this.http, {
+    const day = await readDay(
+      loadAvailability(this.http, {
         productId: this.product.aid,
         day: this.day,
         tariffId: this.chosenTariffId,
         sexKey,
-      });
-      this.slots = this.objDisponibilita.disponibilita;
-      if (this.tariffMode) await this.getTariffeAttive();
-      else this.dataLoaded = true;
-    } catch (error) {
-      void showCallFailure(error);
-      this.update();
-      return;
-    }
-    this.chosenTariffId = '';
+      }),
+    );
+    showDay(this, day);
+    if (this.tariffMode) await this.getTariffeAttive();
+    this.dataLoaded = true;
+    // A tariff asked with the slots applies to that ask only; after a failure it stays for the retry.
+    if (!('failure' in day)) this.chosenTariffId = '';
     hideProgress();
     this.update();
   }
 
+  async retryTariffs(): Promise<void> {
+    showProgress();
+    await this.getTariffeAttive();
+    hideProgress();
+  }
+
   async getTariffeAttive(): Promise<void> {
     this.tariffeAttive = [];
-    this.tariffeAttive = await loadActiveTariffs(this.http, this.product);
-    this.dataLoaded = true;
+    this.tariffFailure = null;
+    try {
+      this.tariffeAttive = await loadActiveTariffs(this.http, this.product);
+    } catch (error) {
+      this.tariffFailure = failureOfRead(error);
+    }
+    this.update();
   }
 
   /** "Add Reservation" and "Modify": a fresh product, the cart check, then the slot dialog. */
@@ -219,7 +235,8 @@ export class ShopPrenotazionePageController extends Controller implements SlotCh
 
   /** Puts the product into the cart: with its held slot when one is chosen, else plain. */
   async makeReservation(): Promise<void> {
-    if (this.tariffMode && this.product.numerotariffe !== '1' && this.chosenTariffId === '') {
+    // Tariffs that could not be read are chosen in the dialog too, which shows the failure and its retry.
+    if (this.tariffMode && (this.product.numerotariffe !== '1' || this.tariffFailure) && this.chosenTariffId === '') {
       this.#closeAfterTariffs = false;
       await this.tariffDialog.open();
       if (this.#closeAfterTariffs) closeScreen();
