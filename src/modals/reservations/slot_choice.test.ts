@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Disponibilita, Risorse } from '../../models/rest/response/response_disponibilita';
-import { chooseResource, chooseSlot, chooseSlotResource, chooseSlotWithoutStray, dayFromToday, type SlotChoice } from './slot_choice';
+import { HttpToolsError } from '../../utils/http_tools';
+import { TransportError } from '../../utils/http_transport';
+import { ListReadFailure } from '../../controllers/list_read';
+import { chooseResource, chooseSlot, chooseSlotResource, chooseSlotWithoutStray, dayFromToday, readDay, showDay, type SlotChoice } from './slot_choice';
 import { anyResource, sexChoices } from './slot_rules';
 
 const r = (id: string): Risorse => ({ risorsa_aId: id, risorsa_aDescrizione: `Court ${id}`, risorsa_aSesso: '', risorsa_aTipo: '3', selected: false });
@@ -75,5 +78,39 @@ describe('the day a slot dialog opens on', () => {
     const c = { day: kept };
     dayFromToday(c);
     expect(c.day).toEqual(opened);
+  });
+});
+
+describe('a day read on a slot dialog', () => {
+  // A dialog with a slot chosen through court B, the woman's choice, and name and phone typed.
+  const setUp = () => {
+    const c = choice([slot('10:00', r('A'), r('B'))]);
+    chooseSlotResource(c, c.slots[0]!, c.slots[0]!.risorse[1]!);
+    c.sexValue = c.sexes[2]!;
+    c.nameCtl = 'Marco Rossi';
+    c.phoneCtl = '3331234567';
+    return c;
+  };
+  const kept = (c: SlotChoice) => [c.day, c.sexValue.key, c.risorsaSelezionata.risorsa_aId, c.nameCtl, c.phoneCtl];
+
+  it.each<[string, unknown, string]>([
+    ['no connection', new TransportError('unreachable'), 'unreachable'],
+    ['no time to answer', new TransportError('timeout'), 'unreachable'],
+    ['an answer that cannot be read', new ListReadFailure('service'), 'service'],
+    ['an answer that is no text', new HttpToolsError('malformed-answer', 'bad bytes'), 'service'],
+  ])('that failed with %s shows the failure instead of the slots and loses nothing chosen', async (_name, error, failure) => {
+    const c = setUp();
+    const before = kept(c);
+    expect(showDay(c, await readDay(Promise.reject(error)))).toBe(false);
+    expect([c.slotFailure, c.slots, c.objDisponibilita.risorse, c.slotPicked]).toEqual([failure, [], [], false]);
+    expect(kept(c)).toEqual(before);
+  });
+
+  it('that came shows its slots and ends a failure shown before', async () => {
+    const c = setUp();
+    showDay(c, await readDay(Promise.reject(new ListReadFailure('service'))));
+    const answer = { risorse: [r('A')], disponibilita: [slot('12:00')] };
+    expect(showDay(c, await readDay(Promise.resolve(answer)))).toBe(true);
+    expect([c.slotFailure, c.slots, c.objDisponibilita]).toEqual([null, answer.disponibilita, answer]);
   });
 });

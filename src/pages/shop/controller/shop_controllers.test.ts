@@ -137,6 +137,25 @@ describe('the single product page', () => {
     expect(world.moves).toEqual(['(back)']);
   });
 
+  it.each([
+    ['cannot be reached', 'unreachable', 'Unable to reach the server'],
+    ['answer with an error page', '<html><body>500</body></html>', 'Network Error'],
+  ])('tells when the tariffs %s, and "Buy" reads them again before it writes', async (_name, answer, message) => {
+    const products = await catalogue();
+    world.unreachable = (path) => answer === 'unreachable' && path === 'Mobile/getProdotto_tariffeAttive';
+    world.answer = (path) => (answer !== 'unreachable' && path === 'Mobile/getProdotto_tariffeAttive' ? answer : undefined);
+    const c = new ShopProdottoPageController();
+    c.initState(products.get('1601')!);
+    await vi.waitFor(() => expect(world.messages).toEqual([message]));
+    expect(c.dataLoaded).toBe(false);
+
+    world.unreachable = () => false;
+    world.answer = () => undefined;
+    await c.addToCart(c.product);
+    expect(await cartHelpers.getCart()).toEqual([expect.objectContaining({ aid: '1601', aidtariffalistino: '160101' })]);
+    expect(paths().filter((p) => p === 'Mobile/getProdotto_tariffeAttive')).toHaveLength(2);
+  });
+
   it('in tariff mode writes nothing for a one-tariff product whose tariffs cannot be read', async () => {
     await world.logIn('tariffe@aurora.club');
     const products = await catalogue();

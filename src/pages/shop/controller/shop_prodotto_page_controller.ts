@@ -22,6 +22,8 @@ export class ShopProdottoPageController extends Controller implements TariffChoi
   chosenTariffId = '';
   tariffPicked = false;
   dataLoaded = false;
+  /** The last tariff read failed; the member was told. */
+  tariffsFailed = false;
   readonly tariffDialog = new DialogGate(() => this.update());
   http = new HttpTools();
   /** The tariff dialog wrote the line: the page closes after it. */
@@ -45,11 +47,13 @@ export class ShopProdottoPageController extends Controller implements TariffChoi
   async getTariffeAttive(): Promise<void> {
     this.chosenTariffId = '';
     this.dataLoaded = false;
+    this.tariffsFailed = false;
     this.tariffeAttive = [];
     showProgress();
     try {
       this.tariffeAttive = await loadActiveTariffs(this.http, this.product);
     } catch (error) {
+      this.tariffsFailed = true;
       void showCallFailure(error);
       return;
     }
@@ -74,6 +78,8 @@ export class ShopProdottoPageController extends Controller implements TariffChoi
 
   /** The page's "Buy". */
   async addToCart(product: ResponseProdotti): Promise<void> {
+    // Tariffs that could not be read are read again, never taken for none.
+    if (this.tariffsFailed) await this.getTariffeAttive();
     if (!this.dataLoaded) return;
     const tariffMode = isTariffMode(settings().myAccount);
     if (tariffMode && product.numerotariffe === '1') {
