@@ -283,6 +283,28 @@ describe('"Buy"', () => {
 });
 
 describe('the tariffs', () => {
+  it('an unreadable answer is told at the start, and the tariff dialog shows it with a retry that reads them again', async () => {
+    await world.logIn('tariffe@aurora.club');
+    const products = await catalogue(world);
+    const c = new ShopPacchettoPageController();
+    drawSheets(c, c.slotDialog, c.tariffDialog);
+    world.answer = (path) => (path === 'Mobile/getProdotto_tariffeAttive' ? '<html><body>500</body></html>' : undefined);
+    c.initState(products.get('1403')!);
+    await vi.waitFor(() => expect(world.messages).toEqual(['Network Error']));
+    expect([c.tariffFailure, c.components]).toEqual(['service', []]);
+
+    void c.showModalTariffe();
+    await vi.waitFor(() => expect(c.tariffDialog.isOpen).toBe(true));
+    world.answer = () => undefined;
+    await c.retryTariffs!();
+    expect(c.tariffFailure).toBeNull();
+    expect(c.tariffRows.map((t) => t.aidtariffalistino)).toEqual(['140301', '140302']);
+    expect(c.components.length).toBeGreaterThan(0);
+    // The one message was the one at the start.
+    expect(world.messages).toEqual(['Network Error']);
+    expect(progressVisible.value).toBe(false);
+  });
+
   it('a package with a single tariff has it from the start; one with several waits', async () => {
     await world.logIn('tariffe@aurora.club');
     expect((await page('1401')).chosenTariffId).toBe('140101');
