@@ -129,6 +129,21 @@ describe('the answer reader', () => {
     else expect(() => Probe.decode(text)).toThrow(WireError);
   });
 
+  it.each<[string, string, unknown]>([
+    ['absent', '{}', undefined],
+    ['its own', '{"constructor":"c","toString":"t"}', 'c'],
+  ])('reads a key that plain objects inherit only as the answer\'s own (%s)', (_name, text, expected) => {
+    const Probe = record('Probe', { constructor: k.optText(), toString: k.optText() });
+    const decoded = Probe.decode(text);
+    expect(decoded.constructor).toBe(expected);
+    expect(Object.prototype.hasOwnProperty.call(decoded, 'toString')).toBe(true);
+  });
+
+  it('names the key that failed when a later key of the row breaks', () => {
+    const Row = record('Row', { a: k.text(), local: k.local(() => 0), b: k.int() });
+    expect(() => Row.decodeList('[{"a":"x","b":1},{"a":"y","b":"z"}]')).toThrow(expect.objectContaining({ record: 'Row', key: 'b' }));
+  });
+
   it('ignores keys it does not read, whatever they hold', () => {
     expect(Inner.decode('{"a":"x","b":[{"c":null}],"d":1}')).toEqual({ a: 'x' });
   });

@@ -151,10 +151,13 @@ function isObject(v: Json | undefined): v is JsonObject {
 }
 
 function readElements<R>(def: RecordDef<R>, values: Json[]): R[] {
-  return values.map((element, index) => {
+  const out: R[] = [];
+  for (let index = 0; index < values.length; index++) {
+    const element = values[index];
     if (!isObject(element)) throw new WireError(def.name, `[${index}]`, `expected an object, got ${typeName(element)}`);
-    return def.fromJson(element);
-  });
+    out.push(def.fromJson(element));
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -199,25 +202,37 @@ export function record(
   derive?: (raw: JsonObject, decoded: Record<string, unknown>) => object,
 ): RecordDef<Record<string, unknown>> {
   const entries = Object.entries(fields);
+  // The table as flat arrays, read by position: a long list decodes every key of every row.
+  const names = entries.map(([key]) => key);
+  const kinds = entries.map(([, field]) => field.kind);
+  const keeps = entries.map(([, field]) => field.stored);
+  const locals = entries.map(([, field]) => field.local?.initial);
+  // A key that no plain object inherits is looked up directly: absent reads as undefined.
+  const inherited = names.map((key) => key in Object.prototype);
+  const count = entries.length;
   const def: RecordDef<Record<string, unknown>> = {
     name,
     keys: entries.filter(([, field]) => !field.local).map(([key]) => key),
     fieldNames: entries.filter(([, field]) => field.stored).map(([key]) => key),
     fromJson(json) {
       const out: Record<string, unknown> = {};
-      for (const [key, field] of entries) {
-        if (field.local) {
-          out[key] = field.local.initial();
-          continue;
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const key = names[i]!;
+          const local = locals[i];
+          if (local !== undefined) {
+            out[key] = local();
+            continue;
+          }
+          const value = kinds[i]!.read(inherited[i] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key]);
+          if (keeps[i]) out[key] = value;
         }
-        let value: unknown;
-        try {
-          value = field.kind.read(Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined);
-        } catch (e) {
-          if (e instanceof WireError) throw new WireError(e.record, e.key, e.reason, [key, ...e.path]);
-          throw new WireError(name, key, e instanceof KindError ? e.message : 'the value could not be read');
-        }
-        if (field.stored) out[key] = value;
+      } catch (e) {
+        if (locals[i] !== undefined) throw e;
+        const key = names[i]!;
+        if (e instanceof WireError) throw new WireError(e.record, e.key, e.reason, [key, ...e.path]);
+        throw new WireError(name, key, e instanceof KindError ? e.message : 'the value could not be read');
       }
       if (!derive) return out;
       let derived: object;
