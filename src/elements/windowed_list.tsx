@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListElement>, 'children'> {
@@ -30,8 +30,13 @@ function keptMeasure(estimate: number) {
   const kept = new WeakMap<Element, number>();
   return (element: Element, entry: ResizeObserverEntry | undefined, { options }: { options: { horizontal: boolean } }) => {
     const box = entry?.borderBoxSize?.[0];
-    const rect = element.getBoundingClientRect();
-    const size = box ? (options.horizontal ? box.inlineSize : box.blockSize) : options.horizontal ? rect.width : rect.height;
+    // The observer's box when it has one: asking the element for its box lays the page out.
+    let size: number;
+    if (box) size = options.horizontal ? box.inlineSize : box.blockSize;
+    else {
+      const rect = element.getBoundingClientRect();
+      size = options.horizontal ? rect.width : rect.height;
+    }
     if (size > 0) {
       kept.set(element, size);
       return size;
@@ -59,6 +64,20 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
   // Where the first row starts in the scrolling content, and the list's own gap between rows.
   const [place, setPlace] = useState({ margin: 0, gap: 0 });
   const [measure] = useState(() => keptMeasure(estimateSize));
+  // The virtualizer lays out every row again whenever its key function changes, and asks for
+  // every row's key at each layout: the keys are made once per list of items, each when first
+  // asked for, with the page's newest `rowKey`.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const itemKey = useMemo(() => {
+    const keys = new Array<Key | undefined>(items.length);
+    return (place: number): Key => {
+      const known = keys[place];
+      if (known !== undefined) return known;
+      const index = reversed ? items.length - 1 - place : place;
+      return (keys[place] = keyOf.current(items[index] as T, index));
+    };
+  }, [items, reversed]);
 
   useLayoutEffect(() => {
     if (scroller) return;
@@ -96,7 +115,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
     scrollMargin: place.margin,
     // Until the scrolling element is known, the rows of a screen's height from the top.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
-    getItemKey: (place) => rowKey(items[itemAt(place)] as T, itemAt(place)),
+    getItemKey: itemKey,
     // A list from the bottom up opens at its end.
     initialOffset: reversed ? Number.MAX_SAFE_INTEGER : 0,
   });
