@@ -25,10 +25,22 @@ const kOverscan = 8;
 /**
  * Measures a drawn row; a row of no height (its page is hidden under another) keeps the height it
  * had, or the usual one, so that a hidden list never takes all its rows for visible ones.
+ *
+ * With `onlyObserved`, a row just drawn is not measured at once: the rows lie in the flow of the
+ * page, so the first frame is right without their heights, and the resize observer brings them
+ * all in one batch before that frame is painted. Measuring each row as it mounts would lay the
+ * page out during the commit, and lay all rows out again after each one. A list laid out from the
+ * bottom up measures at once, so that it opens at its very end.
  */
-function keptMeasure(estimate: number) {
+function keptMeasure(estimate: number, onlyObserved: boolean) {
   const kept = new WeakMap<Element, number>();
-  return (element: Element, entry: ResizeObserverEntry | undefined, { options }: { options: { horizontal: boolean } }) => {
+  return (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: { options: { horizontal: boolean; getItemKey: (index: number) => Key }; indexFromElement: (element: Element) => number; itemSizeCache: Map<Key, number> },
+  ) => {
+    const { options } = instance;
+    if (!entry && onlyObserved) return kept.get(element) ?? instance.itemSizeCache.get(options.getItemKey(instance.indexFromElement(element))) ?? estimate;
     const box = entry?.borderBoxSize?.[0];
     // The observer's box when it has one: asking the element for its box lays the page out.
     let size: number;
@@ -63,7 +75,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the first row starts in the scrolling content, and the list's own gap between rows.
   const [place, setPlace] = useState({ margin: 0, gap: 0 });
-  const [measure] = useState(() => keptMeasure(estimateSize));
+  const [measure] = useState(() => keptMeasure(estimateSize, !reversed));
   // The virtualizer lays out every row again whenever its key function changes, and asks for
   // every row's key at each layout: the keys are made once per list of items, each when first
   // asked for, with the page's newest `rowKey`.
