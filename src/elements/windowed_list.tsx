@@ -57,6 +57,25 @@ function keptMeasure(estimate: number, onlyObserved: boolean) {
   };
 }
 
+/**
+ * The virtualizer's key of the item at each place. It lays out every row again whenever its key
+ * function changes, and asks for every row's key at each layout: the function changes with the
+ * items only, and each key is made once, when first asked for, with the page's newest `rowKey`.
+ */
+function useItemKeys<T>(items: readonly T[], rowKey: (item: T, index: number) => Key, reversed: boolean): (place: number) => Key {
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  return useMemo(() => {
+    const keys = new Array<Key | undefined>(items.length);
+    return (place: number): Key => {
+      const known = keys[place];
+      if (known !== undefined) return known;
+      const index = reversed ? items.length - 1 - place : place;
+      return (keys[place] = keyOf.current(items[index] as T, index));
+    };
+  }, [items, reversed]);
+}
+
 /** The scrolling element of the page's content, when the toolkit has drawn it. */
 function scrollerOf(list: HTMLElement | null): HTMLElement | null {
   return list?.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
@@ -76,20 +95,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
   // Where the first row starts in the scrolling content, and the list's own gap between rows.
   const [place, setPlace] = useState({ margin: 0, gap: 0 });
   const [measure] = useState(() => keptMeasure(estimateSize, !reversed));
-  // The virtualizer lays out every row again whenever its key function changes, and asks for
-  // every row's key at each layout: the keys are made once per list of items, each when first
-  // asked for, with the page's newest `rowKey`.
-  const keyOf = useRef(rowKey);
-  keyOf.current = rowKey;
-  const itemKey = useMemo(() => {
-    const keys = new Array<Key | undefined>(items.length);
-    return (place: number): Key => {
-      const known = keys[place];
-      if (known !== undefined) return known;
-      const index = reversed ? items.length - 1 - place : place;
-      return (keys[place] = keyOf.current(items[index] as T, index));
-    };
-  }, [items, reversed]);
+  const itemKey = useItemKeys(items, rowKey, reversed);
 
   useLayoutEffect(() => {
     if (scroller) return;
@@ -178,6 +184,7 @@ export interface WindowedStripProps<T> extends Omit<HTMLAttributes<HTMLUListElem
  */
 export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardWidth, gap, ...listProps }: WindowedStripProps<T>) {
   const list = useRef<HTMLUListElement>(null);
+  const cardKey = useItemKeys(items, rowKey, false);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: items.length,
@@ -186,7 +193,7 @@ export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardW
     gap,
     overscan: kOverscan,
     initialRect: { width: typeof window === 'undefined' ? 400 : window.innerWidth, height: 0 },
-    getItemKey: (index) => rowKey(items[index] as T, index),
+    getItemKey: cardKey,
   });
   const cards = virtualizer.getVirtualItems();
   const first = cards[0];
