@@ -4,7 +4,9 @@
 // script engine's profiler. Prints the tap's time and the functions of most own time, and keeps
 // the whole profile (open it in the browser's developer tools) in bench-profile.cpuprofile.
 // A list (by its name in bench/screens.mjs) is served at `size` entries (5000 unless set);
-// PROFILE_OPEN=second profiles a main screen's second open; PROFILE_DIR reuses a build.
+// PROFILE_OPEN=second profiles a main screen's second open; PROFILE_DIR reuses a build;
+// PROFILE_TRACE=1 also traces the tap and prints the main thread's time by kind of work
+// (style, layout, paint, script), which the script profile shows only as "(program)".
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,11 +58,18 @@ try {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
+  const trace = process.env.PROFILE_TRACE === '1';
+  if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const shown = await tap(page, steps.at(-1));
+  const traced = trace ? await browser.stopTracing() : null;
   const { profile } = await cdp.send('Profiler.stop');
   console.log(`${target}${list ? ` at ${sizeArg ?? 5000}` : ''}, CPU ${RATE}x: ${Math.round(shown.ms)} ms to content, longest task ${Math.round(shown.task)} ms, ${shown.rows} rows`);
   writeFileSync('bench-profile.cpuprofile', JSON.stringify(profile));
   printSelfTimes(profile);
+  if (traced) {
+    writeFileSync('bench-profile.trace.json', traced);
+    printTraceTimes(JSON.parse(traced.toString()));
+  }
 } finally {
   await browser.close();
   for (const child of children) child.kill('SIGTERM');
@@ -80,4 +89,24 @@ function printSelfTimes(profile) {
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   console.log(`profiled ${Math.round(total)} ms; own time:`);
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+}
+
+/** Own time per kind of trace event on the page's main thread, most first. */
+function printTraceTimes(trace) {
+  const events = (trace.traceEvents ?? trace).filter((e) => e.ph === 'X' && e.dur !== undefined);
+  const threads = new Map();
+  for (const e of (trace.traceEvents ?? trace)) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, true);
+  const main = events.filter((e) => threads.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Own time: an event's duration less that of the events nested right inside it.
+  const self = new Map();
+  const stack = [];
+  for (const e of main) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur / 1000);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+    stack.push(e);
+  }
+  console.log('main thread, own time by kind:');
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
