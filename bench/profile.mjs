@@ -35,7 +35,7 @@ if (!process.env.PROFILE_DIR) {
 children.push(startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
 await waitForHttp(`${backendUrl}__dev/requests`);
 const appPort = await freePort();
-children.push(startTool('vite', ['preview', '--outDir', dir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'], cwd: root }));
+children.push(startTool('vite', ['preview', '--outDir', dir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'inherit'], cwd: root }));
 const appUrl = `http://127.0.0.1:${appPort}/`;
 await waitForHttp(appUrl);
 
