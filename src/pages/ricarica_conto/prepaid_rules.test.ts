@@ -26,6 +26,15 @@ describe('the order of the movements', () => {
     expect(sortMovements(list).map((m) => m.descrizione)).toEqual(['may', 'april']);
   });
 
+  it('keeps the answer\'s order for movements of the same time, whatever the case of its text', () => {
+    const list = [
+      movement({ descrizione: 'first', dataora: '2024-05-01t08:00:00' }),
+      movement({ descrizione: 'newer', dataora: '2024-05-02T08:00:00' }),
+      movement({ descrizione: 'second', dataora: '2024-05-01T08:00:00' }),
+    ];
+    expect(sortMovements(list).map((m) => m.descrizione)).toEqual(['newer', 'first', 'second']);
+  });
+
   it('shows nothing when a movement has no date to sort by', () => {
     expect(sortMovements([movement({}), movement({ dataora: null })])).toEqual([]);
   });

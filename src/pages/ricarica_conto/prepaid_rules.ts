@@ -25,8 +25,10 @@ export function movementsOfType(movements: readonly ResponseEstrattoConto[], typ
 /** Newest first by `dataora` as text; a movement without a date leaves nothing to show. */
 export function sortMovements(movements: readonly ResponseEstrattoConto[]): ResponseEstrattoConto[] {
   if (movements.some((m) => m.dataora === undefined)) return [];
-  const key = (m: ResponseEstrattoConto) => (m.dataora ?? '').toLowerCase();
-  return [...movements].sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
+  // Each key is made once, not at every comparison; equal keys keep the answer's order.
+  const keyed = movements.map((m) => ({ key: (m.dataora ?? '').toLowerCase(), m }));
+  keyed.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
+  return keyed.map(({ m }) => m);
 }
 
 /** The first and last day ("yyyy-MM-dd") of the period going `daysBack` days back from now. */
