@@ -1,5 +1,5 @@
 // Answers about the member's purchases and the booking of what he has already bought.
-import { k, notStored, record, type RecordDef, type RecordFromFields, type RecordOf } from '../wire';
+import { k, notStored, record, type Kind, type RecordDef, type RecordFromFields, type RecordOf } from '../wire';
 
 const acquistoFields = {
   abarcodeformattype: notStored(k.optText()),
@@ -43,10 +43,12 @@ export interface ResponseAcquisti extends RecordFromFields<typeof acquistoFields
   items: ResponseAcquisti[];
 }
 
+// The record nests itself, so its list of components is made at the first read, once.
+let componentList: Kind<ResponseAcquisti[]> | undefined;
+
 export const ResponseAcquisti: RecordDef<ResponseAcquisti> = record('ResponseAcquisti', {
   ...acquistoFields,
-  // The record nests itself, so the list is resolved when a value is read.
-  items: k.custom<ResponseAcquisti[]>({ read: (v) => k.optList(ResponseAcquisti).kind.read(v) }),
+  items: k.custom<ResponseAcquisti[]>({ read: (v) => (componentList ??= k.optList(ResponseAcquisti).kind).read(v) }),
 });
 
 /** How a purchased product is booked: sex, operator and cabin choices, name and mobile. */
