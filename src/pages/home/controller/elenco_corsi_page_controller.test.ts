@@ -126,8 +126,22 @@ describe('the timetable', () => {
     const c = controllerOf(ElencoCorsiPageController);
     await c.initState();
     await vi.waitFor(() => expect(kit.dialogs).toEqual(['Unable to reach the server']));
-    expect([c.categories, corsiBodies(), c.failure]).toEqual([[], [], 'unreachable']);
+    // The lessons that left with the categories are not shown.
+    await vi.waitFor(() => expect(corsiBodies()).toHaveLength(1));
+    expect([c.categories, c.lessons, c.lessonsRead, c.failure]).toEqual([[], [], false, 'unreachable']);
     expect(progressVisible.value).toBe(false);
+  });
+
+  it('asks for the first tab\'s lessons together with the categories, and shows them once both are in', async () => {
+    let answerCategories: (text: string) => void = () => undefined;
+    kit.answers['Mobile/getCategorie'] = () => new Promise<string>((resolve) => (answerCategories = resolve));
+    const c = controllerOf(ElencoCorsiPageController);
+    const started = c.initState();
+    await vi.waitFor(() => expect(corsiBodies()).toMatchObject([{ fk_codcategoria: null }]));
+    expect([c.categories, c.lessons, progressVisible.value]).toEqual([[], [], true]);
+    answerCategories(categories);
+    await started;
+    expect([c.categories.length, c.lessons.map((l) => l.aitem_descrizione), c.lessonsRead, progressVisible.value]).toEqual([3, ['YOGA'], true, false]);
   });
 });
 

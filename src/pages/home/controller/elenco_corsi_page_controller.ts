@@ -1,6 +1,6 @@
 import { kBaseMethodGetCategorie, kBaseMethodGetCorsi } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { postList, rowsOf, type ListFailure } from '../../../controllers/list_read';
+import { postList, rowsOf, type ListAnswer, type ListFailure } from '../../../controllers/list_read';
 import { S } from '../../../generated/l10n';
 import { RequestElencoCorsi } from '../../../models/rest/request/home_booking';
 import { RequestCategorie } from '../../../models/rest/request/request_catalogue';
@@ -66,17 +66,21 @@ export class ElencoCorsiPageController extends Controller {
     showProgress();
     this.failure = null;
     this.update();
-    const answer = await postList(() => new HttpTools().post(kBaseMethodGetCategorie, RequestCategorie.toJson(this.#member()), true), responseCategorieFromJson);
+    const categories = postList(() => new HttpTools().post(kBaseMethodGetCategorie, RequestCategorie.toJson(this.#member()), true), responseCategorieFromJson);
+    // The first tab is the app's own, whatever the categories are: its lessons leave with them.
+    const first = allCategories();
+    const read = ++this.#lastRead;
+    const lessons = this.#askLessons(first);
+    const answer = await categories;
     if (answer.kind === 'failed') {
       this.#failed(answer.failure);
       return;
     }
     // A refusal leaves the all-categories tab alone.
-    this.categories = [allCategories(), ...rowsOf(answer)];
-    hideProgress();
-    this.selected = this.categories[0]!;
+    this.categories = [first, ...rowsOf(answer)];
+    this.selected = first;
     this.update();
-    await this.filterCorsi();
+    this.#showLessons(read, await lessons);
   }
 
   filterCorsi(): Promise<void> {
@@ -86,18 +90,26 @@ export class ElencoCorsiPageController extends Controller {
   async getMyElencoCorsi(): Promise<void> {
     const read = ++this.#lastRead;
     showProgress();
-    this.bAllorari = this.allCourses ? 'false' : 'true';
     this.lessons = [];
     this.lessonsRead = false;
     this.failure = null;
     this.update();
+    this.#showLessons(read, await this.#askLessons(this.selected));
+  }
+
+  /** Posts the lessons read of a tab, on the chosen day and switch. */
+  #askLessons(category: ResponseCategorie): Promise<ListAnswer<ResponseCorsi>> {
+    this.bAllorari = this.allCourses ? 'false' : 'true';
     const body = RequestElencoCorsi.toJson({
       ...this.#member(),
-      fk_codcategoria: this.selected.aid,
+      fk_codcategoria: category.aid,
       d_data_inizio: Helper.getStartDateForJson(this.chosenDay),
       b_allorari: this.bAllorari === 'true',
     });
-    const answer = await postList(() => new HttpTools().post(kBaseMethodGetCorsi, body, true), responseCorsiFromJson);
+    return postList(() => new HttpTools().post(kBaseMethodGetCorsi, body, true), responseCorsiFromJson);
+  }
+
+  #showLessons(read: number, answer: ListAnswer<ResponseCorsi>): void {
     // A slower answer to an older tab, day or switch must not replace the newest one.
     if (read !== this.#lastRead) return;
     if (answer.kind === 'failed') {
