@@ -218,6 +218,37 @@ describe('the scenarios and dev controls', () => {
     expect((await control('__dev/list-size?path=Mobile/getNews&size=-1')).status).toBe(400);
   });
 
+  it('gives each product of a stretched catalogue an id and a photo of its own, until served as the seed again', async () => {
+    const { jwt, aid } = await login();
+    const body = { v_impianto: '1001', v_idtessavoro: aid, fk_codcategoria: null, b_immagine: 'false' };
+    const products = async () => (await post('Mobile/getProdotti_light', body, { authorization: `Bearer ${jwt}` })).json as unknown as { aid: string; adescrizione: string }[];
+    const seeded = await products();
+    expect((await control('__dev/list-size?path=Mobile/getProdotti_light&size=100&pictures=own')).status).toBe(200);
+    const many = await products();
+    expect(many).toHaveLength(100);
+    expect(new Set(many.map((p) => p.aid)).size).toBe(100);
+    expect(many[seeded.length]).toEqual({ ...seeded[0], aid: `${seeded[0]!.aid}~${seeded.length}` });
+    const picture = async (id: string) => {
+      const res = await fetch(`${backend.url}Mobile/getImmagine_prodotto/1001/${aid}/${encodeURIComponent(id)}`);
+      return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+    };
+    const [first, second, again] = [await picture(many[0]!.aid), await picture(many[seeded.length]!.aid), await picture(many[0]!.aid)];
+    for (const p of [first, second]) {
+      expect(p.type).toBe('image/png');
+      expect(p.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      // A photo a club would upload: 640 × 480, tens of kB.
+      expect([p.bytes.readUInt32BE(16), p.bytes.readUInt32BE(20)]).toEqual([640, 480]);
+      expect(p.bytes.length).toBeGreaterThan(20_000);
+      expect(p.bytes.length).toBeLessThan(150_000);
+    }
+    expect(second.bytes.equals(first.bytes)).toBe(false);
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+    expect((await picture(seeded[0]!.aid)).type).toContain('image/svg+xml');
+    await control('__dev/list-size?path=Mobile/getProdotti_light&size=100');
+    expect((await products()).map((p) => p.aid)).toEqual(Array.from({ length: 100 }, (_, i) => seeded[i % seeded.length]!.aid));
+    expect((await control('__dev/list-size?path=Mobile/getProdotti_light&size=100&pictures=seed')).status).toBe(400);
+  });
+
   it('stretches the one list of an answer object and leaves other answers as they are', () => {
     expect(resizedList({ id_partita: '7', chat: [1, 2] }, 5)).toEqual({ id_partita: '7', chat: [1, 2, 1, 2, 1] });
     expect(resizedList({ a: [1], b: [2] }, 3)).toEqual({ a: [1], b: [2] });

@@ -44,7 +44,7 @@ export class Backend {
   /** Method paths whose next well-formed calls are refused with a result code and text. */
   readonly #refusals = new Map<string, { times: number; code: string; text: string }>();
   /** Method paths whose list answers are stretched or cut to a number of entries (benchmarks). */
-  readonly #listSizes = new Map<string, number>();
+  readonly #listSizes = new Map<string, { size: number; ownPictures: boolean }>();
   /** Paths (a "*" stands for one path segment) whose next calls are carried out but never answered. */
   readonly #losses: { pattern: RegExp; times: number; hold: boolean }[] = [];
   /** Connections kept open without an answer, ended at the reset. */
@@ -124,10 +124,13 @@ export class Backend {
     this.#refusals.set(path, { times, code, text });
   }
 
-  /** The list answers of the method path hold `size` entries from now on; null serves them as they are. */
-  setListSize(path: string, size: number | null): void {
+  /**
+   * The list answers of the method path hold `size` entries from now on; null serves them as they
+   * are. With `ownPictures` each entry gets an id of its own, so its picture's address is its own.
+   */
+  setListSize(path: string, size: number | null, ownPictures = false): void {
     if (size === null) this.#listSizes.delete(path);
-    else this.#listSizes.set(path, size);
+    else this.#listSizes.set(path, { size, ownPictures });
   }
 
   /** The club's clock: the seed's day, moving on with real time since the seed was made. */
@@ -285,23 +288,33 @@ export class Backend {
       return;
     }
     const answer = await method.handle(body, ctx);
-    const size = this.#listSizes.get(path);
-    send(res, 200, size === undefined ? answer : resizedList(answer, size));
+    const sized = this.#listSizes.get(path);
+    send(res, 200, sized === undefined ? answer : resizedList(answer, sized.size, sized.ownPictures));
   }
 }
 
 /**
  * The answer with its list repeated over and over (or cut) to `size` entries: the list itself,
  * or the one list an answer object holds (a chat). Anything else, or an empty list, stays as it is.
+ * With `ownIds` the `aid` of the i-th entry becomes "<aid>~<i>" (see `seedIdOf`).
  */
-export function resizedList(answer: Json, size: number): Json {
-  const resize = (list: Json[]): Json[] => (list.length === 0 ? list : Array.from({ length: size }, (_, i) => list[i % list.length]!));
+export function resizedList(answer: Json, size: number, ownIds = false): Json {
+  const entry = (list: Json[], i: number): Json => {
+    const e = list[i % list.length]!;
+    return ownIds && typeof e === 'object' && e !== null && !Array.isArray(e) && typeof e.aid === 'string' ? { ...e, aid: `${e.aid}~${i}` } : e;
+  };
+  const resize = (list: Json[]): Json[] => (list.length === 0 ? list : Array.from({ length: size }, (_, i) => entry(list, i)));
   if (Array.isArray(answer)) return resize(answer);
   if (typeof answer !== 'object' || answer === null) return answer;
   const lists = Object.entries(answer).filter(([, v]) => Array.isArray(v));
   if (lists.length !== 1) return answer;
   const [key, list] = lists[0]!;
   return { ...answer, [key]: resize(list as Json[]) };
+}
+
+/** The seed's id of an entry that a stretched list gave an id of its own ("<aid>~<i>"), or null. */
+export function seedIdOf(id: string): string | null {
+  return /^(.*)~\d+$/.exec(id)?.[1] ?? null;
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {

@@ -16,7 +16,8 @@ import {
   type SeedTariff,
 } from '../seed/catalogue';
 import type { Member } from '../seed/members';
-import type { Backend } from '../server';
+import { keptProductPhoto } from '../seed/photo';
+import { seedIdOf, type Backend } from '../server';
 import { say, type Texts } from '../texts';
 
 /** A held ("2") or booked ("0") slot of a product. */
@@ -539,10 +540,19 @@ const decodeSegment = (s: string | undefined): string => {
   }
 };
 
+// A product of a stretched list with ids of their own (`/__dev/list-size` with `pictures=own`)
+// gets a photo of its own, as a club's uploaded picture would be; the seed's products keep theirs.
 defineRoute('GET', /^\/Mobile\/getImmagine_prodotto\/[^/]+\/[^/]*\/[^/]+$/, (_req, res, backend, url) => {
   const [, , , center, , id] = url.pathname.split('/');
-  const p = findProduct(backend, decodeSegment(center), decodeSegment(id));
-  sendPicture(res, picture(p?.name ?? 'Club Sportivo Aurora', decodeSegment(id)));
+  const productId = decodeSegment(id);
+  if (seedIdOf(productId) !== null) {
+    const png = keptProductPhoto(productId);
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'content-length': png.length });
+    res.end(png);
+    return;
+  }
+  const p = findProduct(backend, decodeSegment(center), productId);
+  sendPicture(res, picture(p?.name ?? 'Club Sportivo Aurora', productId));
 });
 
 defineRoute('GET', /^\/Mobile\/getImmagine_categoria\/[^/]+\/[^/]*\/[^/]+$/, (_req, res, backend, url) => {

@@ -98,17 +98,20 @@ defineRoute('GET', /^\/__dev\/bookings$/, (_req, res, backend) => {
 });
 
 // List answers of a method path served with a number of entries, the seed's repeated over and
-// over (`?path=Mobile/getCorsi&size=5000`); without `size`, as they are again.
+// over (`?path=Mobile/getCorsi&size=5000`); without `size`, as they are again. With
+// `pictures=own` every entry has an id of its own, and a product's own id a photo of its own
+// (`?path=Mobile/getProdotti_light&size=100&pictures=own`).
 defineRoute('POST', /^\/__dev\/list-size$/, (_req, res, backend, url) => {
   const path = url.searchParams.get('path') ?? '';
   const given = url.searchParams.get('size');
   const size = given === null ? null : Number(given);
-  if (path === '' || (size !== null && (!Number.isInteger(size) || size < 0))) {
-    send(res, 400, { error: 'path and, optionally, a whole number of entries are needed' });
+  const pictures = url.searchParams.get('pictures');
+  if (path === '' || (size !== null && (!Number.isInteger(size) || size < 0)) || (pictures !== null && pictures !== 'own')) {
+    send(res, 400, { error: 'path and, optionally, a whole number of entries and pictures=own are needed' });
     return;
   }
-  backend.setListSize(path, size);
-  send(res, 200, { path, size });
+  backend.setListSize(path, size, pictures === 'own');
+  send(res, 200, { path, size, pictures: pictures ?? 'seed' });
 });
 
 // Every payment the club recorded under a transaction code, whatever it paid for: orders,
