@@ -31,9 +31,12 @@ export function imageDataUrl(bytes: Uint8Array, type = imageMimeType(bytes)): st
   return `data:${type};base64,${bytesToBase64(bytes)}`;
 }
 
-/** A picture held in memory (a Base64 picture of an answer, decoded). */
+/**
+ * A picture held in memory (a Base64 picture of an answer, decoded). It is decoded off the
+ * page's thread, so a list row with a large picture does not hold up the frame that draws it.
+ */
 export function MemoryImage({ bytes, width, height, fit, alt = '', className }: MemoryImageProps) {
   const url = useMemo(() => (bytes && bytes.length > 0 ? imageDataUrl(bytes) : null), [bytes]);
   const box: CSSProperties = { width, height, objectFit: fit, objectPosition: 'center', display: 'block' };
-  return <img className={className} src={url ?? assetUrl(kPlaceholderSvg)} alt={alt} style={box} />;
+  return <img className={className} src={url ?? assetUrl(kPlaceholderSvg)} alt={alt} decoding="async" style={box} />;
 }

@@ -1,10 +1,18 @@
 // @vitest-environment jsdom
+import type { ReactElement } from 'react';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Setting } from '../models/setting';
 import { setting, settings } from '../repository/settings_repository';
 import { Helper } from '../utils/helper';
 import { clearImageCacheForTest } from '../utils/image_cache';
+import { LocalizationContext, S } from '../generated/l10n';
+import { ResponseCorsi, ResponseIscrizioni, ResponseRecuperoCorsi } from '../models/rest/response/home_booking';
+import { ResponseProdotti } from '../models/rest/response/response_prodotti';
+import { ProdottoItemWidget } from '../pages/shop/widgets/prodotto_item_widget';
+import { CorsiItemWidget } from './rows/corsi_item_widget';
+import { RecuperoCorsiItemWidget } from './rows/recupero_corsi_item_widget';
+import { RecuperoIscrizioniItemWidget } from './rows/recupero_iscrizioni_item_widget';
 
 const img = (container: HTMLElement) => container.querySelector('img')!;
 
@@ -46,5 +54,23 @@ describe('product and category images', () => {
   it('shows the placeholder without fetching for an identifier that would leave its place in the path', () => {
     const { container } = render(Helper.getProductImage(80, 60, '../../admin', 'contain'));
     expect(img(container).src).toMatch(/placeholder\.svg$/);
+  });
+});
+
+describe('the pictures of list rows', () => {
+  const noop = () => {};
+  it.each<[string, ReactElement]>([
+    ['a lesson', <CorsiItemWidget lesson={ResponseCorsi.fromJson({ aitem_id: 'P1' })} onTap={noop} />],
+    ['a lesson to recover', <RecuperoCorsiItemWidget lesson={ResponseRecuperoCorsi.fromJson({ item_id: 'P2' })} onBook={noop} />],
+    ['a membership with recoveries', <RecuperoIscrizioniItemWidget membership={ResponseIscrizioni.fromJson({ id: 'P3' })} bookLabel onTap={noop} />],
+    ['a product', <ProdottoItemWidget product={ResponseProdotti.fromJson({ aid: 'P4', adescrizione: 'Padel' })} showPrice={false} onTap={noop} />],
+  ])('of %s keep a box of fixed pixels, so that a picture coming in moves nothing in the list', (_, row) => {
+    const { container } = render(<LocalizationContext.Provider value={S.current}>{row}</LocalizationContext.Provider>);
+    const image = img(container);
+    const box = () => [image.style.width, image.style.height];
+    const before = box();
+    expect(before.every((length) => /^\d+px$/.test(length))).toBe(true);
+    fireEvent.load(image);
+    expect(box()).toEqual(before);
   });
 });

@@ -29,8 +29,8 @@ export function productPhotoPng(key: string): Buffer {
 }
 
 const made = new Map<string, Buffer>();
-// Enough for the pictures of a few screens of a long list, without holding thousands.
-const kKept = 400;
+// Enough for a catalogue of a thousand products (some 55 MB), drawn once per run of the stand-in.
+const kKept = 1100;
 
 /** The photo for the key, drawn once and kept: drawing one takes the stand-in some 20 ms. */
 export function keptProductPhoto(key: string): Buffer {

@@ -17,7 +17,7 @@ export function RecuperoCorsiItemWidget({ lesson, onBook }: { lesson: ResponseRe
           <span className="recovery-card__muted">{s.disponibilita}</span>
           <span className="recovery-card__places">{lesson.posti ?? ''}</span>
         </div>
-        <div className="recovery-card__image">{Helper.getProductImage('100%', 'auto', lesson.item_id ?? '', 'contain')}</div>
+        <div className="recovery-card__image">{Helper.getProductImage(80, 80, lesson.item_id ?? '', 'contain')}</div>
       </div>
       <div className="recovery-card__bottom">
         <span className="recovery-card__muted">{s.orario.toUpperCase()}</span>

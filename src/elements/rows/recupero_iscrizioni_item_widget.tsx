@@ -38,7 +38,7 @@ export function RecuperoIscrizioniItemWidget({
             <span className="recovery-card__strong">{membership.recuperidisponibili ?? ''}</span>
           </span>
         </span>
-        <span className="recovery-card__image">{Helper.getProductImage('100%', 'auto', membership.id ?? '', 'contain')}</span>
+        <span className="recovery-card__image">{Helper.getProductImage(80, 80, membership.id ?? '', 'contain')}</span>
       </span>
       <span className="recovery-card__bottom">
         <span className="recovery-card__muted">{s.recupero_validity.toUpperCase()}</span>
