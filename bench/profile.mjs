@@ -47,7 +47,7 @@ try {
   const home = (i) => (i === 0 ? 'home' : steps[i - 1].page);
   for (const step of steps) await tap(page, step);
   for (let i = steps.length - 1; i >= 0; i--) await back(page, home(i));
-  if (list) await setListSize(backendUrl, list.path, Number(sizeArg ?? 5000));
+  if (list) await setListSize(backendUrl, list.path, Number(sizeArg ?? 5000), list.pictures);
   if (!list && process.env.PROFILE_OPEN === 'second') {
     await tap(page, screen);
     await back(page, 'home');

@@ -6,11 +6,13 @@
 //     and the way back, with the longest task of each;
 // each unthrottled and with the CPU slowed 4x, a fresh visit per repeat, in turns.
 // BENCH_SCREEN_REPEATS sets how many (5), BENCH_SIZES the list sizes (10,1000,5000),
-// BENCH_LISTS which lists (all; "none" for none; BENCH_LISTS_ONLY=1 leaves the main screens out), and
-// BENCH_SCREEN_TIMEOUT the wait for one screen (60000 ms).
+// BENCH_LISTS which lists (all; "none" for none; BENCH_LISTS_ONLY=1 leaves the main screens out),
+// BENCH_PICTURE_SIZES the sizes of the catalogue whose every product has a photo of its own
+// (100,1000), and BENCH_SCREEN_TIMEOUT the wait for one screen (60000 ms).
 
 const REPEATS = Number(process.env.BENCH_SCREEN_REPEATS ?? 5);
 const SIZES = (process.env.BENCH_SIZES ?? '10,1000,5000').split(',').map(Number);
+const PICTURE_SIZES = (process.env.BENCH_PICTURE_SIZES ?? '100,1000').split(',').map(Number);
 const TIMEOUT_MS = Number(process.env.BENCH_SCREEN_TIMEOUT ?? 60_000);
 const MEMBER = { username: 'demo@aurora.club', password: 'Aurora2026' };
 
@@ -42,11 +44,12 @@ export const MAIN_SCREENS = [
 
 const hub = MAIN_SCREENS.find((s) => s.page === 'match_maker');
 const categories = MAIN_SCREENS.find((s) => s.page === 'categorie');
+const catalogue = [categories, { tap: { selector: '[data-page="categorie"] .categorie-item' }, page: 'shop_products', content: '.category-tabs__rows > li' }];
 
 /** The lists that grow with the club's data: the method that fills each, and the way there. */
 export const LISTS = [
   { name: 'timetable', path: 'Mobile/getCorsi', steps: [{ ...MAIN_SCREENS[1], content: rows('.elenco-corsi__list') }] },
-  { name: 'catalogue', path: 'Mobile/getProdotti_light', steps: [categories, { tap: { selector: '[data-page="categorie"] .categorie-item' }, page: 'shop_products', content: '.category-tabs__rows > li' }] },
+  { name: 'catalogue', path: 'Mobile/getProdotti_light', steps: catalogue },
   { name: 'my purchases', path: 'Mobile/getAcquisti', steps: [{ ...MAIN_SCREENS[7], content: rows('.my-products__list') }] },
   { name: 'prepaid statement', path: 'Mobile/getEstrattoconto', steps: [{ ...MAIN_SCREENS[9], content: rows('.prepaid-movements') }] },
   { name: 'bookings', path: 'Mobile/getPrenotazioni', steps: [{ ...MAIN_SCREENS[0], content: rows('.record-list') }] },
@@ -56,6 +59,16 @@ export const LISTS = [
     name: 'played matches',
     path: 'GestionePartite/getListaPartiteGiocate',
     steps: [hub, { tap: { selector: '[data-page="match_maker"] .mm-tile', text: 'LE MIE PARTITE' }, page: 'match_maker_my_matches', content: '.mm-played-list > li' }],
+  },
+  // The catalogue again, each product with a photo of its own (640 × 480 PNGs of some 50 kB).
+  // Besides, the time until the pictures of the rows on the screen are in, and how far their
+  // arrival moved what was drawn (the layout shifts of open and scroll, summed).
+  {
+    name: 'catalogue with own pictures',
+    path: 'Mobile/getProdotti_light',
+    pictures: 'own',
+    sizes: PICTURE_SIZES,
+    steps: [categories, { ...catalogue[1], pictures: '.category-tabs__rows img.network-image' }],
   },
   {
     name: 'chat',
@@ -77,9 +90,13 @@ export const LISTS = [
  */
 function installProbes() {
   let longest = 0;
+  let shift = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
   }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) shift += entry.value;
+  }).observe({ type: 'layout-shift' });
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -108,15 +125,23 @@ function installProbes() {
     if (!el) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`);
     return el;
   };
-  window.__benchTap = async (tap, page, content, timeout) => {
+  // Every picture of `pictures` on the screen has come (or failed, and shows the placeholder).
+  const picturesIn = (pictures) =>
+    [...topPage().querySelectorAll(pictures)].every((img) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom <= 0 || box.top >= innerHeight || (img.complete && img.naturalWidth > 0);
+    });
+  window.__benchTap = async (tap, page, content, timeout, pictures) => {
     const el = find(tap);
     longest = 0;
+    shift = 0;
     const at = performance.now();
     el.click();
     const end = await frames(() => shown(page, content), timeout);
     const rows = topPage().querySelectorAll(content).length;
+    const picturesEnd = pictures ? await frames(() => picturesIn(pictures), timeout) : undefined;
     await settle();
-    return { ms: end - at, task: longest, rows };
+    return { ms: end - at, task: longest, rows, pictures: picturesEnd === undefined ? undefined : picturesEnd - at };
   };
   window.__benchScroll = async () => {
     const content = topPage()?.querySelector('ion-content');
@@ -129,7 +154,7 @@ function installProbes() {
     }
     scroller.scrollTop = scroller.scrollHeight;
     await settle();
-    return { task: longest };
+    return { task: longest, shift };
   };
   window.__benchBack = async (page, timeout) => {
     const leaving = topPage();
@@ -181,15 +206,15 @@ export async function visit(browser, appUrl, rate) {
 }
 
 export async function tap(page, step) {
-  return page.evaluate(([t, p, c, timeout]) => window.__benchTap(t, p, c, timeout), [step.tap, step.page, step.content, TIMEOUT_MS]);
+  return page.evaluate(([t, p, c, timeout, pictures]) => window.__benchTap(t, p, c, timeout, pictures), [step.tap, step.page, step.content, TIMEOUT_MS, step.pictures]);
 }
 
 export async function back(page, to) {
   return page.evaluate(([p, timeout]) => window.__benchBack(p, timeout), [to, TIMEOUT_MS]);
 }
 
-export async function setListSize(backendUrl, path, size) {
-  const query = new URLSearchParams({ path, ...(size === null ? {} : { size: String(size) }) });
+export async function setListSize(backendUrl, path, size, pictures) {
+  const query = new URLSearchParams({ path, ...(size === null ? {} : { size: String(size) }), ...(pictures && size !== null ? { pictures } : {}) });
   const res = await fetch(`${backendUrl}__dev/list-size?${query}`, { method: 'POST' });
   if (!res.ok) throw new Error(`list-size ${path}: HTTP ${res.status}`);
 }
@@ -219,14 +244,14 @@ async function mainScreensVisit(browser, appUrl, rate, samples) {
 async function listsVisit(browser, appUrl, backendUrl, rate, size, lists, samples) {
   const { context, page, errors } = await visit(browser, appUrl, rate);
   try {
-    for (const list of lists) {
+    for (const list of lists.filter((l) => (l.sizes ?? SIZES).includes(size))) {
       const key = `${list.name}|${size}@${rate}`;
-      const sample = (samples[key] ??= { open: [], scroll: [], back: [], task: [], rows: [] });
+      const sample = (samples[key] ??= { open: [], scroll: [], back: [], task: [], rows: [], pictures: [], shift: [] });
       try {
         // The way there and the list's own code, at the seed's size.
         for (const step of list.steps) await tap(page, step);
         for (let i = list.steps.length - 1; i >= 0; i--) await back(page, i === 0 ? 'home' : list.steps[i - 1].page);
-        await setListSize(backendUrl, list.path, size);
+        await setListSize(backendUrl, list.path, size, list.pictures);
         for (const step of list.steps.slice(0, -1)) await tap(page, step);
         const open = await tap(page, list.steps.at(-1));
         const scroll = await page.evaluate(() => window.__benchScroll());
@@ -237,6 +262,8 @@ async function listsVisit(browser, appUrl, backendUrl, rate, size, lists, sample
         sample.scroll.push(scroll.task);
         sample.back.push(closed.ms);
         sample.task.push(Math.max(open.task, scroll.task, closed.task));
+        if (open.pictures !== undefined) sample.pictures.push(open.pictures);
+        sample.shift.push(scroll.shift);
       } catch (error) {
         // A list that never showed counts as the wait; the visit cannot go on from there.
         sample.open.push(Infinity);
@@ -255,7 +282,8 @@ async function listsVisit(browser, appUrl, backendUrl, rate, size, lists, sample
 /** `apps`: the builds to compare ({ label, url }), loaded in turns. */
 export async function screensBench({ browser, apps, backendUrl, rates, stat, span, ms, printTable }) {
   const lists = process.env.BENCH_LISTS ? LISTS.filter((l) => process.env.BENCH_LISTS.split(',').includes(l.name)) : LISTS;
-  console.log(`Screens: ${REPEATS} visits per CPU rate, in turns (main screens, then lists at ${SIZES.join(', ')} entries)…`);
+  const allSizes = [...new Set(lists.flatMap((l) => l.sizes ?? SIZES))].sort((a, b) => a - b);
+  console.log(`Screens: ${REPEATS} visits per CPU rate, in turns (main screens, then lists at ${allSizes.join(', ')} entries)…`);
   const results = apps.map(() => ({ main: {}, listed: {} }));
   if (!process.env.BENCH_LISTS_ONLY) {
     for (let i = 0; i < REPEATS; i++) {
@@ -263,7 +291,7 @@ export async function screensBench({ browser, apps, backendUrl, rates, stat, spa
     }
   }
   for (let i = 0; i < REPEATS && lists.length > 0; i++) {
-    for (const rate of rates) for (const size of SIZES) for (const [a, app] of apps.entries()) await listsVisit(browser, app.url, backendUrl, rate, size, lists, results[a].listed);
+    for (const rate of rates) for (const size of allSizes) for (const [a, app] of apps.entries()) await listsVisit(browser, app.url, backendUrl, rate, size, lists, results[a].listed);
   }
   for (const [a, app] of apps.entries()) {
     console.log(`\n=== ${app.label}`);
@@ -279,10 +307,10 @@ function printResults({ main, listed }, lists, rates, { stat, span, ms, printTab
   }
 
   for (const rate of Object.keys(listed).length > 0 ? rates : []) {
-    console.log(`Lists, ${rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`}: open (tap to the first rows), back home, the longest task of open, scroll to the end and back; median (min – max)`);
-    const rows = [['list', 'entries', 'rows drawn', 'open', 'back', 'longest task']];
+    console.log(`Lists, ${rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`}: open (tap to the first rows), back home, the longest task of open, scroll to the end and back, the pictures on the screen in (lists with pictures) and the layout shift of open and scroll (largest); median (min – max)`);
+    const rows = [['list', 'entries', 'rows drawn', 'open', 'back', 'longest task', 'pictures in', 'shift']];
     for (const list of lists) {
-      for (const size of SIZES) {
+      for (const size of list.sizes ?? SIZES) {
         const s = listed[`${list.name}|${size}@${rate}`];
         if (!s) continue;
         const done = s.back.length > 0;
@@ -293,6 +321,8 @@ function printResults({ main, listed }, lists, rates, { stat, span, ms, printTab
           span(stat(s.open)),
           done ? span(stat(s.back)) : '–',
           done ? ms(Math.max(...s.task)) : '–',
+          s.pictures.length > 0 ? span(stat(s.pictures)) : '–',
+          done ? Math.max(...s.shift).toFixed(3) : '–',
         ]);
       }
     }
