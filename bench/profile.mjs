@@ -4,7 +4,8 @@
 // script engine's profiler. Prints the tap's time and the functions of most own time, and keeps
 // the whole profile (open it in the browser's developer tools) in bench-profile.cpuprofile.
 // A list (by its name in bench/screens.mjs) is served at `size` entries (5000 unless set);
-// PROFILE_OPEN=second profiles a main screen's second open; PROFILE_DIR reuses a build;
+// PROFILE_OPEN=second profiles a main screen's second open, PROFILE_OPEN=scroll a list's scroll to
+// its end after an open; PROFILE_DIR reuses a build;
 // PROFILE_TRACE=1 also traces the tap and prints the main thread's time by kind of work
 // (style, layout, paint, script), which the script profile shows only as "(program)".
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -53,6 +54,8 @@ try {
     await back(page, 'home');
   }
   for (const step of steps.slice(0, -1)) await tap(page, step);
+  const scrolled = list && process.env.PROFILE_OPEN === 'scroll';
+  if (scrolled) await tap(page, steps.at(-1));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await cdp.send('Profiler.enable');
@@ -60,10 +63,11 @@ try {
   await cdp.send('Profiler.start');
   const trace = process.env.PROFILE_TRACE === '1';
   if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  const shown = await tap(page, steps.at(-1));
+  const shown = scrolled ? await page.evaluate(() => window.__benchScroll()) : await tap(page, steps.at(-1));
   const traced = trace ? await browser.stopTracing() : null;
   const { profile } = await cdp.send('Profiler.stop');
-  console.log(`${target}${list ? ` at ${sizeArg ?? 5000}` : ''}, CPU ${RATE}x: ${Math.round(shown.ms)} ms to content, longest task ${Math.round(shown.task)} ms, ${shown.rows} rows`);
+  const what = scrolled ? 'scroll to the end' : `${Math.round(shown.ms)} ms to content`;
+  console.log(`${target}${list ? ` at ${sizeArg ?? 5000}` : ''}, CPU ${RATE}x: ${what}, longest task ${Math.round(shown.task)} ms${scrolled ? '' : `, ${shown.rows} rows`}`);
   writeFileSync('bench-profile.cpuprofile', JSON.stringify(profile));
   printSelfTimes(profile);
   if (traced) {

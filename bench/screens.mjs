@@ -62,7 +62,7 @@ export const LISTS = [
   },
   // The catalogue again, each product with a photo of its own (640 × 480 PNGs of some 50 kB).
   // Besides, the time until the pictures of the rows on the screen are in, and how far their
-  // arrival moved what was drawn (the layout shifts of open and scroll, summed).
+  // arrival moved what was drawn (the layout shifts of the open and of the scroll).
   {
     name: 'catalogue with own pictures',
     path: 'Mobile/getProdotti_light',
@@ -141,13 +141,14 @@ function installProbes() {
     const rows = topPage().querySelectorAll(content).length;
     const picturesEnd = pictures ? await frames(() => picturesIn(pictures), timeout) : undefined;
     await settle();
-    return { ms: end - at, task: longest, rows, pictures: picturesEnd === undefined ? undefined : picturesEnd - at };
+    return { ms: end - at, task: longest, rows, pictures: picturesEnd === undefined ? undefined : picturesEnd - at, shift };
   };
   window.__benchScroll = async () => {
     const content = topPage()?.querySelector('ion-content');
     if (!content) return { task: 0 };
     const scroller = await content.getScrollElement();
     longest = 0;
+    shift = 0;
     for (let i = 0; i < 40 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
       scroller.scrollTop += scroller.clientHeight;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -263,7 +264,7 @@ async function listsVisit(browser, appUrl, backendUrl, rate, size, lists, sample
         sample.back.push(closed.ms);
         sample.task.push(Math.max(open.task, scroll.task, closed.task));
         if (open.pictures !== undefined) sample.pictures.push(open.pictures);
-        sample.shift.push(scroll.shift);
+        sample.shift.push([open.shift, scroll.shift]);
       } catch (error) {
         // A list that never showed counts as the wait; the visit cannot go on from there.
         sample.open.push(Infinity);
@@ -307,8 +308,8 @@ function printResults({ main, listed }, lists, rates, { stat, span, ms, printTab
   }
 
   for (const rate of Object.keys(listed).length > 0 ? rates : []) {
-    console.log(`Lists, ${rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`}: open (tap to the first rows), back home, the longest task of open, scroll to the end and back, the pictures on the screen in (lists with pictures) and the layout shift of open and scroll (largest); median (min – max)`);
-    const rows = [['list', 'entries', 'rows drawn', 'open', 'back', 'longest task', 'pictures in', 'shift']];
+    console.log(`Lists, ${rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`}: open (tap to the first rows), back home, the longest task of open, scroll to the end and back, the pictures on the screen in (lists with pictures) and the layout shift of the open and of the scroll (largest); median (min – max)`);
+    const rows = [['list', 'entries', 'rows drawn', 'open', 'back', 'longest task', 'pictures in', 'shift, open / scroll']];
     for (const list of lists) {
       for (const size of list.sizes ?? SIZES) {
         const s = listed[`${list.name}|${size}@${rate}`];
@@ -322,7 +323,7 @@ function printResults({ main, listed }, lists, rates, { stat, span, ms, printTab
           done ? span(stat(s.back)) : '–',
           done ? ms(Math.max(...s.task)) : '–',
           s.pictures.length > 0 ? span(stat(s.pictures)) : '–',
-          done ? Math.max(...s.shift).toFixed(3) : '–',
+          done ? [0, 1].map((i) => Math.max(...s.shift.map((x) => x[i])).toFixed(3)).join(' / ') : '–',
         ]);
       }
     }
