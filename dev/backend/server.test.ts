@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resizedList, startBackend, type Backend } from './server';
+import { resizedList, resizedListText, startBackend, type Backend } from './server';
 import { defineMethod } from './registry';
-import { request, rq } from '../../src/models/rest/wire';
+import { request, rq, type Json } from '../../src/models/rest/wire';
 
 let backend: Backend;
 
@@ -254,6 +254,13 @@ describe('the scenarios and dev controls', () => {
     expect(resizedList({ a: [1], b: [2] }, 3)).toEqual({ a: [1], b: [2] });
     expect(resizedList([], 3)).toEqual([]);
     expect(resizedList({ aesitocodice: '-1', aesitodescriz: 'no' }, 3)).toEqual({ aesitocodice: '-1', aesitodescriz: 'no' });
+  });
+
+  it('writes a stretched answer as the text of the stretched list', () => {
+    const entry = { a: 'x"y', b: [1, { c: null }] };
+    for (const answer of [[entry, { a: 'z' }], { id_partita: '7', chat: [entry, 2] }, { a: [1], b: [2] }, [], { aesitocodice: '-1' }, 'text'] as Json[]) {
+      expect(JSON.parse(resizedListText(answer, 5))).toEqual(resizedList(answer, 5));
+    }
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

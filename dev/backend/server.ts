@@ -289,7 +289,8 @@ export class Backend {
     }
     const answer = await method.handle(body, ctx);
     const sized = this.#listSizes.get(path);
-    send(res, 200, sized === undefined ? answer : resizedList(answer, sized.size, sized.ownPictures));
+    if (sized === undefined) send(res, 200, answer);
+    else sendText(res, 200, 'application/json; charset=utf-8', resizedListText(answer, sized.size, sized.ownPictures));
   }
 }
 
@@ -315,6 +316,25 @@ export function resizedList(answer: Json, size: number, ownIds = false): Json {
 /** The seed's id of an entry that a stretched list gave an id of its own ("<aid>~<i>"), or null. */
 export function seedIdOf(id: string): string | null {
   return /^(.*)~\d+$/.exec(id)?.[1] ?? null;
+}
+
+/**
+ * The text of `resizedList(answer, size, ownIds)`, each distinct entry written once: thousands of
+ * copies of a few entries would otherwise be written out one by one for every answer.
+ */
+export function resizedListText(answer: Json, size: number, ownIds = false): string {
+  const resized = resizedList(answer, size, ownIds);
+  const texts = new Map<Json, string>();
+  const entryText = (entry: Json): string => {
+    let text = texts.get(entry);
+    if (text === undefined) texts.set(entry, (text = JSON.stringify(entry)));
+    return text;
+  };
+  const listText = (list: Json[]): string => `[${list.map(entryText).join(',')}]`;
+  if (Array.isArray(resized)) return listText(resized);
+  if (resized === answer || typeof resized !== 'object' || resized === null) return JSON.stringify(resized);
+  const fields = Object.entries(resized).map(([key, value]) => `${JSON.stringify(key)}:${Array.isArray(value) ? listText(value) : JSON.stringify(value)}`);
+  return `{${fields.join(',')}}`;
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {

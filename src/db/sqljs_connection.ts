@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlConnection, SqlStatement, SqlValue, SqlRow } from './sql_connection';
+import { yieldTurn } from '../utils/yield_turn';
 
 /**
  * Where the sql.js adapter keeps the database file between runs: the whole image under the
@@ -90,25 +91,6 @@ async function loadImage(store: DatabaseImageStore, name: string): Promise<{ ima
   if (store.loadWithVersion) return store.loadWithVersion(name);
   const version = await store.version(name);
   return { image: await store.load(name), version };
-}
-
-/**
- * Gives the engine's thread a turn between steps: a new file's first statements are slow while
- * the engine warms up, and the work it shares the thread with (the worker's messages in the
- * browser, a tool's or test's own tasks in Node) goes on in between. Without the platform's own
- * way, a message to itself does it: chained timers are slowed down, in a hidden page to a second.
- */
-function yieldTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
 }
 
 class SqlJsConnection implements SqlConnection {

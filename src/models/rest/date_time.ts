@@ -14,6 +14,8 @@ export class DateTime {
 
   /** A local date-time; month 1–12. */
   static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+    // One conversion from the wall clock: answers bring thousands of these.
+    if (year >= 100) return new DateTime(new Date(year, month - 1, day, hour, minute, second, millisecond).getTime(), false);
     const d = new Date(2000, 0, 1, hour, minute, second, millisecond);
     // setFullYear keeps years 0–99 as they are (the Date constructor would add 1900).
     d.setFullYear(year, month - 1, day);

@@ -27,13 +27,13 @@ export const revokeUrl = (b: Booking): string => (b.atipo === '2' ? kBaseMethodD
 
 /** By start, as the server's date texts sort by time; a booking without a start goes last. */
 export function sortBookings<T extends Booking>(list: readonly T[]): T[] {
-  const key = (b: T) => b.adataorainizio?.toLowerCase();
-  return [...list].sort((a, b) => {
-    const ka = key(a);
-    const kb = key(b);
-    if (ka === kb) return 0;
-    if (ka === undefined || ka === '') return 1;
-    if (kb === undefined || kb === '') return -1;
-    return ka < kb ? -1 : 1;
+  // Each row's key once: thousands of rows make a comparator's own work count.
+  const keyed = list.map((b) => ({ b, key: b.adataorainizio?.toLowerCase() ?? '' }));
+  keyed.sort((x, y) => {
+    if (x.key === y.key) return 0;
+    if (x.key === '') return 1;
+    if (y.key === '') return -1;
+    return x.key < y.key ? -1 : 1;
   });
+  return keyed.map((k) => k.b);
 }

@@ -2,7 +2,7 @@ import type { Message } from '../../models/rest/response/match_maker';
 
 /** The messages newest first; the list draws item 0 at the bottom. */
 export function newestFirst(messages: readonly Message[]): Message[] {
-  return [...messages].sort((a, b) => b.v_dataora.toDate().getTime() - a.v_dataora.toDate().getTime());
+  return [...messages].sort((a, b) => b.v_dataora.epochMs - a.v_dataora.epochMs);
 }
 
 /** A message is the member's own when its sender is exactly his member key. */

@@ -31,7 +31,9 @@ export function bandOfHour(hour: number): string {
  */
 function regroup<M>(matches: readonly M[], values: readonly string[], key: (match: M) => string): M[] {
   if (values.length === 0) return [...matches];
-  return values.flatMap((value) => matches.filter((match) => key(match) === value));
+  // Each match's key once, whatever the number of values.
+  const keys = matches.map(key);
+  return values.flatMap((value) => matches.filter((_, i) => keys[i] === value));
 }
 
 /**
@@ -47,7 +49,7 @@ export function applyMatchFilters<M extends FilterableMatch>(matches: readonly M
 
 /** Earliest start first; equal starts keep the back-end's order. */
 export function sortByStart<M extends { readonly d_dataora_inizio: DateTime }>(matches: readonly M[]): M[] {
-  return [...matches].sort((a, b) => a.d_dataora_inizio.valueOf() - b.d_dataora_inizio.valueOf());
+  return [...matches].sort((a, b) => a.d_dataora_inizio.epochMs - b.d_dataora_inizio.epochMs);
 }
 
 export type HubHeading = 'match_maker_no_games' | 'match_maker_games' | 'match_maker_games_filter';

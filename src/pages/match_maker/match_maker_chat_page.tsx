@@ -102,7 +102,7 @@ export default function MatchMakerChatPage({ match }: MatchMakerChatPageProps) {
           aria-label={s.mm_chat_messages}
           items={c.messages}
           estimateSize={80}
-          rowKey={(message, i) => `${message.v_dataora.toDate().getTime()}-${i}`}
+          rowKey={(message, i) => `${message.v_dataora.epochMs}-${i}`}
           rowProps={(message) => {
             const own = c.isOwn(message);
             return { className: `mm-chat-row ${own ? 'mm-chat-row--own' : 'mm-chat-row--other'}`, 'data-own': own };

@@ -139,6 +139,31 @@ describe('the bookings list', () => {
     expect(c.range).toBe(range);
   });
 
+  it('fills a long list in full, by start; an older long answer that comes late fills nothing', async () => {
+    // Day 1 to 28, from the latest back: the list comes in the reverse of its order.
+    const long = (name: string) =>
+      json(Array.from({ length: 500 }, (_, i) => ({ aitem_descrizione: name, adataorainizio: `2026-03-${String(28 - (i % 28)).padStart(2, '0')}T10:00:00`, aidreservation: String(i) })));
+    let release: (text: string) => void = () => undefined;
+    vi.mocked(HttpTools.prototype.post).mockImplementationOnce(
+      (url, body) =>
+        new Promise((resolve) => {
+          stub.sent.push({ url, body });
+          release = resolve;
+        }),
+    );
+    stub.answers[kBaseMethodGetPrenotazioni] = [long('NUOVA')];
+    const c = controllerOf(PrenotazioniPageController);
+    c.start();
+    await c.getMyPrenotazioni();
+    release(long('VECCHIA'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(c.bookings).toHaveLength(500);
+    expect(new Set(c.bookings.map((b) => b.aitem_descrizione))).toEqual(new Set(['NUOVA']));
+    const starts = c.bookings.map((b) => b.adataorainizio ?? '');
+    expect(starts).toEqual([...starts].sort());
+    expect([starts[0], starts.at(-1)]).toEqual(['2026-03-01T10:00:00', '2026-03-28T10:00:00']);
+  });
+
   it.each<[string, string, string | null, string[]]>([
     ['no connection', 'unreachable', 'unreachable', ['Unable to reach the server']],
     ['an error page', '<html><body>500 Internal Server Error</body></html>', 'service', []],

@@ -1,10 +1,11 @@
 import { kBaseMethodGetNews } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { failureOf, type ListFailure } from '../../../controllers/list_read';
+import { failureOf, rowsOf, type ListFailure } from '../../../controllers/list_read';
 import { RequestNews } from '../../../models/rest/request/home_booking';
 import { responseNewsFromJson, type ResponseNews } from '../../../models/rest/response/home_booking';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { nextScreen } from '../../../utils/next_screen';
+import { turnAfterLongList } from '../../../utils/yield_turn';
 import { NewsDetailPage, PrenotazioneDaListaPage } from '../../routes';
 import { memberPair, readMemberList } from './member_calls';
 
@@ -33,6 +34,8 @@ export class NewsPageController extends Controller {
     this.failure = null;
     this.update();
     const answer = await readMemberList(kBaseMethodGetNews, RequestNews.toJson(memberPair()), responseNewsFromJson);
+    // A long list is read in one task and drawn in the next.
+    await turnAfterLongList(rowsOf(answer).length);
     this.loading = false;
     this.failure = failureOf(answer);
     // An error keeps what the list held.

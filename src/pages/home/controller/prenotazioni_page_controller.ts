@@ -13,6 +13,7 @@ import {
 } from '../../../models/rest/response/home_booking';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
+import { turnAfterLongList } from '../../../utils/yield_turn';
 import { revokeUrl, sortBookings, statusText } from '../prenotazioni_rules';
 import { memberPair, postMember, readMemberList, unreadableAnswer, writeResult } from './member_calls';
 
@@ -52,6 +53,8 @@ export class PrenotazioniPageController extends Controller {
       d_datafine: Helper.getStartDateForJson(end),
     });
     const answer = await readMemberList(kBaseMethodGetPrenotazioni, body, responsePrenotazioniFromJson);
+    // A long list is read in one task, ordered and drawn in the next.
+    await turnAfterLongList(rowsOf(answer).length);
     if (load !== this.#load) return;
     this.loading = false;
     this.failure = failureOf(answer);

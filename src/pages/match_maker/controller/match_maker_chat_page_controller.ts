@@ -4,6 +4,7 @@ import { RequestMMChatGetMessage, RequestMMChatSendMessage } from '../../../mode
 import { responseChatsMessagesFromJson, type Message, type ResponseMmListaPartite } from '../../../models/rest/response/match_maker';
 import { settings } from '../../../repository/settings_repository';
 import { hideProgress, showProgress } from '../../../utils/progress';
+import { turnAfterLongList } from '../../../utils/yield_turn';
 import { isOwnMessage, newestFirst } from '../chat_rules';
 import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
@@ -34,6 +35,8 @@ export class MatchMakerChatPageController extends Controller {
     const text = await postMM(kBaseMMgetChatMessages, RequestMMChatGetMessage.toJson({ ...memberKeys(), v_idpartita: match.pk_cod }));
     // An unreadable chat leaves the list empty; the indicator never stays up.
     const chat = text === null ? null : readOrShow(text, responseChatsMessagesFromJson);
+    // A long chat is read in one task, ordered and drawn in the next.
+    if (chat !== null) await turnAfterLongList(chat.chat.length);
     if (showProgressIndicator) hideProgress();
     if (chat !== null) this.messages = newestFirst(chat.chat);
     this.loaded = true;

@@ -15,6 +15,7 @@ import { settings } from '../../../repository/settings_repository';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
+import { turnAfterLongList } from '../../../utils/yield_turn';
 import { MatchMakerMatchInfoPage, MatchMakerMyMatchPage, MatchMakerNewMatchPage, MatchMakerNewsPage, MatchMakerToAcceptPage } from '../../routes';
 import { applyMatchFilters, hubHeading, pushedMatch, sortByStart, toggleTag, type HubHeading, type MatchFilters } from '../hub_rules';
 import { memberKeys, postAllMM, readOrShow, writeMM } from './mm_calls';
@@ -137,6 +138,8 @@ export class MatchMakerPageController extends Controller {
     }
     const list = readOrShow(listText, responseMmListaPartiteFromJson);
     if (list === null) return this.#failed('service');
+    // A long list is read in one task, ordered and drawn in the next.
+    await turnAfterLongList(list.length);
     this.matchsServer = sortByStart(list);
     const toAccept = readOrShow(toAcceptText, responseMmListaPartiteToAcceptFromJson);
     if (toAccept === null) return this.#failed('service');
