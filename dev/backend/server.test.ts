@@ -249,6 +249,21 @@ describe('the scenarios and dev controls', () => {
     expect((await control('__dev/list-size?path=Mobile/getProdotti_light&size=100&pictures=seed')).status).toBe(400);
   });
 
+  it('serves a stretched list as the club changes: a message deleted leaves every copy of it', async () => {
+    const { jwt, aid } = await login();
+    const keys = { v_impianto: '1001', v_idtessavoro: aid };
+    const auth = { authorization: `Bearer ${jwt}` };
+    const news = async () => (await post('Mobile/getNews', keys, auth)).json as unknown as Array<{ messaggio_id: string }>;
+    const seeded = await news();
+    await control('__dev/list-size?path=Mobile/getNews&size=12');
+    expect((await news()).map((m) => m.messaggio_id)).toEqual(Array.from({ length: 12 }, (_, i) => seeded[i % seeded.length]!.messaggio_id));
+    const gone = seeded[0]!.messaggio_id;
+    expect((await post('Mobile/setStatusmessaggio', { ...keys, id_messaggio: gone, n_status: '10' }, auth)).json.aesitocodice).toBe('0');
+    const after = await news();
+    expect(after).toHaveLength(12);
+    expect(after.some((m) => m.messaggio_id === gone)).toBe(false);
+  });
+
   it('stretches the one list of an answer object and leaves other answers as they are', () => {
     expect(resizedList({ id_partita: '7', chat: [1, 2] }, 5)).toEqual({ id_partita: '7', chat: [1, 2, 1, 2, 1] });
     expect(resizedList({ a: [1], b: [2] }, 3)).toEqual({ a: [1], b: [2] });

@@ -45,6 +45,8 @@ export class Backend {
   readonly #refusals = new Map<string, { times: number; code: string; text: string }>();
   /** Method paths whose list answers are stretched or cut to a number of entries (benchmarks). */
   readonly #listSizes = new Map<string, { size: number; ownPictures: boolean }>();
+  /** The last stretched answer of each path, with the method's own answer it was made of. */
+  readonly #stretched = new Map<string, { readonly seed: string; readonly size: number; readonly ownPictures: boolean; readonly body: Buffer }>();
   /** Paths (a "*" stands for one path segment) whose next calls are carried out but never answered. */
   readonly #losses: { pattern: RegExp; times: number; hold: boolean }[] = [];
   /** Connections kept open without an answer, ended at the reset. */
@@ -72,6 +74,7 @@ export class Backend {
     this.#breaks.clear();
     this.#refusals.clear();
     this.#listSizes.clear();
+    this.#stretched.clear();
     this.#losses.length = 0;
     for (const req of this.#held) req.socket.destroy();
     this.#held.clear();
@@ -290,7 +293,20 @@ export class Backend {
     const answer = await method.handle(body, ctx);
     const sized = this.#listSizes.get(path);
     if (sized === undefined) send(res, 200, answer);
-    else sendText(res, 200, 'application/json; charset=utf-8', resizedListText(answer, sized.size, sized.ownPictures));
+    else sendText(res, 200, 'application/json; charset=utf-8', this.#stretchedBody(path, answer, sized));
+  }
+
+  /**
+   * The bytes of a stretched answer, made again only when the method's own answer or the size
+   * changes: megabytes of text written anew at each call would be the stand-in's time, not the app's.
+   */
+  #stretchedBody(path: string, answer: Json, { size, ownPictures }: { size: number; ownPictures: boolean }): Buffer {
+    const seed = JSON.stringify(answer);
+    const kept = this.#stretched.get(path);
+    if (kept && kept.size === size && kept.ownPictures === ownPictures && kept.seed === seed) return kept.body;
+    const body = Buffer.from(resizedListText(answer, size, ownPictures));
+    this.#stretched.set(path, { seed, size, ownPictures, body });
+    return body;
   }
 }
 
@@ -359,7 +375,7 @@ export function send(res: ServerResponse, status: number, body: Json): void {
   sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
-function sendText(res: ServerResponse, status: number, contentType: string, text: string): void {
+function sendText(res: ServerResponse, status: number, contentType: string, text: string | Buffer): void {
   res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(text) });
   res.end(text);
 }
