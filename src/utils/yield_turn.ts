@@ -17,10 +17,17 @@ export function yieldTurn(): Promise<void> {
   });
 }
 
-// From this many entries, reading an answer and drawing it are two tasks rather than one.
+// From this many entries, reading an answer and drawing it are two tasks rather than one; from
+// this many characters (some hundreds of entries), receiving an answer and reading it too.
 const kLongList = 200;
+const kLongText = 200_000;
 
 /** A turn of the thread after reading a list of `entries`, when it is a long one. */
 export async function turnAfterLongList(entries: number): Promise<void> {
   if (entries > kLongList) await yieldTurn();
+}
+
+/** A turn of the thread after an answer has come, when it is a long text. */
+export async function turnAfterLongText(...texts: readonly string[]): Promise<void> {
+  if (texts.reduce((sum, text) => sum + text.length, 0) > kLongText) await yieldTurn();
 }

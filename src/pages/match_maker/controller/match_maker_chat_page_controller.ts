@@ -4,7 +4,7 @@ import { RequestMMChatGetMessage, RequestMMChatSendMessage } from '../../../mode
 import { responseChatsMessagesFromJson, type Message, type ResponseMmListaPartite } from '../../../models/rest/response/match_maker';
 import { settings } from '../../../repository/settings_repository';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { turnAfterLongList } from '../../../utils/yield_turn';
+import { turnAfterLongList, turnAfterLongText } from '../../../utils/yield_turn';
 import { isOwnMessage, newestFirst } from '../chat_rules';
 import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
 
@@ -33,6 +33,7 @@ export class MatchMakerChatPageController extends Controller {
     this.messages = [];
     this.update();
     const text = await postMM(kBaseMMgetChatMessages, RequestMMChatGetMessage.toJson({ ...memberKeys(), v_idpartita: match.pk_cod }));
+    if (text !== null) await turnAfterLongText(text);
     // An unreadable chat leaves the list empty; the indicator never stays up.
     const chat = text === null ? null : readOrShow(text, responseChatsMessagesFromJson);
     // A long chat is read in one task, ordered and drawn in the next.

@@ -9,7 +9,7 @@ import {
 } from '../../../models/rest/response/match_maker';
 import { closeScreen, nextScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { turnAfterLongList } from '../../../utils/yield_turn';
+import { turnAfterLongList, turnAfterLongText } from '../../../utils/yield_turn';
 import { MatchMakerSetUpMatchResultPage } from '../../routes';
 import { resultSets, stepScore, typedScore } from '../result_rules';
 import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
@@ -31,6 +31,7 @@ export class MatchMakerMyMatchPageController extends Controller {
     showProgress();
     const text = await postMM(kBaseMMMyMatchs, RequestNews.toJson(memberKeys()));
     if (text === null) return;
+    await turnAfterLongText(text);
     const list = readOrShow(text, responseMmListaPartiteGiocateFromJson);
     // A long answer is read in one task and drawn in the next.
     if (list !== null) await turnAfterLongList(list.length);

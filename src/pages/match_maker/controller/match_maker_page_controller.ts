@@ -15,7 +15,7 @@ import { settings } from '../../../repository/settings_repository';
 import { LocalDatabaseService } from '../../../utils/local_db';
 import { closeScreen, nextScreen, type PageDef } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { turnAfterLongList } from '../../../utils/yield_turn';
+import { turnAfterLongList, turnAfterLongText } from '../../../utils/yield_turn';
 import { MatchMakerMatchInfoPage, MatchMakerMyMatchPage, MatchMakerNewMatchPage, MatchMakerNewsPage, MatchMakerToAcceptPage } from '../../routes';
 import { applyMatchFilters, hubHeading, pushedMatch, sortByStart, toggleTag, type HubHeading, type MatchFilters } from '../hub_rules';
 import { memberKeys, postAllMM, readOrShow, writeMM } from './mm_calls';
@@ -130,6 +130,7 @@ export class MatchMakerPageController extends Controller {
     ];
     const texts = await postAllMM(withConfig ? [[kBaseMMPadelConfig, body], ...lists] : lists);
     if (texts === null) return this.#failed('unreachable');
+    await turnAfterLongText(...texts);
     const [listText, profileText, toAcceptText] = texts.slice(withConfig ? 1 : 0) as [string, string, string];
     if (withConfig) {
       const config = readOrShow(texts[0]!, responseMmPadelConfigFromJson);

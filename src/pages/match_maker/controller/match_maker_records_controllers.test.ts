@@ -133,6 +133,19 @@ describe('match chat', () => {
     expect(shown).toEqual([true, false]);
   });
 
+  it('shows a long chat whole, newest first, and takes the indicator down', async () => {
+    // Minutes 0 to 2999 of one day in a shuffled order (7 and 3000 share no factor).
+    const at = (i: number) => new Date(Date.UTC(2026, 4, 1, 0, (i * 7) % 3000)).toISOString();
+    kit.answers['GestionePartite/getChatMessages'] = chat(...Array.from({ length: 3000 }, (_, i): [string, string, string] => ['5104', at(i), `m${i}`]));
+    const c = new MatchMakerChatPageController();
+    c.data = { pk_cod: '304' };
+    await c.getChat(true);
+    const times = c.messages.map((m) => m.v_dataora.epochMs);
+    expect(times).toHaveLength(3000);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(progressVisible.value).toBe(false);
+  });
+
   it.each<[string, Answer]>([
     ['a refusal', envelope('-3', 'Non sei un giocatore')],
     ['a chat without its match', json({ chat: [] })],
