@@ -86,11 +86,46 @@ const isLeap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) |
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const daysInMonth = (year: number, month: number): number => (month === 2 && isLeap(year) ? 29 : monthDays[month - 1]!);
 
+/** Whether the fields name a day and a time of day that exist. */
+const exists = (year: number, month: number, day: number, hour: number, minute: number, second: number): boolean =>
+  month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+
+/** The number written by `count` digits from `at`; -1 when one of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+/**
+ * The form the back-end nearly always sends, "yyyy-MM-ddTHH:mm:ss" (or a blank for the T),
+ * read without the pattern since answers bring thousands; null for a text of any other form.
+ */
+function plainLocal(text: string): DateTime | undefined | null {
+  if (text.length !== 19) return null;
+  const sep = text.charCodeAt(10);
+  if (text[4] !== '-' || text[7] !== '-' || (sep !== 84 && sep !== 32) || text[13] !== ':' || text[16] !== ':') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  return exists(year, month, day, hour, minute, second) ? DateTime.local(year, month, day, hour, minute, second) : undefined;
+}
+
 /**
  * Reads the ISO 8601 forms that the match-maker back-end sends (RFC 3339 among them);
  * returns undefined for any other text, and for dates or times that do not exist.
  */
 export function parseIsoDateTime(text: string): DateTime | undefined {
+  const plain = plainLocal(text);
+  if (plain !== null) return plain;
   const m = isoPattern.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);
@@ -101,8 +136,7 @@ export function parseIsoDateTime(text: string): DateTime | undefined {
   const second = m[7] === undefined ? 0 : Number(m[7]);
   // Milliseconds: further digits of the fraction are dropped.
   const millisecond = m[8] === undefined ? 0 : Number(m[8].slice(0, 3).padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (!exists(year, month, day, hour, minute, second)) return undefined;
 
   let value: DateTime;
   if (m[9] === undefined) {
