@@ -1,11 +1,12 @@
 // `node bench/profile.mjs <screen or list> [size]`: where the time of one tap goes. Builds the
-// app unminified (names stay readable), logs the demo member in, takes the way to the screen
-// once unmeasured, then taps it again with the CPU slowed (BENCH_RATE, 4 unless set) under the
+// app unminified (names stay readable), logs the demo member in, takes the way to a list once
+// unmeasured (its code), then taps with the CPU slowed (BENCH_RATE, 4 unless set) under the
 // script engine's profiler. Prints the tap's time and the functions of most own time, and keeps
 // the whole profile (open it in the browser's developer tools) in bench-profile.cpuprofile.
 // A list (by its name in bench/screens.mjs) is served at `size` entries (5000 unless set);
-// PROFILE_OPEN=second profiles a main screen's second open, PROFILE_OPEN=scroll a list's scroll to
-// its end after an open; PROFILE_DIR reuses a build;
+// PROFILE_OPEN=first or second profiles a main screen (also one of a list's name) at its first or
+// second open in the visit, PROFILE_OPEN=scroll a list's scroll to its end after an open;
+// PROFILE_DIR reuses a build;
 // PROFILE_TRACE=1 also traces the tap and prints the main thread's time by kind of work
 // (style, layout, paint, script), which the script profile shows only as "(program)".
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -17,7 +18,9 @@ import { LISTS, MAIN_SCREENS, back, setListSize, tap, visit } from './screens.mj
 
 const [target, sizeArg] = process.argv.slice(2);
 const RATE = Number(process.env.BENCH_RATE ?? 4);
-const list = LISTS.find((l) => l.name === target);
+// A main screen's open is asked by PROFILE_OPEN=first or second; else a name is a list's first.
+const mainOpen = ['first', 'second'].includes(process.env.PROFILE_OPEN ?? '');
+const list = mainOpen ? undefined : LISTS.find((l) => l.name === target);
 const screen = MAIN_SCREENS.find((s) => s.name === target);
 if (!list && !screen) {
   console.error(`usage: node bench/profile.mjs <name> [size]; names: ${[...new Set([...MAIN_SCREENS, ...LISTS].map((s) => s.name))].join(', ')}`);
@@ -46,13 +49,12 @@ try {
   const { page, context } = await visit(browser, appUrl, 1);
   const steps = list ? list.steps : [screen];
   const home = (i) => (i === 0 ? 'home' : steps[i - 1].page);
-  for (const step of steps) await tap(page, step);
-  for (let i = steps.length - 1; i >= 0; i--) await back(page, home(i));
-  if (list) await setListSize(backendUrl, list.path, Number(sizeArg ?? 5000), list.pictures);
-  if (!list && process.env.PROFILE_OPEN === 'second') {
-    await tap(page, screen);
-    await back(page, 'home');
+  // A main screen's first open is the visit's first; its second comes after one unmeasured.
+  if (list || process.env.PROFILE_OPEN === 'second') {
+    for (const step of steps) await tap(page, step);
+    for (let i = steps.length - 1; i >= 0; i--) await back(page, home(i));
   }
+  if (list) await setListSize(backendUrl, list.path, Number(sizeArg ?? 5000), list.pictures);
   for (const step of steps.slice(0, -1)) await tap(page, step);
   const scrolled = list && process.env.PROFILE_OPEN === 'scroll';
   if (scrolled) await tap(page, steps.at(-1));

@@ -13,6 +13,7 @@ import { whenPageReady } from '../utils/next_screen';
 import { CartCounterContext, cartCounterNotifier } from '../utils/cart_counter_notifier';
 import { FixedPage, OpenedPage } from './page_host';
 import { LocalizationScope } from '../generated/localization_scope';
+import { prefetchPageTransition } from './page_transition';
 
 // Before the router exists: the system-back watcher must hear each popstate before the router does.
 listenToSystemBack();
@@ -27,7 +28,8 @@ function NavigatorBinder() {
   useEffect(() => {
     const key = settings().navigatorKey;
     key.current = {
-      open: (path, action) =>
+      open: (path, action) => {
+        prefetchPageTransition();
         whenPageReady(
           path,
           () => {
@@ -40,7 +42,8 @@ function NavigatorBinder() {
           // that replaces another (a confirmation) slides in at once and draws its content as
           // its code comes, so that the page it replaced has gone by then.
           { withoutCode: action === 'replace' },
-        ),
+        );
+      },
       back: () => router.goBack(),
       canGoBack: () => router.canGoBack(),
     };

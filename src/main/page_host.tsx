@@ -7,6 +7,7 @@ import { hideProgress } from '../utils/progress';
 import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
 import { markFirstPageDrawn } from '../utils/first_page';
 import { removeBootSplash } from './boot_splash';
+import { prefetchPageTransition } from './page_transition';
 
 function Loading() {
   return (
@@ -87,7 +88,8 @@ export function OpenedPage() {
 
 /**
  * Past the splash, once a page's own content has been drawn (it sits beside it, under the same
- * loading boundary), the dialogs' views and the spinner are fetched while the member reads it.
+ * loading boundary), the dialogs' views, the page animation and the spinner are fetched while
+ * the member reads it.
  */
 function PrefetchOverlays() {
   useEffect(() => {
@@ -96,6 +98,7 @@ function PrefetchOverlays() {
       markFirstPageDrawn();
       const prefetch = () => {
         prefetchOverlayViews();
+        prefetchPageTransition();
         defineSpinner();
       };
       idle = window.requestIdleCallback ? window.requestIdleCallback(prefetch, { timeout: 3000 }) : window.setTimeout(prefetch, 500);
