@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { defineSpinner, LoadingSpinner } from '../elements/loading_spinner';
 import { Navigate, useParams } from 'react-router-dom';
@@ -7,6 +7,7 @@ import { hideProgress } from '../utils/progress';
 import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
 import { markFirstPageDrawn } from '../utils/first_page';
 import { removeBootSplash } from './boot_splash';
+import { setting } from '../repository/settings_repository';
 import { prefetchPageTransition } from './page_transition';
 
 function Loading() {
@@ -76,12 +77,19 @@ export function FixedPage({ def }: { def: PageDef<Record<string, never>> }) {
 export function OpenedPage() {
   const { id } = useParams();
   const entry = findPageEntry(Number(id));
+  // Every page of the stack is drawn again at each move of the router; the same element tells
+  // React to leave a page as it is, unless the root view was rebuilt for new settings.
+  const version = setting.getVersion();
+  const page = useMemo(() => {
+    if (!entry) return null;
+    const Page = entry.def.component;
+    return <Page {...entry.props} />;
+  }, [entry, version]);
   // A reload forgets the arguments; the app starts again from its first screen.
   if (!entry) return <Navigate to="/" replace />;
-  const Page = entry.def.component;
   return (
     <Frame name={entry.def.name} opened visitEnd={entry.visitEnd}>
-      <Page {...entry.props} />
+      {page}
     </Frame>
   );
 }
