@@ -1,2 +1,2 @@
-// The module the toolkit itself loads for the look the app runs (see toolkit.ts).
+// The toolkit's page animation for the look the app runs, in a chunk of its own.
 export { mdTransitionAnimation } from '@ionic/core/components';
