@@ -2,12 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { callStandIn, expect, logInAs, onPage, received, standInLogin, test } from './fixtures';
 
 const member = { v_impianto: '1001', v_idtessavoro: '5001' };
+// The hub's four reads, each asked once; they leave together, so they may arrive in any order.
 const hubReads = [
+  'GestionePartite/getAnagrafica',
   'GestionePartite/getGestionePartiteConfig_padel',
   'GestionePartite/getListaPartite',
-  'GestionePartite/getAnagrafica',
   'GestionePartite/getListaPartiteSuAccettazione',
 ];
+const pathsOf = (calls: readonly { path: string }[]) => calls.map((r) => r.path).sort();
 
 interface ListedMatch {
   pk_cod: string;
@@ -91,7 +93,7 @@ test.describe('the match-maker hub', () => {
     await expectCards(hub, await listed());
 
     const calls = await matchMakerCalls();
-    expect(calls.map((r) => r.path)).toEqual(hubReads);
+    expect(pathsOf(calls)).toEqual(hubReads);
     for (const call of calls) {
       expect(call.body).toEqual(member);
       expect(call.headers.authorization).toMatch(/^Bearer /);
@@ -178,7 +180,7 @@ test.describe('the match-maker hub', () => {
     await logInAs(page, 'essenziale@aurora.club');
     await onPage(page, 'home').getByRole('button', { name: /Gestione partite/ }).click();
     await expect(page.getByRole('dialog', { name: 'Imposta il tuo livello di gioco' })).toBeVisible();
-    expect((await matchMakerCalls()).map((r) => r.path)).toEqual(hubReads);
+    expect(pathsOf(await matchMakerCalls())).toEqual(hubReads);
     expect(await sent('GestionePartite/getAnagrafica')).toEqual([{ v_impianto: '1001', v_idtessavoro: '5007' }]);
   });
 
@@ -192,7 +194,7 @@ test.describe('the match-maker hub', () => {
     await page.evaluate(() => window.__pushStandIn!.receive({ title: 'Club', body: 'Nuovo giocatore', data: { type: 'Gestione Partite', id: '304' } }, 'opened'));
     const info = onPage(page, 'match_maker_match');
     await expect(info.getByRole('heading', { name: target.nome_item.toUpperCase() })).toBeVisible();
-    expect((await matchMakerCalls()).map((r) => r.path)).toEqual(hubReads);
+    expect(pathsOf(await matchMakerCalls())).toEqual(hubReads);
 
     // Back on the hub, the reload does not open it a second time.
     await info.getByRole('button', { name: 'Indietro' }).click();
