@@ -118,7 +118,8 @@ describe('cancelling a booking', () => {
 });
 
 describe('the bookings list', () => {
-  it('keeps the period of the first load for later openings, and only the newest load fills the list', async () => {
+  /** The next call is recorded and answered only when the returned function is called. */
+  const holdFirstPost = () => {
     let release: (text: string) => void = () => undefined;
     vi.mocked(HttpTools.prototype.post).mockImplementationOnce(
       (url, body) =>
@@ -127,6 +128,11 @@ describe('the bookings list', () => {
           release = resolve;
         }),
     );
+    return (text: string) => release(text);
+  };
+
+  it('keeps the period of the first load for later openings, and only the newest load fills the list', async () => {
+    const release = holdFirstPost();
     stub.answers[kBaseMethodGetPrenotazioni] = [json([{ aitem_descrizione: 'NUOVA', adataorainizio: '2026-03-03T10:00:00' }])];
     const c = controllerOf(PrenotazioniPageController);
     c.start();
@@ -143,14 +149,7 @@ describe('the bookings list', () => {
     // Day 1 to 28, from the latest back: the list comes in the reverse of its order.
     const long = (name: string) =>
       json(Array.from({ length: 500 }, (_, i) => ({ aitem_descrizione: name, adataorainizio: `2026-03-${String(28 - (i % 28)).padStart(2, '0')}T10:00:00`, aidreservation: String(i) })));
-    let release: (text: string) => void = () => undefined;
-    vi.mocked(HttpTools.prototype.post).mockImplementationOnce(
-      (url, body) =>
-        new Promise((resolve) => {
-          stub.sent.push({ url, body });
-          release = resolve;
-        }),
-    );
+    const release = holdFirstPost();
     stub.answers[kBaseMethodGetPrenotazioni] = [long('NUOVA')];
     const c = controllerOf(PrenotazioniPageController);
     c.start();
