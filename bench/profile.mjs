@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, runTool, standInBuildEnv, startTool, waitForHttp } from '../scripts/lib.mjs';
-import { LISTS, MAIN_SCREENS, back, setListSize, tap, visit } from './screens.mjs';
+import { LISTS, MAIN_SCREENS, back, setListSize, standInArgs, tap, visit } from './screens.mjs';
 
 const [target, sizeArg] = process.argv.slice(2);
 const RATE = Number(process.env.BENCH_RATE ?? 4);
@@ -36,7 +36,7 @@ if (!process.env.PROFILE_DIR) {
   const status = runTool('vite', ['build', '--logLevel', 'error', '--emptyOutDir', '--minify', 'false', '--outDir', dir], { env: standInBuildEnv(backendUrl) });
   if (status !== 0) process.exit(status);
 }
-children.push(startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)], { stdio: ['ignore', 'ignore', 'inherit'] }));
+children.push(startTool('tsx', standInArgs(backendPort), { stdio: ['ignore', 'ignore', 'inherit'] }));
 await waitForHttp(`${backendUrl}__dev/requests`);
 const appPort = await freePort();
 children.push(startTool('vite', ['preview', '--outDir', dir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'inherit'], cwd: root }));

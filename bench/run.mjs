@@ -20,7 +20,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, runTool, standInBuildEnv, startTool, waitForHttp } from '../scripts/lib.mjs';
-import { phoneContext, screensBench } from './screens.mjs';
+import { phoneContext, screensBench, standInArgs } from './screens.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 5);
@@ -74,7 +74,7 @@ async function main() {
   // The starter reads nothing of the settings, but the shared config checks them.
   build(['--config', join(root, 'bench/starter/vite.config.ts'), '--outDir', starterDir], standInBuildEnv(backendUrl));
 
-  backend = startTool('tsx', ['dev/backend/main.ts', '--port', String(backendPort)], { stdio: ['ignore', 'ignore', 'inherit'] });
+  backend = startTool('tsx', standInArgs(backendPort), { stdio: ['ignore', 'ignore', 'inherit'] });
   await waitForHttp(`${backendUrl}__dev/requests`);
   const appUrl = await serveStatic(appDir);
   const starterUrl = await serveStatic(starterDir);

@@ -174,6 +174,15 @@ function installProbes() {
   };
 }
 
+/**
+ * The stand-in's command line for a benchmark: its club day starts at 8 in the morning of today
+ * in Rome, so that today's lessons are still to come at whatever hour the benchmark runs.
+ */
+export function standInArgs(port) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date());
+  return ['dev/backend/main.ts', '--port', String(port), '--now', `${today}T08:00:00`];
+}
+
 /** A fresh context of a phone in Italy, of which nothing leaves this machine. */
 export async function phoneContext(browser) {
   const context = await browser.newContext({
