@@ -82,22 +82,35 @@ export function DateRangePicker({
           onMonth={setMonth}
           onDay={(day) => setPending((p) => tapDay(p, day))}
         />
-        <div className="date-range-picker__buttons">
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            {s.calendar_cancelText}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            disabled={complete === null}
-            onClick={() => {
-              chosen.current = complete;
-              void modal.current?.dismiss();
-            }}
-          >
-            {s.calendar_saveText}
-          </IonButton>
-        </div>
+        <PickerButtons
+          okLabel={s.calendar_saveText}
+          ready={complete !== null}
+          onOk={() => (chosen.current = complete)}
+          close={() => void modal.current?.dismiss()}
+        />
       </div>
     </IonModal>
+  );
+}
+
+/** A picker's foot: Cancel closes; the confirm button, usable once a choice is `ready`, takes it and closes. */
+export function PickerButtons({ okLabel, ready, onOk, close }: { okLabel: string; ready: boolean; onOk: () => void; close: () => void }) {
+  const s = S.of();
+  return (
+    <div className="date-range-picker__buttons">
+      <IonButton fill="clear" onClick={close}>
+        {s.calendar_cancelText}
+      </IonButton>
+      <IonButton
+        fill="clear"
+        disabled={!ready}
+        onClick={() => {
+          onOk();
+          close();
+        }}
+      >
+        {okLabel}
+      </IonButton>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { IonModal } from './late_ionic';
 import { S } from '../generated/l10n';
 import { monthOf } from './date_range';
+import { PickerButtons } from './date_range_picker';
 import { MonthCalendar } from './month_calendar';
 import './date_range_picker.css';
 
@@ -51,21 +51,14 @@ export function DayPicker({
           {title}
         </h2>
         <MonthCalendar month={month} first={first} last={last} marked={(d) => d === day} onMonth={setMonth} onDay={setDay} yearChoice />
-        <div className="date-range-picker__buttons">
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            {s.calendar_cancelText}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            disabled={day === null}
-            onClick={() => {
-              if (day !== null) onChoose(day);
-              void modal.current?.dismiss();
-            }}
-          >
-            {s.calendar_confirmText}
-          </IonButton>
-        </div>
+        <PickerButtons
+          okLabel={s.calendar_confirmText}
+          ready={day !== null}
+          onOk={() => {
+            if (day !== null) onChoose(day);
+          }}
+          close={() => void modal.current?.dismiss()}
+        />
       </div>
     </IonModal>
   );
