@@ -84,7 +84,7 @@ test.describe('cart and checkout', () => {
     const again = onPage(page, 'cart');
     await again.getByRole('button', { name: 'Uno in più: Borraccia termica Aurora 500 ml' }).click();
     await expect(again.getByRole('button', { name: /Procedi al pagamento/i })).toContainText('€ 36,00');
-    await again.locator('ion-back-button').click();
+    await again.getByRole('button', { name: 'Indietro' }).click();
 
     await expect.poll(async () => (await received('Mobile/preCheckout')).length).toBe(2);
     const [, second] = await received('Mobile/preCheckout');

@@ -1,8 +1,10 @@
-import { useContext, type Key, type MouseEvent, type ReactNode } from 'react';
-import { IonHeader, IonTitle, IonToolbar, NavContext } from '@ionic/react';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { useContext, type MouseEvent, type ReactNode } from 'react';
+import { IonHeader, NavContext } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import { IonButtons } from './bar_elements';
+import { IonIcon } from './icon';
 import { S } from '../generated/l10n';
+import './app_bar.css';
 
 /** The app bar of a pushed screen: a back arrow, an optional title and optional end actions. */
 export function AppBar({
@@ -20,43 +22,26 @@ export function AppBar({
 }) {
   return (
     <IonHeader className={flat ? 'ion-no-border' : undefined}>
-      <IonToolbar className={toolbarClassName}>
-        <IonButtons slot="start">
-          <BackButton />
-        </IonButtons>
+      <div className={toolbarClassName ? `app-bar ${toolbarClassName}` : 'app-bar'}>
+        <BackButton className="app-bar__back" />
         {/* The bar's title is the screen's heading for screen readers. */}
-        {title !== undefined && (
-          <IonTitle role="heading" aria-level={1}>
-            {title}
-          </IonTitle>
-        )}
+        {title !== undefined && <h1 className="app-bar__title">{title}</h1>}
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
+      </div>
     </IonHeader>
   );
 }
 
-// The toolkit's back arrow as its own element: its React component would keep the arrow, and the
-// icon element it draws, in the first screen's chunk, which holds every component of that package
-// that any page uses (one module declares them all).
-defineBackButton();
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-back-button': { key?: Key; class?: string; 'default-href': string; 'aria-label': string; onClick: (event: MouseEvent) => void };
-    }
-  }
-}
-
-/** The toolkit's back arrow, spoken in the app's language: back in the router's history, or home. */
+/** The back arrow, spoken in the app's language: back in the router's history, or home. */
 export function BackButton({ className }: { className?: string }) {
-  const back = S.of().back;
   const nav = useContext(NavContext);
   const goBack = (event: MouseEvent) => {
     event.stopPropagation();
     nav.goBack('/');
   };
-  // The toolkit reads the name once, when the button is made: a new language makes a new one.
-  return <ion-back-button key={back} class={className} default-href="/" aria-label={back} onClick={goBack} />;
+  return (
+    <button type="button" className={className ? `back-button ${className}` : 'back-button'} aria-label={S.of().back} onClick={goBack}>
+      <IonIcon icon={arrowBackSharp} />
+    </button>
+  );
 }
