@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { IonModal } from './late_ionic';
+import { useAskedOnce } from './asked_overlay';
 import { S } from '../generated/l10n';
 import { formatLocal } from '../utils/date_helpers';
 import { clampRange, dayOf, inPending, monthOf, pendingRange, tapDay, type DateRange, type PendingRange } from './date_range';
@@ -56,6 +57,7 @@ export function DateRangePicker({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
   const complete = pendingRange(pending);
+  if (!useAskedOnce(isOpen)) return null;
 
   return (
     <IonModal

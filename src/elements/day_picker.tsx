@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonModal } from './late_ionic';
+import { useAskedOnce } from './asked_overlay';
 import { S } from '../generated/l10n';
 import { monthOf } from './date_range';
 import { PickerButtons } from './date_range_picker';
@@ -43,6 +44,7 @@ export function DayPicker({
     // The first month is read when the dialog opens, not while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
+  if (!useAskedOnce(isOpen)) return null;
 
   return (
     <IonModal ref={modal} className={`date-range-picker ${className ?? ''}`} isOpen={isOpen} aria-label={title} onDidDismiss={() => onClose()}>

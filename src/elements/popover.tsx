@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonModal } from './late_ionic';
+import { useAskedOnce } from './asked_overlay';
 import './popover.css';
 
 /** The screen's height in CSS pixels, for sheet heights such as "screen height − 140". */
@@ -34,6 +35,7 @@ interface SheetProps extends BottomSheetProps {
 function Sheet({ isOpen, onDidDismiss, height, background, className, label, modalRef, backdropDismiss, userDismiss = true, children }: SheetProps) {
   // The sheet rests at the breakpoint that shows exactly `height` pixels.
   const stop = Math.max(0.05, Math.min(1, height / screenHeight()));
+  if (!useAskedOnce(isOpen)) return null;
   return (
     <IonModal
       ref={modalRef}

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, useIonViewWillEnter } from '@ionic/react';
-import { IonAlert, IonItem, IonLabel, IonList } from '../../elements/late_ionic';
+import { IonItem, IonLabel, IonList } from '../../elements/late_ionic';
+import { AskedAlert } from '../../elements/asked_overlay';
 import { IonIcon } from '../../elements/icon';
 import { AppBar } from '../../elements/app_bar';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
@@ -91,7 +92,7 @@ export default function ProfilePage() {
           <div className="profile-divider" />
           <Entry title={s.release_app} subtitle={versionLine(account)} />
         </IonList>
-        <IonAlert
+        <AskedAlert
           isOpen={c.confirmation === 'logout'}
           header={kClubName}
           message={s.conferma_logout}
@@ -108,7 +109,7 @@ export default function ProfilePage() {
           ]}
           onDidDismiss={() => c.dismissConfirmation()}
         />
-        <IonAlert
+        <AskedAlert
           isOpen={c.confirmation === 'delete'}
           header={kClubName}
           message={s.conferma_delete_account}
