@@ -256,7 +256,7 @@ test.describe('the cart badge', () => {
     await atHome(page, 'Marco');
     await expect(page.locator('[data-page="home"]').getByRole('button', { name: 'Carrello' })).toBeVisible();
     // The badge sits in the icon button's own content, outside its inner native button.
-    const badge = page.locator('[data-page="home"] ion-button.cart-app-bar-action ion-badge');
+    const badge = page.locator('[data-page="home"] .cart-app-bar-action ion-badge');
     await expect(badge).toHaveText('0');
     const cartButton = (units: number) => page.locator('[data-page="home"]').getByRole('button', { name: `Carrello, articoli: ${units}`, exact: true });
     await expect(cartButton(0)).toBeVisible();

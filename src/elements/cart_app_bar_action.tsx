@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonButton, useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter } from '@ionic/react';
 import { IonBadge } from './bar_elements';
 import { S } from '../generated/l10n';
 import type { Menu } from '../models/rest/response/response_account_login';
@@ -42,9 +42,11 @@ function CartButton({ owner }: { owner: CartIconOwner }) {
   };
   return (
     // The name carries the count that the badge shows.
-    <IonButton className="cart-app-bar-action" fill="clear" aria-label={s.carrello_articoli.replace('{count}', String(count))} onClick={open}>
-      <img className="cart-app-bar-action__icon" src={assetUrl('assets/images/icona_carrello.png')} alt="" width={28} height={28} />
-      <IonBadge className="cart-app-bar-action__badge">{count}</IonBadge>
-    </IonButton>
+    <button type="button" className="cart-app-bar-action" aria-label={s.carrello_articoli.replace('{count}', String(count))} onClick={open}>
+      <span className="cart-app-bar-action__inner">
+        <img className="cart-app-bar-action__icon" src={assetUrl('assets/images/icona_carrello.png')} alt="" width={28} height={28} />
+        <IonBadge className="cart-app-bar-action__badge">{count}</IonBadge>
+      </span>
+    </button>
   );
 }
