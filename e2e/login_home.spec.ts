@@ -255,7 +255,7 @@ test.describe('the cart badge', () => {
     }, login);
     await atHome(page, 'Marco');
     await expect(page.locator('[data-page="home"]').getByRole('button', { name: 'Carrello' })).toBeVisible();
-    // The badge sits in the icon button's own content, outside its inner native button.
+    // The badge is drawn inside the icon button.
     const badge = page.locator('[data-page="home"] .cart-app-bar-action ion-badge');
     await expect(badge).toHaveText('0');
     const cartButton = (units: number) => page.locator('[data-page="home"]').getByRole('button', { name: `Carrello, articoli: ${units}`, exact: true });
