@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListElement>, 'children'> {
   readonly items: readonly T[];
@@ -76,6 +76,19 @@ function useItemKeys<T>(items: readonly T[], rowKey: (item: T, index: number) =>
   }, [items, reversed]);
 }
 
+/**
+ * The scrolling element's size as its resize observer gives it, before the frame that draws the
+ * rows: asked for at once, as the virtualizer would, it lays the page out in the middle of the
+ * commit that drew them. Until then the list counts with its first guess of the size.
+ */
+function observeRectWhenLaidOut<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
 /** The scrolling element of the page's content, when the toolkit has drawn it. */
 function scrollerOf(list: HTMLElement | null): HTMLElement | null {
   return list?.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
@@ -134,6 +147,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
     // Until the scrolling element is known, the rows of a screen's height from the top.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
     getItemKey: itemKey,
+    observeElementRect: observeRectWhenLaidOut,
     // A list from the bottom up opens at its end.
     initialOffset: reversed ? Number.MAX_SAFE_INTEGER : 0,
   });
@@ -194,6 +208,7 @@ export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardW
     overscan: kOverscan,
     initialRect: { width: typeof window === 'undefined' ? 400 : window.innerWidth, height: 0 },
     getItemKey: cardKey,
+    observeElementRect: observeRectWhenLaidOut,
   });
   const cards = virtualizer.getVirtualItems();
   const first = cards[0];
