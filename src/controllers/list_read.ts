@@ -1,5 +1,7 @@
+import type { RecordDef } from '../models/rest/wire';
 import { decodeOrError, type Decoded } from '../utils/decode_answer';
 import { TransportError } from '../utils/http_transport';
+import { yieldTurn } from '../utils/yield_turn';
 
 /**
  * Why a list screen has no rows to show: no answer came (`unreachable`), or the answer was
@@ -41,6 +43,47 @@ export async function postList<T>(post: () => Promise<string>, decoder: (text: s
     return { kind: 'failed', failure: failureOfCall(error) };
   }
   return judgeList(text, decoder);
+}
+
+// The first run of a list read as it comes is some screens of rows; each next one twice as long,
+// up to what is read in a few milliseconds.
+const kFirstRun = 16_000;
+const kLongestRun = 1_000_000;
+
+/**
+ * Posts a list read whose answer is read as it comes, run by run, each run in a task of its own.
+ * With `shown`, the rows read so far go to it after each run, in the answer's order (for a list
+ * shown in that order): the rest of the list is still to come until the answer is returned.
+ * The answer is judged as `postList` judges it, whatever was shown before: an answer that is cut,
+ * broken or no list is a failure or a refusal. Never throws.
+ */
+export async function readListAsItComes<T>(
+  read: (take: (piece: string) => Promise<void>) => Promise<void>,
+  def: RecordDef<T>,
+  shown?: (rows: readonly T[]) => void,
+): Promise<ListAnswer<T>> {
+  const reader = def.listReader();
+  const rows: T[] = [];
+  let chars = kFirstRun;
+  const take = async (piece: string) => {
+    reader.push(piece);
+    for (let run = reader.take(chars); run.length > 0; run = reader.take(chars)) {
+      for (const row of run) rows.push(row);
+      chars = Math.min(2 * chars, kLongestRun);
+      shown?.(rows.slice());
+      await yieldTurn();
+    }
+  };
+  let end: ReturnType<typeof reader.end>;
+  try {
+    await read(take);
+    end = reader.end();
+  } catch (error) {
+    return { kind: 'failed', failure: failureOfCall(error) };
+  }
+  if ('text' in end) return judgeList(end.text, def.decodeList);
+  for (const row of end.rows) rows.push(row);
+  return { kind: 'rows', rows };
 }
 
 /** The rows to show: none for a refusal or a failure. */

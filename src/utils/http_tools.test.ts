@@ -20,6 +20,35 @@ defineRoute('POST', /^\/__test\/bad-utf8$/, (_req, res) => {
   res.end(Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]));
 });
 
+// An answer written in pieces cut inside a character of two, three and four bytes, with a pause
+// between them so that the client gets them apart; the other cuts the connection after a piece.
+const piecesText = '[{"a":"Niccolò"},{"a":"€ 5"},{"a":"🎾"}]';
+const piecesBytes = Buffer.from(piecesText, 'utf8');
+const cutsInside = [piecesBytes.indexOf(0xb2), piecesBytes.indexOf(0x82), piecesBytes.indexOf(0x9f) + 1];
+const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+defineRoute('POST', /^\/__test\/pieces$/, async (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  let at = 0;
+  for (const cut of cutsInside) {
+    res.write(piecesBytes.subarray(at, cut));
+    at = cut;
+    await pause();
+  }
+  res.end(piecesBytes.subarray(at));
+});
+defineRoute('POST', /^\/__test\/cut-connection$/, async (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(piecesBytes.length) });
+  res.write(piecesBytes.subarray(0, 10));
+  await pause();
+  res.destroy();
+});
+defineRoute('POST', /^\/__test\/bad-utf8-later$/, async (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.write(piecesBytes);
+  await pause();
+  res.end(Buffer.from([0xc3, 0x28]));
+});
+
 let backend: Backend;
 const http = new HttpTools();
 
@@ -141,5 +170,51 @@ describe('HttpTools.post against the stand-in', () => {
     expect(error).toBeInstanceOf(TransportError);
     expect(error.message).not.toContain('do-not-show');
     expect(error.message).not.toContain(settings().myAccount!.jwt!);
+  });
+});
+
+describe('HttpTools.read: the answer piece by piece', () => {
+  const readAll = async (path: string): Promise<string[]> => {
+    const pieces: string[] = [];
+    await http.read(`${backend.url}${path}`, {}, true, (piece) => {
+      pieces.push(piece);
+    });
+    return pieces;
+  };
+
+  it('hands over the text as it comes, a character cut between pieces whole in one of them', async () => {
+    await logIn();
+    const pieces = await readAll('__test/pieces');
+    expect(pieces.join('')).toBe(piecesText);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join('\n')).not.toContain('\ufffd');
+  });
+
+  it('fails as a transport failure when the connection is lost in the middle of the answer', async () => {
+    await logIn();
+    await expect(readAll('__test/cut-connection')).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('fails as an answer not UTF-8 when a later piece is not', async () => {
+    await logIn();
+    await expect(readAll('__test/bad-utf8-later')).rejects.toMatchObject({ reason: 'malformed-answer' });
+  });
+
+  it('passes on the failure of the taker as it is, and reads no further', async () => {
+    await logIn();
+    const refused = new Error('not this answer');
+    let taken = 0;
+    const call = http.read(`${backend.url}__test/pieces`, {}, true, () => {
+      taken++;
+      throw refused;
+    });
+    await expect(call).rejects.toBe(refused);
+    expect(taken).toBe(1);
+  });
+
+  it('sends as post does: without a session it sends nothing', async () => {
+    const before = backend.received.length;
+    await expect(readAll('Mobile/getCategorie')).rejects.toMatchObject({ reason: 'no-session' });
+    expect(backend.received.length).toBe(before);
   });
 });

@@ -8,11 +8,16 @@ export interface TransportRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly text: string;
   readonly bytes: Uint8Array;
+  /**
+   * Takes the answer body piece by piece as it comes, when the transport can hand it over so;
+   * the body it took is then left out of the response's. Its failures pass through as they are.
+   */
+  readonly pieces?: (bytes: Uint8Array) => void | Promise<void>;
 }
 
 export interface TransportResponse {
   readonly status: number;
-  /** The answer body as bytes; the client decodes them. */
+  /** The answer body as bytes (what `pieces` did not take); the client decodes them. */
   readonly body: Uint8Array;
 }
 
@@ -42,7 +47,7 @@ const isTimeout = (e: unknown): boolean => e instanceof Error && (e.name === 'Ti
 
 /** The browser's fetch; it computes "content-length" itself from the bytes. */
 export const fetchTransport: HttpTransport = {
-  async post({ method = 'POST', url, headers, bytes }) {
+  async post({ method = 'POST', url, headers, bytes, pieces }) {
     let response: Response;
     let body: ArrayBuffer;
     try {
@@ -53,13 +58,36 @@ export const fetchTransport: HttpTransport = {
         cache: 'no-store',
         signal: AbortSignal.timeout(kTransportTimeoutMs),
       });
+      if (pieces && response.body) {
+        await readPieces(response.body, pieces);
+        return { status: response.status, body: new Uint8Array(0) };
+      }
       body = await response.arrayBuffer();
     } catch (e) {
+      if (e instanceof PieceFailure) throw e.cause;
       throw new TransportError(isTimeout(e) ? 'timeout' : 'unreachable');
     }
     return { status: response.status, body: new Uint8Array(body) };
   },
 };
+
+/** A failure of the taker of the pieces, not of the connection. */
+class PieceFailure extends Error {}
+
+async function readPieces(stream: ReadableStream<Uint8Array>, pieces: (bytes: Uint8Array) => void | Promise<void>): Promise<void> {
+  const reader = stream.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    try {
+      await pieces(value);
+    } catch (cause) {
+      // Nobody reads the rest.
+      void reader.cancel().catch(() => undefined);
+      throw new PieceFailure('the answer was refused while it came', { cause });
+    }
+  }
+}
 
 /**
  * The phone's own HTTP stack. Its bridge takes the body as text (written as UTF-8) and hands the
