@@ -1,7 +1,7 @@
-import type { RecordDef } from '../models/rest/wire';
+import { WireError, type RecordDef } from '../models/rest/wire';
 import { decodeOrError, type Decoded } from '../utils/decode_answer';
 import { TransportError } from '../utils/http_transport';
-import { yieldTurn } from '../utils/yield_turn';
+import { turnAfterFrame, yieldTurn } from '../utils/yield_turn';
 
 /**
  * Why a list screen has no rows to show: no answer came (`unreachable`), or the answer was
@@ -57,33 +57,69 @@ const kLongestRun = 1_000_000;
  * The answer is judged as `postList` judges it, whatever was shown before: an answer that is cut,
  * broken or no list is a failure or a refusal. Never throws.
  */
-export async function readListAsItComes<T>(
-  read: (take: (piece: string) => Promise<void>) => Promise<void>,
-  def: RecordDef<T>,
-  shown?: (rows: readonly T[]) => void,
-): Promise<ListAnswer<T>> {
-  const reader = def.listReader();
-  const rows: T[] = [];
-  let chars = kFirstRun;
-  const take = async (piece: string) => {
-    reader.push(piece);
-    for (let run = reader.take(chars); run.length > 0; run = reader.take(chars)) {
-      for (const row of run) rows.push(row);
-      chars = Math.min(2 * chars, kLongestRun);
-      shown?.(rows.slice());
-      await yieldTurn();
-    }
-  };
-  let end: ReturnType<typeof reader.end>;
+export async function readListAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: readonly T[]) => void): Promise<ListAnswer<T>> {
   try {
-    await read(take);
-    end = reader.end();
+    return await readRuns(read, def, shown);
   } catch (error) {
     return { kind: 'failed', failure: failureOfCall(error) };
   }
-  if ('text' in end) return judgeList(end.text, def.decodeList);
+}
+
+/** Hands the answer text over piece by piece; `HttpTools.read` bound to one call. */
+export type ReadAnswer = (take: (piece: string) => Promise<void>) => Promise<void>;
+
+// As readListAsItComes, but the failure of a call that brought no whole answer is thrown.
+async function readRuns<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: readonly T[]) => void): Promise<ListAnswer<T>> {
+  let end: { rows: T[] } | { text: string };
+  try {
+    end = await readAsItComes(read, def, shown);
+  } catch (error) {
+    if (error instanceof WireError) return { kind: 'failed', failure: 'service' };
+    throw error;
+  }
+  return 'text' in end ? judgeList(end.text, def.decodeList) : { kind: 'rows', rows: end.rows };
+}
+
+/**
+ * Reads a list answer as it comes (see `readListAsItComes`): all its rows, or the whole text when
+ * it is no list, to be judged as a whole. Throws WireError for a list that is cut or broken, and
+ * the failure of a call that brought no whole answer as it is.
+ */
+export async function readAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: readonly T[]) => void): Promise<{ rows: T[] } | { text: string }> {
+  const reader = def.listReader();
+  const rows: T[] = [];
+  let chars = kFirstRun;
+  let broken: WireError | undefined;
+  const take = async (piece: string) => {
+    reader.push(piece);
+    for (;;) {
+      let run: T[];
+      try {
+        run = reader.take(chars);
+      } catch (error) {
+        if (error instanceof WireError) broken = error;
+        throw error;
+      }
+      if (run.length === 0) return;
+      for (const row of run) rows.push(row);
+      chars = Math.min(2 * chars, kLongestRun);
+      if (shown) {
+        // The rows shown are painted before the next run is read.
+        shown(rows.slice());
+        await turnAfterFrame();
+      } else await yieldTurn();
+    }
+  };
+  try {
+    await read(take);
+  } catch (error) {
+    // The answer broke while it came: no use waiting for the rest.
+    throw broken ?? error;
+  }
+  const end = reader.end();
+  if ('text' in end) return end;
   for (const row of end.rows) rows.push(row);
-  return { kind: 'rows', rows };
+  return { rows };
 }
 
 /** The rows to show: none for a refusal or a failure. */
@@ -106,6 +142,16 @@ export class ListReadFailure extends Error {
  */
 export function rowsOrThrow<T>(text: string, decoder: (text: string) => T[]): T[] {
   const answer = judgeList(text, decoder);
+  if (answer.kind === 'failed') throw new ListReadFailure(answer.failure);
+  return rowsOf(answer);
+}
+
+/**
+ * As `rowsOrThrow`, for an answer read as it comes (see `readListAsItComes`); the failure of a
+ * call that brought no whole answer is thrown as it is.
+ */
+export async function rowsAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown: (rows: readonly T[]) => void): Promise<T[]> {
+  const answer = await readRuns(read, def, shown);
   if (answer.kind === 'failed') throw new ListReadFailure(answer.failure);
   return rowsOf(answer);
 }

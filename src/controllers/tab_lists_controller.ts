@@ -25,13 +25,16 @@ export abstract class TabListsController<T> extends Controller {
   selectedTab = 0;
   #inFlight = new Map<number, Promise<boolean>>();
   #failed = new Map<number, ListFailure>();
+  // The rows read so far of a tab whose list is still coming.
+  #coming = new Map<number, readonly T[]>();
   #visit = 0;
 
   /**
    * Posts the request of one tab and reads its rows; a refusal gives no rows. Throws when no
    * answer came, and ListReadFailure (see `rowsOrThrow`) for an answer that cannot be read.
+   * A tab read as it comes hands the rows read so far to `shown`.
    */
-  protected abstract fetchTab(category: ResponseCategorie): Promise<T[]>;
+  protected abstract fetchTab(category: ResponseCategorie, shown: (rows: readonly T[]) => void): Promise<T[]>;
 
   /** Each visit: an empty cache and a redraw on every cart change. Returns the visit's end. */
   initState(tabCategories: readonly ResponseCategorie[], initialTab: number): () => void {
@@ -40,6 +43,7 @@ export abstract class TabListsController<T> extends Controller {
     this.cache = [];
     this.#inFlight.clear();
     this.#failed.clear();
+    this.#coming.clear();
     this.selectedTab = Math.min(Math.max(0, initialTab), Math.max(0, tabCategories.length - 1));
     const stop = settings().eventBus.on(RefreshEvent, (event) => {
       if (event.name === 'RefreshCart') this.update();
@@ -66,6 +70,11 @@ export abstract class TabListsController<T> extends Controller {
 
   entryOf(position: number): TabEntry<T> | undefined {
     return this.cache.find((e) => e.categoryPosition === position);
+  }
+
+  /** The first rows of tab `position`, while the rest of its list is still being read. */
+  comingOf(position: number): readonly T[] | undefined {
+    return this.#coming.get(position);
   }
 
   /** Why the rows of tab `position` are not there, when its read failed. */
@@ -101,9 +110,16 @@ export abstract class TabListsController<T> extends Controller {
     const visit = this.#visit;
     let items: T[];
     showProgress();
+    const shown = (rows: readonly T[]) => {
+      if (visit !== this.#visit) return;
+      hideProgress();
+      this.#coming.set(position, rows);
+      this.update();
+    };
     try {
-      items = await this.fetchTab(category);
+      items = await this.fetchTab(category, shown);
     } catch (error) {
+      if (visit === this.#visit) this.#coming.delete(position);
       const failure = error instanceof ListReadFailure ? error.failure : failureOfCall(error);
       if (visit === this.#visit) this.#failed.set(position, failure);
       // No connection is told in the message dialog too; the tab shows either failure.
@@ -114,6 +130,7 @@ export abstract class TabListsController<T> extends Controller {
     }
     hideProgress();
     if (visit !== this.#visit) return false;
+    this.#coming.delete(position);
     if (!this.entryOf(position)) this.cache.push({ categoryPosition: position, items });
     this.update();
     return true;

@@ -35,6 +35,9 @@ export function CategoryTabsScreen<T extends { aid?: string | undefined }>({
   const category = c.tabCategories[selected];
   const swipe = useTabSwipe(selected, (i) => c.selectTab(i));
   const entry = c.entryOf(selected);
+  // Until its list is all in, a tab shows the rows read so far, and that more are coming.
+  const coming = entry ? undefined : c.comingOf(selected);
+  const items = entry?.items ?? coming ?? [];
   const panelId = `${idPrefix}-panel`;
   return (
     <>
@@ -54,11 +57,12 @@ export function CategoryTabsScreen<T extends { aid?: string | undefined }>({
           <ListStatus failure={c.failureOf(selected)} onRetry={() => c.selectTab(selected)}>
             {entry && category && entry.items.length === 0 && emptyText !== undefined && <p className="category-tabs__empty">{emptyText}</p>}
           </ListStatus>
-          {entry && category && entry.items.length > 0 && (
+          {category && items.length > 0 && (
             <WindowedList
               className="category-tabs__rows"
               aria-label={category.adescrizione}
-              items={entry.items}
+              items={items}
+              more={coming !== undefined}
               estimateSize={110}
               rowKey={(row, i) => `${row.aid ?? ''}-${i}`}
               renderRow={(row) => renderRow(row, category)}

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { LoadingSpinner } from './loading_spinner';
+import './windowed_list.css';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListElement>, 'children'> {
   readonly items: readonly T[];
@@ -17,6 +19,11 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListEleme
    * keep the items' order, the window is counted from the end of the page.
    */
   readonly reversed?: boolean;
+  /**
+   * More rows are still being read: the list is busy, tells no size, and a waiting indicator
+   * follows its rows.
+   */
+  readonly more?: boolean;
 }
 
 // Rows drawn beyond each edge of the screen, so that a fling shows no gap.
@@ -99,7 +106,7 @@ function scrollerOf(list: HTMLElement | null): HTMLElement | null {
  * grows: the rows stay list items of one list, which tells its size and each row its position,
  * and the space of the rows not drawn is kept above and below it. It scrolls with the page.
  */
-export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSize, as: Tag = 'ul', reversed = false, ...listProps }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSize, as: Tag = 'ul', reversed = false, more = false, ...listProps }: WindowedListProps<T>) {
   // The item drawn at each place from the top.
   const itemAt = (place: number) => (reversed ? items.length - 1 - place : place);
   const top = useRef<HTMLDivElement>(null);
@@ -165,17 +172,22 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
   return (
     <>
       <div ref={top} aria-hidden="true" style={{ height: before }} />
-      <Tag ref={list} {...listProps}>
+      <Tag ref={list} {...listProps} aria-busy={more || listProps['aria-busy']}>
         {(reversed ? [...rows].reverse() : rows).map((row) => {
           const index = itemAt(row.index);
           return (
-            <li key={row.key} {...rowProps?.(items[index] as T, index)} data-index={row.index} ref={virtualizer.measureElement} aria-setsize={items.length} aria-posinset={index + 1}>
+            <li key={row.key} {...rowProps?.(items[index] as T, index)} data-index={row.index} ref={virtualizer.measureElement} aria-setsize={more ? -1 : items.length} aria-posinset={index + 1}>
               {renderRow(items[index] as T, index)}
             </li>
           );
         })}
       </Tag>
       <div aria-hidden="true" style={{ height: after }} />
+      {more && items.length > 0 && (
+        <div className="windowed-list__more">
+          <LoadingSpinner />
+        </div>
+      )}
     </>
   );
 }

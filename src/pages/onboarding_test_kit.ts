@@ -13,6 +13,7 @@ import { HttpTools } from '../utils/http_tools';
 import { TransportError } from '../utils/http_transport';
 import type { NavigationAction } from '../utils/next_screen';
 import { progressVisible } from '../utils/progress';
+import { readThroughPost } from '../testing/read_through_post';
 
 export interface Sent {
   readonly path: string;
@@ -91,6 +92,7 @@ export async function startKit(): Promise<Kit> {
     },
     dispose: () => undefined,
   };
+  readThroughPost();
   vi.spyOn(HttpTools.prototype, 'post').mockImplementation(async (url: string, body: JsonObject) => {
     const path = url.startsWith(kBaseUrl) ? url.slice(kBaseUrl.length) : url;
     sent.push({ path, body });

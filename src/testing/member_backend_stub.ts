@@ -9,6 +9,7 @@ import { HttpTools } from '../utils/http_tools';
 import { TransportError } from '../utils/http_transport';
 import type { NavigationAction } from '../utils/next_screen';
 import { loginAnswer } from '../pages/auth/controller/profile_test_fixtures';
+import { readThroughPost } from './read_through_post';
 
 // Member screens under test: the demo member logged in at center 1001, every back-end call
 // answered from a queue per method, every opened screen noted.
@@ -54,6 +55,7 @@ export function useMemberBackendStub({ languageCode }: { languageCode?: string }
     stub.moves = [];
     stub.back = vi.fn<() => void>();
     settings().navigatorKey.current = { open: (path, action) => stub.moves.push({ path, action }), back: stub.back, canGoBack: () => true };
+    readThroughPost();
     vi.spyOn(HttpTools.prototype, 'post').mockImplementation(async (url, body) => {
       stub.sent.push({ url, body });
       const answer = stub.answers[url]?.shift();

@@ -17,6 +17,28 @@ export function yieldTurn(): Promise<void> {
   });
 }
 
+/**
+ * A turn of the thread once the next frame has been drawn: what was just changed gets painted
+ * before the work goes on. The platform's own yield would come back before a frame that is due,
+ * and a chain of such turns holds frames back (up to a tenth of a second). A hidden page draws
+ * no frames: it only gets a turn.
+ */
+export function turnAfterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') return yieldTurn();
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(late);
+      resolve(yieldTurn());
+    };
+    // A page hidden meanwhile draws no frame; it goes on anyway.
+    const late = setTimeout(go, 100);
+    requestAnimationFrame(go);
+  });
+}
+
 // From this many entries, reading an answer and drawing it are two tasks rather than one; from
 // this many characters (some hundreds of entries), receiving an answer and reading it too.
 const kLongList = 200;

@@ -24,6 +24,7 @@ export default function NewsPage() {
           className="record-list news-list"
           aria-label={s.menu_news_title}
           items={c.news}
+          more={c.more}
           estimateSize={110}
           rowKey={(m, i) => `${m.messaggio_id ?? ''}-${i}`}
           renderRow={(m) => <NewsItemWidget message={m} onTap={() => c.openMessage(m)} />}

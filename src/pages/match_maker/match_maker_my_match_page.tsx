@@ -19,6 +19,7 @@ export default function MatchMakerMyMatchPage() {
         <WindowedList
           className="mm-played-list"
           items={c.myMatch}
+          more={c.more}
           estimateSize={260}
           rowKey={(match, i) => `${match.pk_cod ?? ''}-${i}`}
           renderRow={(match) => <MatchMakerMyMatchsWidget match={match} onEnterResult={() => c.setupMatchResult(match)} />}

@@ -35,6 +35,7 @@ export default function MyProductsPage() {
           aria-label={s.menu_productbuy_title}
           aria-busy={c.loading}
           items={c.purchases}
+          more={c.more}
           estimateSize={190}
           rowKey={(p, i) => `${p.aiditem ?? ''}-${i}`}
           renderRow={(p) => <AcquistiItemWidget purchase={p} controller={c} />}

@@ -1,7 +1,7 @@
-import { postList, type ListAnswer } from '../../../controllers/list_read';
+import { postList, readListAsItComes, type ListAnswer } from '../../../controllers/list_read';
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { S } from '../../../generated/l10n';
-import type { JsonObject } from '../../../models/rest/wire';
+import type { JsonObject, RecordDef } from '../../../models/rest/wire';
 import { settings } from '../../../repository/settings_repository';
 import { HttpTools } from '../../../utils/http_tools';
 import { hideProgress, showProgress } from '../../../utils/progress';
@@ -42,7 +42,35 @@ export async function postMember(url: string, body: JsonObject, options: { quiet
  */
 export async function readMemberList<T>(url: string, body: JsonObject, decoder: (text: string) => T[], options: { refusalAsEmpty?: boolean } = {}): Promise<ListAnswer<T>> {
   showProgress();
-  const answer = await postList(() => new HttpTools().post(url, body, true), decoder);
+  return told(await postList(() => new HttpTools().post(url, body, true), decoder), options);
+}
+
+/**
+ * A list read of the member's screens read as it comes; for a list shown in the answer's order,
+ * the rows read so far go to `shown`, the first ones taking the blocking indicator down. The answer is judged and
+ * told as `readMemberList` does; until it is returned, the list has more to come.
+ */
+export async function readMemberListAsItComes<T>(
+  url: string,
+  body: JsonObject,
+  def: RecordDef<T>,
+  shown?: (rows: readonly T[]) => void,
+  options: { refusalAsEmpty?: boolean } = {},
+): Promise<ListAnswer<T>> {
+  showProgress();
+  const answer = await readListAsItComes(
+    (take) => new HttpTools().read(url, body, true, take),
+    def,
+    shown &&
+      ((rows) => {
+        hideProgress();
+        shown(rows);
+      }),
+  );
+  return told(answer, options);
+}
+
+function told<T>(answer: ListAnswer<T>, options: { refusalAsEmpty?: boolean }): ListAnswer<T> {
   hideProgress();
   if (answer.kind === 'refused' && !options.refusalAsEmpty) void showCustomAlertDialog(answer.description);
   if (answer.kind === 'failed' && answer.failure === 'unreachable') void showCustomAlertDialog(S.current.unable_to_connect);

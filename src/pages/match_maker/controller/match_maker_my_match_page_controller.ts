@@ -3,41 +3,48 @@ import { Controller } from '../../../controllers/controller';
 import { RequestNews } from '../../../models/rest/request/home_booking';
 import { RequestMMSetMatchResult } from '../../../models/rest/request/match_maker';
 import {
-  responseMmListaPartiteGiocateFromJson,
-  type ResponseMmListaPartiteGiocate,
+  ResponseMmListaPartiteGiocate,
   type ResponseMmListaPartiteGiocateRisultato,
 } from '../../../models/rest/response/match_maker';
 import { closeScreen, nextScreen } from '../../../utils/next_screen';
 import { hideProgress, showProgress } from '../../../utils/progress';
-import { turnAfterLongList, turnAfterLongText } from '../../../utils/yield_turn';
 import { MatchMakerSetUpMatchResultPage } from '../../routes';
 import { resultSets, stepScore, typedScore } from '../result_rules';
-import { memberKeys, postMM, readOrShow, writeMM } from './mm_calls';
+import { memberKeys, readMMListAsItComes, writeMM } from './mm_calls';
 
 /** The member's played matches. */
 export class MatchMakerMyMatchPageController extends Controller {
   myMatch: ResponseMmListaPartiteGiocate[] = [];
   loaded = false;
+  /** The matches shown are the first ones of the list; the rest is still being read. */
+  more = false;
   #resultOpen = false;
+  #load = 0;
 
   start(): void {
     this.myMatch = [];
+    this.more = false;
     this.loaded = false;
     this.#resultOpen = false;
     void this.getMyMatchs();
   }
 
   async getMyMatchs(): Promise<void> {
+    const load = ++this.#load;
     showProgress();
-    const text = await postMM(kBaseMMMyMatchs, RequestNews.toJson(memberKeys()));
-    if (text === null) return;
-    await turnAfterLongText(text);
-    const list = readOrShow(text, responseMmListaPartiteGiocateFromJson);
-    // A long answer is read in one task and drawn in the next.
-    if (list !== null) await turnAfterLongList(list.length);
+    // The matches come in the back-end's order: the first ones show before the rest is read.
+    const list = await readMMListAsItComes(kBaseMMMyMatchs, RequestNews.toJson(memberKeys()), ResponseMmListaPartiteGiocate, (rows) => {
+      if (load !== this.#load) return;
+      this.myMatch = rows as ResponseMmListaPartiteGiocate[];
+      this.more = true;
+      this.update();
+    });
+    if (load !== this.#load) return;
     hideProgress();
-    if (list !== null) this.myMatch = list;
-    this.loaded = true;
+    // The first rows of a read that failed go with it.
+    this.myMatch = list ?? [];
+    this.more = false;
+    this.loaded = list !== null;
     this.update();
   }
 

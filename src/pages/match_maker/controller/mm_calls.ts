@@ -4,7 +4,8 @@ import { S } from '../../../generated/l10n';
 import { RequestMMListaAnagrafiche } from '../../../models/rest/request/match_maker';
 import { responseMmListaAnagraficheFromJson, type ResponseMmListaAnagrafiche } from '../../../models/rest/response/match_maker';
 import { resposeErrorFromJson } from '../../../models/rest/response/response_error';
-import type { JsonObject } from '../../../models/rest/wire';
+import { WireError, type JsonObject, type RecordDef } from '../../../models/rest/wire';
+import { readAsItComes } from '../../../controllers/list_read';
 import { settings } from '../../../repository/settings_repository';
 import { decodeOrError } from '../../../utils/decode_answer';
 import { HttpTools } from '../../../utils/http_tools';
@@ -70,6 +71,29 @@ export function readOrShow<T>(text: string, decoder: (text: string) => T): T | n
   hideProgress();
   void showCustomAlertDialog(answer.error.aesitodescriz ?? '');
   return null;
+}
+
+/**
+ * A list read shown in the answer's order as it comes: the rows read so far go to `shown`, the
+ * first ones taking the indicator down. Its rows once all came, or null after showing why not,
+ * as `postMM` and `readOrShow` show it; a list that breaks while it comes tells the generic message.
+ */
+export async function readMMListAsItComes<T>(url: string, body: JsonObject, def: RecordDef<T>, shown: (rows: readonly T[]) => void): Promise<T[] | null> {
+  let end: { rows: T[] } | { text: string };
+  try {
+    end = await readAsItComes((take) => new HttpTools().read(url, body, true, take), def, (rows) => {
+      hideProgress();
+      shown(rows);
+    });
+  } catch (error) {
+    if (!(error instanceof WireError)) showPostFailure(error);
+    else {
+      hideProgress();
+      void showCustomAlertDialog(S.current.generic_error);
+    }
+    return null;
+  }
+  return 'text' in end ? readOrShow(end.text, def.decodeList) : end.rows;
 }
 
 /**

@@ -13,10 +13,9 @@ import { emptyDisponibilita, type Disponibilita, type ResponseDisponibilita, typ
 import { responseProdottiFromJson, type ResponseProdotti } from '../../../models/rest/response/response_prodotti';
 import type { ResponseTariffe, Tariffe } from '../../../models/rest/response/response_tariffe';
 import {
-  responseAcquistiFromJson,
+  ResponseAcquisti,
   responseServiceConfigFromJson,
   resposeBuySubscriptionFromJson,
-  type ResponseAcquisti,
   type ResponseBuySubscription,
   type ResponseServiceConfig,
 } from '../../../models/rest/response/shop_purchases';
@@ -33,7 +32,7 @@ import { Helper } from '../../../utils/helper';
 import { HttpTools } from '../../../utils/http_tools';
 import { hideProgress, showProgress } from '../../../utils/progress';
 import { showCallFailure } from '../../auth/controller/failures';
-import { memberPair, postMember, readMemberList } from '../../home/controller/member_calls';
+import { memberPair, postMember, readMemberListAsItComes } from '../../home/controller/member_calls';
 import { filterByKind, kindChoices } from '../my_products_rules';
 import { openProductPage } from '../open_product_page';
 import { isTariffMode } from '../shop_rules';
@@ -63,6 +62,8 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
   voucherTypeValue: CustomBox | undefined;
   /** A load of the purchases is under way. */
   loading = false;
+  /** The purchases shown are the first ones of the list; the rest is still being read. */
+  more = false;
   /** Why the last read brought no list, shown in its place. */
   failure: ListFailure | null = null;
 
@@ -115,6 +116,7 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
       this.periodChoices = [];
       this.#loads++;
       this.loading = false;
+      this.more = false;
       hideProgress();
     };
   }
@@ -153,12 +155,19 @@ export class MyProductsPageController extends Controller implements SlotDialogHo
       d_datainizio: Helper.getStartDateForJson(period.start),
       d_datafine: Helper.getStartDateForJson(period.end),
     });
-    const answer = await readMemberList(kBaseMethodGetMyAcquisti, body, responseAcquistiFromJson);
+    const answer = await readMemberListAsItComes(kBaseMethodGetMyAcquisti, body, ResponseAcquisti, (rows) => {
+      if (ticket !== this.#loads) return;
+      this.allPurchases = rows as ResponseAcquisti[];
+      this.more = true;
+      this.updateView();
+    });
     // A visit that has ended, or a newer load, owns the lists now.
     if (ticket !== this.#loads) return;
     this.loading = false;
+    this.more = false;
     this.failure = failureOf(answer);
-    if (answer.kind === 'rows') this.allPurchases = answer.rows;
+    // The first rows of a read that failed go with it.
+    this.allPurchases = answer.kind === 'rows' ? answer.rows : [];
     this.updateView();
   }
 

@@ -1,8 +1,8 @@
-import { rowsOrThrow } from '../../../controllers/list_read';
+import { rowsAsItComes } from '../../../controllers/list_read';
 import { TabListsController } from '../../../controllers/tab_lists_controller';
 import { RequestProdotti } from '../../../models/rest/request/request_catalogue';
 import type { ResponseCategorie } from '../../../models/rest/response/response_categorie';
-import { responseProdottiFromJson, type ResponseProdotti } from '../../../models/rest/response/response_prodotti';
+import { ResponseProdotti } from '../../../models/rest/response/response_prodotti';
 import { settings } from '../../../repository/settings_repository';
 import { HttpTools } from '../../../utils/http_tools';
 import { openProductPage } from '../open_product_page';
@@ -16,15 +16,16 @@ export class ShopProdottiPageController extends TabListsController<ResponseProdo
     return this.loadTab(category, position);
   }
 
-  protected async fetchTab(category: ResponseCategorie): Promise<ResponseProdotti[]> {
+  /** The products come in the back-end's order: the first ones show before the rest is read. */
+  protected async fetchTab(category: ResponseCategorie, shown: (rows: readonly ResponseProdotti[]) => void): Promise<ResponseProdotti[]> {
     const s = settings();
     const body = RequestProdotti.toJson({
       v_impianto: s.defaultCenter?.codice ?? null,
       fk_codcategoria: categoryFilter(category.aid),
       v_idtessavoro: s.myAccount?.aid ?? null,
     });
-    const text = await this.http.post(productListMethod(isTariffMode(s.myAccount)), body, true);
-    return rowsOrThrow(text, responseProdottiFromJson);
+    const method = productListMethod(isTariffMode(s.myAccount));
+    return rowsAsItComes((take) => this.http.read(method, body, true, take), ResponseProdotti, shown);
   }
 
   /** Opens the page that suits the product, over the catalogue. */

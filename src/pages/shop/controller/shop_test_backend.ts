@@ -23,6 +23,7 @@ import { HttpTools } from '../../../utils/http_tools';
 import { TransportError } from '../../../utils/http_transport';
 import { progressVisible } from '../../../utils/progress';
 import { currentToast } from '../../../utils/toast';
+import { readThroughPost } from '../../../testing/read_through_post';
 
 // Monday 4 May 2026, 09:30: the stand-in's slots are built around this day.
 export const now = new Date(2026, 4, 4, 9, 30);
@@ -79,6 +80,7 @@ export function useShopBackend(): ShopWorld {
     world.messages = [];
     world.unreachable = () => false;
     world.answer = () => undefined;
+    readThroughPost();
     vi.spyOn(HttpTools.prototype, 'post').mockImplementation(function (this: HttpTools, url, body, authorized) {
       const path = url.slice(kBaseUrl.length);
       world.sent.push({ path, body });
