@@ -1,10 +1,10 @@
 import { kBaseMethodGetCategorie, kBaseMethodGetCorsi } from '../../../configs/methods';
 import { Controller } from '../../../controllers/controller';
-import { postList, readListAsItComes, rowsOf, type ListAnswer, type ListFailure } from '../../../controllers/list_read';
+import { postList, rowsOf, type ListAnswer, type ListFailure } from '../../../controllers/list_read';
 import { S } from '../../../generated/l10n';
 import { RequestElencoCorsi } from '../../../models/rest/request/home_booking';
 import { RequestCategorie } from '../../../models/rest/request/request_catalogue';
-import { ResponseCorsi } from '../../../models/rest/response/home_booking';
+import { responseCorsiFromJson, type ResponseCorsi } from '../../../models/rest/response/home_booking';
 import { responseCategorieFromJson, type ResponseCategorie } from '../../../models/rest/response/response_categorie';
 import { settings } from '../../../repository/settings_repository';
 import { Helper } from '../../../utils/helper';
@@ -106,8 +106,7 @@ export class ElencoCorsiPageController extends Controller {
       d_data_inizio: Helper.getStartDateForJson(this.chosenDay),
       b_allorari: this.bAllorari === 'true',
     });
-    // The lessons are shown in the app's own order, once all are in; they are read as they come.
-    return readListAsItComes((take) => new HttpTools().read(kBaseMethodGetCorsi, body, true, take), ResponseCorsi);
+    return postList(() => new HttpTools().post(kBaseMethodGetCorsi, body, true), responseCorsiFromJson);
   }
 
   #showLessons(read: number, answer: ListAnswer<ResponseCorsi>): void {

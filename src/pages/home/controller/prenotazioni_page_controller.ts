@@ -5,16 +5,17 @@ import { initialRange, sameDays, type DateRange } from '../../../elements/date_r
 import { showCustomAlertDialog } from '../../../elements/custom_alert_dialog';
 import { RequestPrenotazioniDaLista, RequestPrenotazioni, RequestRevokeBooking, RequestRevokeCorso } from '../../../models/rest/request/home_booking';
 import {
-  ResponsePrenotazioni,
+  responsePrenotazioniFromJson,
   resposePrenotazioneDaListaFromJson,
   resposeRevokeBookingFromJson,
   resposeRevokeCorsoFromJson,
+  type ResponsePrenotazioni,
 } from '../../../models/rest/response/home_booking';
 import { CalendarHelper } from '../../../utils/calendar_helper';
 import { Helper } from '../../../utils/helper';
 import { turnAfterLongList } from '../../../utils/yield_turn';
 import { revokeUrl, sortBookings, statusText } from '../prenotazioni_rules';
-import { memberPair, postMember, readMemberListAsItComes, unreadableAnswer, writeResult } from './member_calls';
+import { memberPair, postMember, readMemberList, unreadableAnswer, writeResult } from './member_calls';
 
 export class PrenotazioniPageController extends Controller {
   /** The period shown: set the first time it is needed, then only by the period field. */
@@ -51,8 +52,8 @@ export class PrenotazioniPageController extends Controller {
       d_datainizio: Helper.getStartDateForJson(start),
       d_datafine: Helper.getStartDateForJson(end),
     });
-    const answer = await readMemberListAsItComes(kBaseMethodGetPrenotazioni, body, ResponsePrenotazioni);
-    // A long list is read as it comes, then ordered and drawn in a task of its own.
+    const answer = await readMemberList(kBaseMethodGetPrenotazioni, body, responsePrenotazioniFromJson);
+    // A long list is read in one task, ordered and drawn in the next.
     await turnAfterLongList(rowsOf(answer).length);
     if (load !== this.#load) return;
     this.loading = false;
