@@ -46,26 +46,25 @@ export async function readMemberList<T>(url: string, body: JsonObject, decoder: 
 }
 
 /**
- * A list read of the member's screens read as it comes; for a list shown in the answer's order,
- * the rows read so far go to `shown`, the first ones taking the blocking indicator down. The answer is judged and
+ * A list read of the member's screens shown in the answer's order as it comes: the rows read so
+ * far go to `shown`, the first ones taking the blocking indicator down. The answer is judged and
  * told as `readMemberList` does; until it is returned, the list has more to come.
  */
 export async function readMemberListAsItComes<T>(
   url: string,
   body: JsonObject,
   def: RecordDef<T>,
-  shown?: (rows: readonly T[]) => void,
+  shown: (rows: readonly T[]) => void,
   options: { refusalAsEmpty?: boolean } = {},
 ): Promise<ListAnswer<T>> {
   showProgress();
   const answer = await readListAsItComes(
     (take) => new HttpTools().read(url, body, true, take),
     def,
-    shown &&
-      ((rows) => {
-        hideProgress();
-        shown(rows);
-      }),
+    (rows) => {
+      hideProgress();
+      shown(rows);
+    },
   );
   return told(answer, options);
 }
