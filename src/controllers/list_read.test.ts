@@ -42,7 +42,7 @@ describe('a list read', () => {
   });
 
   it.each(answers)('read as it comes, answered with %s: judged as the whole text is', async (_case, text, expected) => {
-    for (const size of [1, 7, 1 << 21]) await expect(readListAsItComes(inPieces(text, size), Row)).resolves.toEqual(expected);
+    for (const size of [1, 7, 1 << 21]) await expect(readListAsItComes(inPieces(text, size), Row, () => undefined)).resolves.toEqual(expected);
   });
 
   it('read as it comes, shows the rows read so far in order, then answers with all of them', async () => {

@@ -1,7 +1,7 @@
 import { WireError, type RecordDef } from '../models/rest/wire';
 import { decodeOrError, type Decoded } from '../utils/decode_answer';
 import { TransportError } from '../utils/http_transport';
-import { turnAfterFrame, yieldTurn } from '../utils/yield_turn';
+import { turnAfterFrame } from '../utils/yield_turn';
 
 /**
  * Why a list screen has no rows to show: no answer came (`unreachable`), or the answer was
@@ -51,13 +51,13 @@ const kFirstRun = 16_000;
 const kLongestRun = 1_000_000;
 
 /**
- * Posts a list read whose answer is read as it comes, run by run, each run in a task of its own.
- * With `shown`, the rows read so far go to it after each run, in the answer's order (for a list
- * shown in that order): the rest of the list is still to come until the answer is returned.
- * The answer is judged as `postList` judges it, whatever was shown before: an answer that is cut,
- * broken or no list is a failure or a refusal. Never throws.
+ * Posts a list read that is shown in the answer's order as it comes: the answer is read run by
+ * run, and after each run the rows read so far go to `shown` and are painted before the next
+ * one; the rest of the list is still to come until the answer is returned. The answer is judged
+ * as `postList` judges it, whatever was shown before: an answer that is cut, broken or no list
+ * is a failure or a refusal. Never throws.
  */
-export async function readListAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: readonly T[]) => void): Promise<ListAnswer<T>> {
+export async function readListAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown: (rows: readonly T[]) => void): Promise<ListAnswer<T>> {
   try {
     return await readRuns(read, def, shown);
   } catch (error) {
@@ -69,7 +69,7 @@ export async function readListAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, 
 export type ReadAnswer = (take: (piece: string) => Promise<void>) => Promise<void>;
 
 // As readListAsItComes, but the failure of a call that brought no whole answer is thrown.
-async function readRuns<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: readonly T[]) => void): Promise<ListAnswer<T>> {
+async function readRuns<T>(read: ReadAnswer, def: RecordDef<T>, shown: (rows: readonly T[]) => void): Promise<ListAnswer<T>> {
   let end: { rows: T[] } | { text: string };
   try {
     end = await readAsItComes(read, def, shown);
@@ -85,7 +85,7 @@ async function readRuns<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: r
  * it is no list, to be judged as a whole. Throws WireError for a list that is cut or broken, and
  * the failure of a call that brought no whole answer as it is.
  */
-export async function readAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown?: (rows: readonly T[]) => void): Promise<{ rows: T[] } | { text: string }> {
+export async function readAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown: (rows: readonly T[]) => void): Promise<{ rows: T[] } | { text: string }> {
   const reader = def.listReader();
   const rows: T[] = [];
   let chars = kFirstRun;
@@ -103,11 +103,9 @@ export async function readAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, show
       if (run.length === 0) return;
       for (const row of run) rows.push(row);
       chars = Math.min(2 * chars, kLongestRun);
-      if (shown) {
-        // The rows shown are painted before the next run is read.
-        shown(rows.slice());
-        await turnAfterFrame();
-      } else await yieldTurn();
+      shown(rows.slice());
+      // The rows shown are painted before the next run is read.
+      await turnAfterFrame();
     }
   };
   try {
