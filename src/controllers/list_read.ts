@@ -1,3 +1,4 @@
+import { listReader } from '../models/rest/list_reader';
 import { WireError, type RecordDef } from '../models/rest/wire';
 import { decodeOrError, type Decoded } from '../utils/decode_answer';
 import { TransportError } from '../utils/http_transport';
@@ -86,7 +87,7 @@ async function readRuns<T>(read: ReadAnswer, def: RecordDef<T>, shown: (rows: re
  * the failure of a call that brought no whole answer as it is.
  */
 export async function readAsItComes<T>(read: ReadAnswer, def: RecordDef<T>, shown: (rows: readonly T[]) => void): Promise<{ rows: T[] } | { text: string }> {
-  const reader = def.listReader();
+  const reader = listReader(def);
   const rows: T[] = [];
   let chars = kFirstRun;
   let broken: WireError | undefined;

@@ -183,7 +183,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
         })}
       </Tag>
       <div aria-hidden="true" style={{ height: after }} />
-      {more && items.length > 0 && (
+      {more && (
         <div className="windowed-list__more">
           <LoadingSpinner />
         </div>

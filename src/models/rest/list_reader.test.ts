@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { k, record, WireError, type ListReader } from './wire';
+import { listReader, type ListReader } from './list_reader';
+import { k, record, WireError } from './wire';
 
 const Entry = record('Entry', { a: k.text(), n: k.optInt(), tags: k.optList(record('Tag', { t: k.text() })) });
 type Entry = ReturnType<typeof Entry.fromJson>;
 
 /** Feeds `text` in the given pieces, taking runs of `chars` after each; the rows of every run, then the end. */
 function readInPieces(pieces: readonly string[], chars: number): { runs: Entry[][]; end: ReturnType<ListReader<Entry>['end']> } {
-  const reader = Entry.listReader();
+  const reader = listReader(Entry);
   const runs: Entry[][] = [];
   for (const piece of pieces) {
     reader.push(piece);
@@ -84,7 +85,7 @@ describe('a list answer read piece by piece', () => {
   });
 
   it('hands out the entries that have come before the rest is there, each run ending past its length', () => {
-    const reader = Entry.listReader();
+    const reader = listReader(Entry);
     reader.push('[{"a":"1"},{"a":"2"},{"a":"3"');
     expect(reader.take(0)).toEqual([{ a: '1', n: undefined, tags: [] }]);
     expect(reader.take(0)).toEqual([{ a: '2', n: undefined, tags: [] }]);
@@ -97,7 +98,7 @@ describe('a list answer read piece by piece', () => {
   });
 
   it('names the place in the whole list of an entry that is no object', () => {
-    const reader = Entry.listReader();
+    const reader = listReader(Entry);
     reader.push('[{"a":"1"},{"a":"2"},');
     expect(reader.take(0)).toHaveLength(1);
     expect(reader.take(0)).toHaveLength(1);

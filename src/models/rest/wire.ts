@@ -2,8 +2,6 @@
 // A record is declared as a table of keys with their kinds; its TypeScript type is derived
 // from that table, so there is no hand-written parsing and no cast from `any`.
 
-import { ListTextError, ListTextSplitter } from './list_text';
-
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -152,8 +150,8 @@ function isObject(v: Json | undefined): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** `first` is the place in the whole list of the first of `values`. */
-function readElements<R>(def: RecordDef<R>, values: Json[], first = 0): R[] {
+/** The records of a list's objects; `first` is the place in the whole list of the first of `values`. */
+export function readElements<R>(def: RecordDef<R>, values: Json[], first = 0): R[] {
   const out: R[] = [];
   for (let index = 0; index < values.length; index++) {
     const element = values[index];
@@ -184,27 +182,6 @@ export interface RecordDef<R> {
   decode(text: string): R;
   /** The answer text of a list method. */
   decodeList(text: string): R[];
-  /** A reader of a list method's answer text that comes piece by piece. */
-  listReader(): ListReader<R>;
-}
-
-/**
- * Reads the answer of a list method as it comes: the entries that have come whole are decoded
- * run by run, in the answer's order, before the rest is there.
- */
-export interface ListReader<R> {
-  /** Takes the next piece of the answer text. */
-  push(piece: string): void;
-  /**
-   * The entries of the next run that has come whole, some `chars` characters of the text; none
-   * when no entry has come whole since the last run. Throws WireError for a broken entry.
-   */
-  take(chars: number): R[];
-  /**
-   * All has come: the entries not yet taken, or the whole text when it is no list (to be judged
-   * as a whole, as an error envelope may be). Throws WireError for a list that is cut or broken.
-   */
-  end(): { readonly rows: R[] } | { readonly text: string };
 }
 
 /** The record type of a declaration: `type ResponseX = RecordOf<typeof ResponseX>`. */
@@ -278,47 +255,11 @@ export function record(
       if (!Array.isArray(value)) throw new WireError(name, null, `expected a list, got ${typeName(value)}`);
       return readElements(def, value);
     },
-    listReader: () => readList(def),
   };
   return def;
 }
 
-function readList<R>(def: RecordDef<R>): ListReader<R> {
-  const splitter = new ListTextSplitter();
-  let read = 0;
-  const entries = (run: string | null): R[] => {
-    if (run === null) return [];
-    const value = parseJson(def.name, `[${run}]`) as Json[];
-    const rows = readElements(def, value, read);
-    read += rows.length;
-    return rows;
-  };
-  const refused = (e: unknown): never => {
-    throw e instanceof ListTextError ? new WireError(def.name, null, `the answer is no whole list: ${e.message}`) : e;
-  };
-  return {
-    push: (piece) => splitter.push(piece),
-    take(chars) {
-      try {
-        return entries(splitter.next(chars));
-      } catch (e) {
-        return refused(e);
-      }
-    },
-    end() {
-      try {
-        const rows: R[] = [];
-        for (let run = splitter.next(Infinity); run !== null; run = splitter.next(Infinity)) for (const row of entries(run)) rows.push(row);
-        const text = splitter.end();
-        return text === null ? { rows } : { text };
-      } catch (e) {
-        return refused(e);
-      }
-    },
-  };
-}
-
-function parseJson(name: string, text: string): Json {
+export function parseJson(name: string, text: string): Json {
   try {
     return JSON.parse(text) as Json;
   } catch {

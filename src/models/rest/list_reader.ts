@@ -1,7 +1,10 @@
-// Where the entries of a JSON list end, in a text that comes piece by piece: the entries that
-// have come whole can be parsed before the rest of the answer is there. This only finds the
-// commas between entries (outside strings, at the list's own depth); JSON.parse still checks
-// every run of entries, so a text that is no JSON never passes.
+// The answer of a list method read as it comes: where its entries end, so that the entries that
+// have come whole are parsed and decoded before the rest of the answer is there. The splitter
+// only finds the commas between entries (outside strings, at the list's own depth); JSON.parse
+// still checks every run of entries, so a text that is no JSON never passes. Loaded with the
+// pages whose lists are read so.
+
+import { parseJson, readElements, WireError, type Json, type RecordDef } from './wire';
 
 const kQuote = 0x22;
 const kBackslash = 0x5c;
@@ -24,13 +27,13 @@ function stringEnd(text: string, from: number): number {
 }
 
 /** Why a list text was refused. */
-export class ListTextError extends Error {}
+class ListTextError extends Error {}
 
 /**
  * Splits the text of one JSON list into runs of whole entries (the entries' text with the commas
  * between them, without the list's brackets). A text that does not start as a list is kept whole.
  */
-export class ListTextSplitter {
+class ListTextSplitter {
   /** 'other' once the text starts as anything but a list. */
   form: 'unknown' | 'list' | 'other' = 'unknown';
   // The text not handed out yet, from the start of the next run, and how far it is scanned.
@@ -147,4 +150,59 @@ export class ListTextSplitter {
     this.#scanned = at;
     this.#depth = depth;
   }
+}
+
+/**
+ * Reads the answer of a list method as it comes: the entries that have come whole are decoded
+ * run by run, in the answer's order, before the rest is there.
+ */
+export interface ListReader<R> {
+  /** Takes the next piece of the answer text. */
+  push(piece: string): void;
+  /**
+   * The entries of the next run that has come whole, some `chars` characters of the text; none
+   * when no entry has come whole since the last run. Throws WireError for a broken entry.
+   */
+  take(chars: number): R[];
+  /**
+   * All has come: the entries not yet taken, or the whole text when it is no list (to be judged
+   * as a whole, as an error envelope may be). Throws WireError for a list that is cut or broken.
+   */
+  end(): { readonly rows: R[] } | { readonly text: string };
+}
+
+/** A reader of the answer text of a list method of `def`, which comes piece by piece. */
+export function listReader<R>(def: RecordDef<R>): ListReader<R> {
+  const splitter = new ListTextSplitter();
+  let read = 0;
+  const entries = (run: string | null): R[] => {
+    if (run === null) return [];
+    const value = parseJson(def.name, `[${run}]`) as Json[];
+    const rows = readElements(def, value, read);
+    read += rows.length;
+    return rows;
+  };
+  const refused = (e: unknown): never => {
+    throw e instanceof ListTextError ? new WireError(def.name, null, `the answer is no whole list: ${e.message}`) : e;
+  };
+  return {
+    push: (piece) => splitter.push(piece),
+    take(chars) {
+      try {
+        return entries(splitter.next(chars));
+      } catch (e) {
+        return refused(e);
+      }
+    },
+    end() {
+      try {
+        const rows: R[] = [];
+        for (let run = splitter.next(Infinity); run !== null; run = splitter.next(Infinity)) for (const row of entries(run)) rows.push(row);
+        const text = splitter.end();
+        return text === null ? { rows } : { text };
+      } catch (e) {
+        return refused(e);
+      }
+    },
+  };
 }
