@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList, WindowedStrip } from './windowed_list';
 
@@ -49,7 +49,51 @@ describe('a windowed list', () => {
   });
 });
 
+/** The toolkit's content element as drawn: its scrolling element in its own shadow root. */
+function drawnContent(): HTMLElement {
+  const content = document.createElement('ion-content');
+  const scroller = document.createElement('div');
+  scroller.className = 'inner-scroll';
+  content.attachShadow({ mode: 'open' }).append(scroller);
+  vi.spyOn(scroller, 'clientHeight', 'get').mockReturnValue(700);
+  vi.spyOn(scroller, 'clientWidth', 'get').mockReturnValue(390);
+  document.body.append(content);
+  return content;
+}
+
+describe('a windowed list in the page\'s content', () => {
+  it('draws its rows once as it finds the scrolling element, and again with the page\'s next drawing of them', async () => {
+    const content = drawnContent();
+    const drawn: string[] = [];
+    const list = (mark: string) => (
+      <WindowedList
+        aria-label="Elenco"
+        items={entries(5)}
+        estimateSize={100}
+        rowKey={(e) => e}
+        renderRow={(e) => {
+          drawn.push(e);
+          return <p>{`${e}${mark}`}</p>;
+        }}
+      />
+    );
+    const { rerender } = render(list(''), { container: content });
+    await act(async () => undefined);
+    expect(drawn).toEqual(entries(5));
+    rerender(list(' *'));
+    expect(drawn).toHaveLength(10);
+    expect(within(screen.getByRole('list', { name: 'Elenco' })).getAllByRole('listitem')[0]!.textContent).toBe('Voce 1 *');
+    content.remove();
+  });
+});
+
 describe('a windowed strip', () => {
+  it('not laid out yet (its page not drawn) draws the cards of a screen\'s width, not none', () => {
+    vi.spyOn(HTMLUListElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    render(<WindowedStrip aria-label="Partite" items={entries(9)} rowClassName="card" cardWidth={320} gap={12} rowKey={(e) => e} renderRow={(e) => <button type="button">{e}</button>} />);
+    expect(within(screen.getByRole('list', { name: 'Partite' })).getAllByRole('listitem')).toHaveLength(9);
+  });
+
   it('draws the cards near the screen as list items with their class, size and place', () => {
     // The strip is a phone's width; the test's document lays nothing out.
     vi.spyOn(HTMLUListElement.prototype, 'clientWidth', 'get').mockReturnValue(390);

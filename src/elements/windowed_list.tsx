@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { LoadingSpinner } from './loading_spinner';
 import './windowed_list.css';
@@ -86,15 +86,29 @@ function useItemKeys<T>(items: readonly T[], rowKey: (item: T, index: number) =>
 /**
  * The scrolling element's size as its resize observer gives it, before the frame that draws the
  * rows: asked for at once, as the virtualizer would, it lays the page out in the middle of the
- * commit that drew them. Until then the list counts with its first guess of the size.
+ * commit that drew them. Until then the list counts with its first guess of the size. The empty
+ * box of an element not laid out (its page not drawn yet, or hidden under another) is left out:
+ * the box it had, or the first guess, keeps the window's rows drawn, instead of none until the
+ * element shows and all of them again in a second pass.
  */
 function observeRectWhenLaidOut<S extends Element>(instance: Virtualizer<S, Element>, cb: (rect: Rect) => void): (() => void) | undefined {
+  const laidOut = (rect: Rect) => {
+    if (rect.width > 0 && rect.height > 0) cb(rect);
+  };
   const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
-  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, laidOut);
+  const observer = new ResizeObserver(() => laidOut({ width: element.clientWidth, height: element.clientHeight }));
   observer.observe(element, { box: 'content-box' });
   return () => observer.disconnect();
 }
+
+/**
+ * A row's content, drawn again when its item or the page's drawing of rows changes, not when
+ * the window only moves or learns its place (the rows already drawn stay as they are).
+ */
+const RowContent = memo(function RowContent({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});
 
 /** The scrolling element of the page's content, when the toolkit has drawn it. */
 function scrollerOf(list: HTMLElement | null): HTMLElement | null {
@@ -177,7 +191,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
           const index = itemAt(row.index);
           return (
             <li key={row.key} {...rowProps?.(items[index] as T, index)} data-index={row.index} ref={virtualizer.measureElement} aria-setsize={more ? -1 : items.length} aria-posinset={index + 1}>
-              {renderRow(items[index] as T, index)}
+              <RowContent item={items[index]} index={index} render={renderRow} />
             </li>
           );
         })}
@@ -239,7 +253,7 @@ export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardW
             marginInlineEnd: card === last ? Math.max(0, virtualizer.getTotalSize() - card.end) : undefined,
           }}
         >
-          {renderRow(items[card.index] as T, card.index)}
+          <RowContent item={items[card.index]} index={card.index} render={renderRow} />
         </li>
       ))}
     </ul>
