@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../models/setting';
 import { setting, settings } from '../repository/settings_repository';
 import { Helper } from '../utils/helper';
@@ -49,6 +49,28 @@ describe('product and category images', () => {
     cleanup();
     const again = render(Helper.getCategoryImage('C3'));
     expect(img(again.container).src).toMatch(/placeholder\.svg$/);
+  });
+
+  it('on a page just pushed is fetched only after the first frame of the page\'s entrance, one that has come at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const page = document.body.appendChild(document.createElement('div'));
+      page.className = 'ion-page ion-page-invisible';
+      const image = img(render(Helper.getProductImage(80, 60, 'P8', 'cover'), { container: page }).container);
+      expect([image.getAttribute('src'), image.style.backgroundImage]).toEqual([null, expect.stringMatching(/placeholder\.svg/)]);
+      page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      vi.advanceTimersToNextFrame();
+      expect(image.getAttribute('src')).toBeNull();
+      vi.runOnlyPendingTimers();
+      expect(image.src).toMatch(/getImmagine_prodotto\/1001\/5001\/P8$/);
+      fireEvent.load(image);
+      cleanup();
+      page.replaceChildren();
+      expect(img(render(Helper.getProductImage(80, 60, 'P8', 'cover'), { container: page }).container).src).toMatch(/P8$/);
+      page.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the placeholder without fetching for an identifier that would leave its place in the path', () => {

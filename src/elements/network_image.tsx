@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../utils/assets';
 import { imageLoadState, rememberImageLoad } from '../utils/image_cache';
 
@@ -22,15 +22,56 @@ export interface NetworkImageProps {
 const kPlaceholderSize: Record<ImageFit, string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
 
 /**
+ * Runs `start` once the page that holds `image` has begun to show: at once on a page already
+ * on screen (or under another, or outside the page stack), else right after the first frame of
+ * the page's entrance. Pictures of a page just pushed would otherwise be fetched and decoded
+ * (an SVG is read as a document of its own) between its first drawing and that frame.
+ */
+function whenPageShows(image: HTMLImageElement, start: () => void): () => void {
+  const page = image.closest('.ion-page');
+  if (!page?.classList.contains('ion-page-invisible')) {
+    start();
+    return () => undefined;
+  }
+  let frame = 0;
+  let timer = 0;
+  const events = ['ionViewWillEnter', 'ionViewDidEnter'];
+  const entering = () => {
+    for (const name of events) page.removeEventListener(name, entering);
+    // After the frame that the entrance starts in.
+    frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(start);
+    });
+  };
+  for (const name of events) page.addEventListener(name, entering);
+  return () => {
+    for (const name of events) page.removeEventListener(name, entering);
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+/**
  * A back-end image: the placeholder shows until it has come, and stays when it cannot be
- * fetched. It is fetched only once its row is on or near the screen, and decoded off the
- * page's thread; its arrival changes the element itself, not the page, so a list of pictures
- * is not drawn again picture by picture. Outcomes are remembered for the process, so a failed
- * address is not fetched again.
+ * fetched. It is fetched only once its row is on or near the screen and its page has begun to
+ * show, and decoded off the page's thread; its arrival changes the element itself, not the
+ * page, so a list of pictures is not drawn again picture by picture. Outcomes are remembered
+ * for the process, so a failed address is not fetched again.
  */
 export function NetworkImage({ src, width, height, fit, alt = '', fallback }: NetworkImageProps) {
   const known = src ? imageLoadState(src) : 'failed';
   const [failed, setFailed] = useState(known === 'failed');
+  const image = useRef<HTMLImageElement>(null);
+  // A picture that has come before is drawn at once; any other gets its address once its page
+  // shows (the element is made without it, and lazy already).
+  const [atOnce] = useState(() => known === 'loaded');
+  useEffect(() => {
+    const element = image.current;
+    if (!element || !src || element.getAttribute('src') === src) return;
+    return whenPageShows(element, () => {
+      element.src = src;
+    });
+  }, [src]);
   const box: CSSProperties = { width, height, objectFit: fit, objectPosition: 'center', display: 'block' };
   const placeholder = assetUrl(fallback ?? kPlaceholderSvg);
   if (!src || failed || known === 'failed') {
@@ -43,8 +84,9 @@ export function NetworkImage({ src, width, height, fit, alt = '', fallback }: Ne
       : { backgroundImage: `url("${placeholder}")`, backgroundSize: fallback ? '100% 100%' : kPlaceholderSize[fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
   return (
     <img
+      ref={image}
       className="network-image"
-      src={src}
+      src={atOnce ? src : undefined}
       alt={alt}
       loading="lazy"
       decoding="async"
