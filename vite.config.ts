@@ -3,7 +3,7 @@ import { join, normalize, relative, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/configs/build_settings_rules.ts';
-import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, kStartSources, kStoredStartSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
+import { bootSplashWithPictures, engineWhenStored, entryAfterFirstPaint, imageLookupEarly, kPreloadedSources, kSharedScreenSource, kStartSources, kStoredStartSources, stylesAfterSplash } from './src/configs/first_screen_rules.ts';
 
 // Without it, Android's push plugin ends the app when asked to register: the app then runs without push.
 const kAndroidPushFile = 'android/app/google-services.json';
@@ -198,8 +198,10 @@ function firstScreenPreloads(): Plugin {
 /**
  * The chunks that a start runs nearly whole as they arrive (the entry and `kStartSources`) begin
  * with the engine's hint to compile all their functions while the file loads, off the page's
- * thread, rather than one by one on it as each is first called. Engines that do not know the
- * hint ignore it. Other chunks, run in part and later, stay compiled on demand.
+ * thread, rather than one by one on it as each is first called; so do the chunks of the modules
+ * that `kSharedScreenSource` imports, which the home screen fetches for its entries (not what
+ * they import in turn, which a start may load). Engines that do not know the hint ignore it.
+ * Other chunks, run in part and later, stay compiled on demand.
  */
 function compileAtLoad(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -214,6 +216,14 @@ function compileAtLoad(): Plugin {
         const chunks = chunksOf(bundle);
         const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
         const files = staticClosure(chunks, kStartSources, () => false, entries);
+        const shared = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === kSharedScreenSource);
+        if (shared?.facadeModuleId) {
+          const ids = [shared.facadeModuleId, ...(this.getModuleInfo(shared.facadeModuleId)?.importedIds ?? []).filter((id) => !id.endsWith('.css'))];
+          for (const id of ids) {
+            const chunk = chunks.find((c) => c.moduleIds.includes(id));
+            if (chunk) files.add(chunk.fileName);
+          }
+        }
         for (const chunk of chunks) {
           if (!files.has(chunk.fileName)) continue;
           chunk.code = hint + chunk.code;

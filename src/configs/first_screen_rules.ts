@@ -36,6 +36,13 @@ export const kStoredStartSources: readonly string[] = ['src/db/browser_connectio
 export const kStartSources: readonly string[] = [...kPreloadedSources, ...kStoredStartSources, 'src/pages/home/home_page.tsx'];
 
 /**
+ * The code that the home screen's entries share, which the home screen fetches and runs while the
+ * member reads it: the modules it imports are run at those screens' first drawing, so their
+ * chunks are compiled whole as they arrive too.
+ */
+export const kSharedScreenSource = 'src/main/shared_screen_code.ts';
+
+/**
  * A page that draws its splash before any script (index.html's `boot-splash`) need not wait for
  * the app's styles to paint it: their links become preloads marked `data-app-styles`, which
  * start-up applies before its first render. Other pages are left as they are.

@@ -13,6 +13,7 @@ import { useCartCounterNotifier } from '../../utils/cart_counter_notifier';
 import { Helper } from '../../utils/helper';
 import { hideProgress } from '../../utils/progress';
 import { MemberPhoto } from '../auth/widgets/member_photo';
+import { prefetchSharedScreenCode } from '../../main/shared_screen_prefetch';
 import { HomePageController } from './controller/home_page_controller';
 import './home_page.css';
 
@@ -47,6 +48,7 @@ export default function HomePage() {
     };
   }, [c]);
   useIonViewDidEnter(() => void c.returned());
+  useEffect(() => prefetchSharedScreenCode(), []);
 
   const s = S.of();
   const menu = c.buildMenu(s);
