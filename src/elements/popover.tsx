@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { IonModal } from './late_ionic';
 import { useAskedOnce } from './asked_overlay';
+import { viewportSize } from '../utils/viewport';
 import './popover.css';
 
 /** The screen's height in CSS pixels, for sheet heights such as "screen height − 140". */
 export function screenHeight(): number {
-  return window.innerHeight;
+  return viewportSize().height;
 }
 
 export interface BottomSheetProps {

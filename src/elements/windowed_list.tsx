@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { viewportSize } from '../utils/viewport';
 import { LoadingSpinner } from './loading_spinner';
 import './windowed_list.css';
 
@@ -166,7 +167,7 @@ export function WindowedList<T>({ items, rowKey, renderRow, rowProps, estimateSi
     gap: place.gap,
     scrollMargin: place.margin,
     // Until the scrolling element is known, the rows of a screen's height from the top.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect: { width: 0, height: viewportSize().height },
     getItemKey: itemKey,
     observeElementRect: observeRectWhenLaidOut,
     // A list from the bottom up opens at its end.
@@ -232,7 +233,7 @@ export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardW
     estimateSize: () => cardWidth,
     gap,
     overscan: kOverscan,
-    initialRect: { width: typeof window === 'undefined' ? 400 : window.innerWidth, height: 0 },
+    initialRect: { width: viewportSize().width, height: 0 },
     getItemKey: cardKey,
     observeElementRect: observeRectWhenLaidOut,
   });
