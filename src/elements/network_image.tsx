@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../utils/assets';
 import { imageLoadState, rememberImageLoad } from '../utils/image_cache';
+import { whenPageShows } from './page_shows';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -20,36 +21,6 @@ export interface NetworkImageProps {
 
 // How the placeholder fills the box while the image has not come, as the image would.
 const kPlaceholderSize: Record<ImageFit, string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
-
-/**
- * Runs `start` once the page that holds `image` has begun to show: at once on a page already
- * on screen (or under another, or outside the page stack), else right after the first frame of
- * the page's entrance. Pictures of a page just pushed would otherwise be fetched and decoded
- * (an SVG is read as a document of its own) between its first drawing and that frame.
- */
-function whenPageShows(image: HTMLImageElement, start: () => void): () => void {
-  const page = image.closest('.ion-page');
-  if (!page?.classList.contains('ion-page-invisible')) {
-    start();
-    return () => undefined;
-  }
-  let frame = 0;
-  let timer = 0;
-  const events = ['ionViewWillEnter', 'ionViewDidEnter'];
-  const entering = () => {
-    for (const name of events) page.removeEventListener(name, entering);
-    // After the frame that the entrance starts in.
-    frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(start);
-    });
-  };
-  for (const name of events) page.addEventListener(name, entering);
-  return () => {
-    for (const name of events) page.removeEventListener(name, entering);
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
-}
 
 /**
  * A back-end image: the placeholder shows until it has come, and stays when it cannot be

@@ -88,6 +88,31 @@ describe('a windowed list in the page\'s content', () => {
 });
 
 describe('a windowed strip', () => {
+  it('on a page just pushed draws the cards on the screen and the next, and the others once the page shows', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      vi.spyOn(HTMLUListElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      const page = document.body.appendChild(document.createElement('div'));
+      page.className = 'ion-page ion-page-invisible';
+      render(<WindowedStrip aria-label="Partite" items={entries(9)} rowClassName="card" cardWidth={320} gap={12} rowKey={(e) => e} renderRow={(e) => <button type="button">{e}</button>} />, {
+        container: page,
+      });
+      const cards = () => within(screen.getByRole('list', { name: 'Partite' })).getAllByRole('listitem');
+      // A screen's width of cards (the test's window is 1,024 pixels wide) and the next.
+      expect(cards().map((li) => li.textContent)).toEqual(['Voce 1', 'Voce 2', 'Voce 3', 'Voce 4', 'Voce 5']);
+      act(() => {
+        page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+      });
+      expect(cards()).toHaveLength(9);
+      expect(positions(cards()).at(-1)).toEqual(['9', '9']);
+      page.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('not laid out yet (its page not drawn) draws the cards of a screen\'s width, not none', () => {
     vi.spyOn(HTMLUListElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
     render(<WindowedStrip aria-label="Partite" items={entries(9)} rowClassName="card" cardWidth={320} gap={12} rowKey={(e) => e} renderRow={(e) => <button type="button">{e}</button>} />);

@@ -1,7 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type Key, type LiHTMLAttributes, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { viewportSize } from '../utils/viewport';
 import { LoadingSpinner } from './loading_spinner';
+import { whenPageShows } from './page_shows';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListElement>, 'children'> {
@@ -29,6 +30,9 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLUListEleme
 
 // Rows drawn beyond each edge of the screen, so that a fling shows no gap.
 const kOverscan = 8;
+// Cards of a strip drawn beyond each edge until its page shows: the page's first frame has those
+// on the screen and the next, the others follow right after it.
+const kFirstStripOverscan = 1;
 
 /**
  * Measures a drawn row; a row of no height (its page is hidden under another) keeps the height it
@@ -226,13 +230,19 @@ export interface WindowedStripProps<T> extends Omit<HTMLAttributes<HTMLUListElem
 export function WindowedStrip<T>({ items, rowKey, renderRow, rowClassName, cardWidth, gap, ...listProps }: WindowedStripProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const cardKey = useItemKeys(items, rowKey, false);
+  const [overscan, setOverscan] = useState(kFirstStripOverscan);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    return whenPageShows(element, () => setOverscan(kOverscan));
+  }, []);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: items.length,
     getScrollElement: () => list.current,
     estimateSize: () => cardWidth,
     gap,
-    overscan: kOverscan,
+    overscan,
     initialRect: { width: viewportSize().width, height: 0 },
     getItemKey: cardKey,
     observeElementRect: observeRectWhenLaidOut,
