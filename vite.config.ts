@@ -200,11 +200,14 @@ function firstScreenPreloads(): Plugin {
  * with the engine's hint to compile all their functions while the file loads, off the page's
  * thread, rather than one by one on it as each is first called; so do the chunks of the modules
  * that `kSharedScreenSource` imports, which the home screen fetches for its entries (not what
- * they import in turn, which a start may load). Engines that do not know the hint ignore it.
- * Other chunks, run in part and later, stay compiled on demand.
+ * they import in turn, which a start may load), and each page's own chunk and its start's, which
+ * arrive as the page opens and are run at its first drawing. Engines that do not know the hint
+ * ignore it. Other chunks, run in part and later, stay compiled on demand.
  */
 function compileAtLoad(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  // The route tables, whose every dynamic import is a page or the start of one.
+  const routeTables = ['src/pages/routes.ts', 'src/pages/first_routes.ts'];
   return {
     name: 'compile-at-load',
     apply: 'build',
@@ -216,13 +219,16 @@ function compileAtLoad(): Plugin {
         const chunks = chunksOf(bundle);
         const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
         const files = staticClosure(chunks, kStartSources, () => false, entries);
-        const shared = chunks.find((c) => c.facadeModuleId && relative(process.cwd(), c.facadeModuleId).split('\\').join('/') === kSharedScreenSource);
-        if (shared?.facadeModuleId) {
-          const ids = [shared.facadeModuleId, ...(this.getModuleInfo(shared.facadeModuleId)?.importedIds ?? []).filter((id) => !id.endsWith('.css'))];
-          for (const id of ids) {
-            const chunk = chunks.find((c) => c.moduleIds.includes(id));
-            if (chunk) files.add(chunk.fileName);
-          }
+        const idOf = (source: string) => chunks.map((c) => c.facadeModuleId).find((id) => id && relative(process.cwd(), id).split('\\').join('/') === source);
+        const addChunkOf = (id: string) => {
+          const chunk = chunks.find((c) => c.moduleIds.includes(id));
+          if (chunk) files.add(chunk.fileName);
+        };
+        const shared = idOf(kSharedScreenSource);
+        if (shared) for (const id of [shared, ...(this.getModuleInfo(shared)?.importedIds ?? [])]) if (!id.endsWith('.css')) addChunkOf(id);
+        for (const table of routeTables) {
+          const id = chunks.flatMap((c) => c.moduleIds).find((m) => relative(process.cwd(), m).split('\\').join('/') === table);
+          for (const page of (id && this.getModuleInfo(id)?.dynamicallyImportedIds) || []) addChunkOf(page);
         }
         for (const chunk of chunks) {
           if (!files.has(chunk.fileName)) continue;
