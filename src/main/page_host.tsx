@@ -6,6 +6,7 @@ import { findPageEntry, type PageDef, type VisitEnd } from '../utils/next_screen
 import { hideProgress } from '../utils/progress';
 import { prefetchOverlayViews } from '../elements/overlay_views_lazy';
 import { markFirstPageDrawn } from '../utils/first_page';
+import { whenIdle } from '../utils/when_idle';
 import { removeBootSplash } from './boot_splash';
 import { setting } from '../repository/settings_repository';
 import { prefetchPageTransition } from './page_transition';
@@ -101,7 +102,7 @@ export function OpenedPage() {
  */
 function PrefetchOverlays() {
   useEffect(() => {
-    let idle = 0;
+    let cancelIdle: () => void = () => undefined;
     const frame = requestAnimationFrame(() => {
       markFirstPageDrawn();
       const prefetch = () => {
@@ -109,12 +110,11 @@ function PrefetchOverlays() {
         prefetchPageTransition();
         defineSpinner();
       };
-      idle = window.requestIdleCallback ? window.requestIdleCallback(prefetch, { timeout: 3000 }) : window.setTimeout(prefetch, 500);
+      cancelIdle = whenIdle(prefetch, { timeout: 3000, fallback: 500 });
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      cancelIdle();
     };
   }, []);
   return null;

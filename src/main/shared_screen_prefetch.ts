@@ -1,3 +1,5 @@
+import { whenIdle } from '../utils/when_idle';
+
 // The code that the home screen's entries share (shared_screen_code.ts) is fetched and run once
 // the home screen is drawn and the browser has a moment, never as part of the first screen.
 let asked = false;
@@ -10,8 +12,5 @@ export function prefetchSharedScreenCode(): void {
       // Fetched again by a later visit of the home screen; a screen fetches what it lacks itself.
       asked = false;
     });
-  requestAnimationFrame(() => {
-    if (window.requestIdleCallback) window.requestIdleCallback(load, { timeout: 2000 });
-    else window.setTimeout(load, 300);
-  });
+  requestAnimationFrame(() => whenIdle(load, { timeout: 2000, fallback: 300 }));
 }

@@ -1,6 +1,7 @@
 // Start-up work that would hold up the first screen (the first start's database, the month
 // names) waits until the first page after the splash is drawn and the browser has a moment:
 // the page's own entrance comes first.
+import { whenIdle } from './when_idle';
 
 let tell: () => void = () => undefined;
 const drawn = new Promise<void>((resolve) => {
@@ -11,6 +12,5 @@ const drawn = new Promise<void>((resolve) => {
 export const firstPageDrawn = (): Promise<void> => drawn;
 
 export function markFirstPageDrawn(): void {
-  if (typeof window !== 'undefined' && window.requestIdleCallback) window.requestIdleCallback(() => tell(), { timeout: 1000 });
-  else setTimeout(() => tell(), 50);
+  whenIdle(() => tell(), { timeout: 1000, fallback: 50 });
 }
